@@ -1,0 +1,25 @@
+import type { RequestHandler } from "msw";
+import { accountHandlers } from "./resources/accounts";
+import { cartHandlers } from "./resources/cart";
+import { catalogueHandlers } from "./resources/catalogue";
+import { coreHandlers } from "./resources/core";
+import { favouriteHandlers } from "./resources/favourites";
+import { searchHandlers } from "./resources/search";
+import { sellerHandlers } from "./resources/sellers";
+import { courierHandlers } from "./resources/courier";
+import { bannerHandlers } from "./resources/banners";
+import { imageHandlers } from "./resources/images";
+
+/** Every request the app makes, answered as the shop's server does. */
+export const handlers: RequestHandler[] = [
+  ...coreHandlers,
+  ...accountHandlers,
+  ...cartHandlers,
+  ...catalogueHandlers,
+  ...bannerHandlers,
+  ...favouriteHandlers,
+  ...searchHandlers,
+  ...sellerHandlers,
+  ...courierHandlers,
+  ...imageHandlers,
+];

@@ -1,0 +1,2 @@
+// Stands in until this form holder is built.
+export class UserBloc {}

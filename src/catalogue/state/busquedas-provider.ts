@@ -1,0 +1,4 @@
+import { ChangeNotifier } from "../../platform/notifier";
+
+// Stands in until this shared object is built.
+export class BusquedasProvider extends ChangeNotifier {}

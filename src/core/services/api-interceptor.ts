@@ -1,0 +1,95 @@
+import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from "axios";
+import { appNavigator } from "../../platform/navigation/navigator";
+import { openSettings } from "../../platform/settings";
+import { isProvided, lookup } from "../../platform/registry";
+import { UserProvider } from "../../accounts/state/user-provider";
+import { Environment, type ConfigProd } from "../config/environment";
+import { redirectBackModal } from "../widgets/redirect-back-modal";
+
+const TIMEOUT_MS = 12_000;
+const HOME_ROUTE = "home";
+
+/** Request and error hook of an intercepting client: token, JSON headers, base, time-outs, error notice. */
+export class ApiInterceptor {
+  private slowedDown = false;
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(
+    readonly client: AxiosInstance,
+    readonly config: ConfigProd,
+  ) {}
+
+  async onRequest(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const token = (await openSettings()).getString("token") ?? "";
+    const headers = AxiosHeaders.from(request.headers);
+    request.baseURL = "https://" + this.config.host + "/api";
+    if (token !== "" && this.isShopRequest(request)) headers.set("Authorization", "Bearer " + token);
+    else headers.delete("Authorization");
+    headers.set("Accept", "application/json");
+    headers.set("Content-Type", "application/json");
+    request.headers = headers;
+    request.timeout = TIMEOUT_MS;
+    return request;
+  }
+
+  /** The bearer token goes only to the shop's own host. */
+  private isShopRequest(request: InternalAxiosRequestConfig): boolean {
+    try {
+      const url = new URL(request.url ?? "", (request.baseURL ?? "") + "/");
+      return url.origin === "https://" + this.config.host;
+    } catch {
+      return false;
+    }
+  }
+
+  onError(error: unknown): Promise<never> {
+    const status = error instanceof AxiosError ? error.response?.status : undefined;
+    const nav = appNavigator();
+    const atHome = () => nav.currentRouteName === HOME_ROUTE;
+    if (status === 404 || status === 408 || status === 504) {
+      if (!atHome()) nav.replaceAllNamed(HOME_ROUTE);
+      void redirectBackModal("Error 404. No se pudo completar la solicitud.", "home");
+    } else if (isTimeout(error)) {
+      void redirectBackModal("Error: La solicitud ha tardado demasiado en responder.", "login");
+    } else if (status === 401 || status === 403) {
+      void openSettings().then((s) => s.setString("token", ""));
+      this.slowDown();
+      if (isProvided(UserProvider)) lookup(UserProvider).changeUserLoaded();
+      void redirectBackModal("Sesión expirada. Por favor, inicia sesión nuevamente.", "login");
+    } else if (status === 500) {
+      void redirectBackModal("Error 500. Internal server error.", "home");
+    } else {
+      if (nav.isOverlayOpen || !nav.isDialogOpen) {
+        nav.runAfterEvent(() => {
+          if (!atHome()) nav.replaceAllNamed(HOME_ROUTE);
+        });
+      }
+      void redirectBackModal("Ha ocurrido un error. Inténtalo de nuevo.", "back");
+    }
+    return Promise.reject(error);
+  }
+
+  /** After a refused login every later request waits 1 second, one at a time (added once). */
+  private slowDown(): void {
+    if (this.slowedDown) return;
+    this.slowedDown = true;
+    this.client.interceptors.request.use((request) => {
+      const turn = this.queue.then(() => new Promise<void>((r) => setTimeout(r, 1000)));
+      this.queue = turn;
+      return turn.then(() => request);
+    });
+  }
+}
+
+function isTimeout(error: unknown): boolean {
+  return error instanceof AxiosError && (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT);
+}
+
+/** A new intercepting client with its own ApiInterceptor, as every owner makes. */
+export function createInterceptedClient(config: ConfigProd = Environment.config): AxiosInstance {
+  const client = axios.create();
+  const interceptor = new ApiInterceptor(client, config);
+  client.interceptors.request.use((r) => interceptor.onRequest(r));
+  client.interceptors.response.use(undefined, (e: unknown) => interceptor.onError(e));
+  return client;
+}

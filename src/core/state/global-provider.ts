@@ -1,0 +1,205 @@
+import { ChangeNotifier } from "../../platform/notifier";
+import { openSettings, type SettingsStore } from "../../platform/settings";
+import { EcommerceUser } from "../../accounts/models/ecommerce-user";
+import { UserProvider } from "../../accounts/state/user-provider";
+import { EcommerceCartService } from "../../cart/services/ecommerce-cart-service";
+import { Environment, type ConfigProd } from "../config/environment";
+import { GlobalConfig } from "../models/global-config";
+import type { Parameter } from "../models/parameter";
+import type { Commission, Quotation } from "../models/quotation";
+import { fetchCurrencies } from "../services/currency-service";
+import { fetchAppConfig } from "../services/app-config-service";
+import { failureText } from "../../platform/http";
+
+/** The one app-wide state object: settings accessors, user, parameters, texts, rates, cart count, tab. */
+export class GlobalProvider extends ChangeNotifier {
+  private static _instancia: GlobalProvider | undefined;
+
+  private _selectedMenuOpt = 0;
+  readonly configProd: ConfigProd;
+  private _config: GlobalConfig = GlobalConfig.empty();
+  private _quotation: Quotation[] | undefined;
+  private _commission: Commission | undefined;
+  /** The current user; a plain field, assigning it notifies nobody. */
+  user: EcommerceUser = EcommerceUser.empty();
+  private _prefs: SettingsStore | undefined;
+  private _setParameter: Parameter | null = null;
+  private _busy = false;
+  private _totalItemsOnCart = 0;
+  private prefsReady = false;
+  private prefsRunning: Promise<void> | null = null;
+
+  private constructor() {
+    super();
+    this.configProd = Environment.config;
+  }
+
+  static get instancia(): GlobalProvider {
+    GlobalProvider._instancia ??= new GlobalProvider();
+    return GlobalProvider._instancia;
+  }
+
+  /** Forgets the instance; for tests. */
+  static resetForTests(): void {
+    GlobalProvider._instancia = undefined;
+  }
+
+  // ---- settings accessors ----
+
+  get prefs(): SettingsStore {
+    if (!this._prefs) throw new Error("The settings store is not open yet");
+    return this._prefs;
+  }
+
+  get token(): string {
+    return this.prefs.getString("token") ?? "";
+  }
+  set token(value: string) {
+    void this.prefs.setString("token", value);
+    this.notifyListeners();
+  }
+
+  get lang(): string {
+    return this.prefs.getString("lang") ?? "pt";
+  }
+
+  get location(): string {
+    return this.prefs.getString("location") ?? "xx";
+  }
+  set location(value: string) {
+    void this.prefs.setString("location", value);
+    const stored = this.prefs.getString("location") ?? "xx";
+    void this.prefs.setString("lang", stored === "br" ? "pt" : "es");
+    this.notifyListeners();
+  }
+
+  get stock(): string {
+    return this.prefs.getString("stock") ?? "all";
+  }
+  set stock(value: string) {
+    void this.prefs.setString("stock", value);
+    this.notifyListeners();
+  }
+
+  get order(): string {
+    return this.prefs.getString("order") ?? "desc";
+  }
+  set order(value: string) {
+    void this.prefs.setString("order", value);
+    this.notifyListeners();
+  }
+
+  get totalItemsOnCart(): number {
+    return this._totalItemsOnCart;
+  }
+  set totalItemsOnCart(value: number) {
+    this._totalItemsOnCart = value;
+    void this.prefs.setInt("totalItemsOnCart", value);
+    this.notifyListeners();
+  }
+
+  get selectedMenuOpt(): number {
+    return this._selectedMenuOpt;
+  }
+  set selectedMenuOpt(value: number) {
+    this._selectedMenuOpt = value;
+    this.notifyListeners();
+  }
+
+  get setParameter(): Parameter | null {
+    return this._setParameter;
+  }
+  set setParameter(value: Parameter | null) {
+    this._setParameter = value;
+    this.notifyListeners();
+  }
+
+  get busy(): boolean {
+    return this._busy;
+  }
+
+  get config(): GlobalConfig {
+    return this._config;
+  }
+
+  get quotation(): Quotation[] {
+    if (!this._quotation) throw new Error("The exchange rates have not arrived yet");
+    return this._quotation;
+  }
+
+  get commission(): Commission {
+    if (!this._commission) throw new Error("The commission has not arrived yet");
+    return this._commission;
+  }
+
+  /** Whether the exchange rates and commission have arrived. */
+  get hasRates(): boolean {
+    return this._quotation !== undefined && this._commission !== undefined;
+  }
+
+  // ---- loads ----
+
+  /**
+   * Opens the settings and loads the rates and the texts, once. A call made while one
+   * runs shares it; after a failure the next call tries again.
+   */
+  initPrefs(): Promise<void> {
+    if (this.prefsReady) return Promise.resolve();
+    this.prefsRunning ??= this.runInitPrefs().finally(() => {
+      this.prefsRunning = null;
+    });
+    return this.prefsRunning;
+  }
+
+  private async runInitPrefs(): Promise<void> {
+    await this.openPrefs();
+    await this.getCurrencyAll();
+    await this.getAppConfig();
+    this.prefsReady = true;
+  }
+
+  /** The first steps of initPrefs: the settings handle and the stored cart count (no notification). */
+  async openPrefs(): Promise<void> {
+    this._prefs = await openSettings();
+    this._totalItemsOnCart = this._prefs.getInt("totalItemsOnCart") ?? 0;
+  }
+
+  /** Loads the exchange rates and the commission. */
+  async getCurrencyAll(): Promise<void> {
+    const loaded = await fetchCurrencies();
+    if (!loaded) return;
+    this._quotation = loaded.quotation;
+    this._commission = loaded.commission;
+    this.notifyListeners();
+  }
+
+  /** Loads the remote text document. */
+  async getAppConfig(): Promise<void> {
+    const loaded = await fetchAppConfig();
+    if (!loaded) return;
+    this._config = loaded;
+    this.notifyListeners();
+  }
+
+  /** With a stored token, loads the user and then the server cart, busy meanwhile. */
+  async loadUserAndCart(): Promise<void> {
+    if (this.token === "") return;
+    this._busy = true;
+    this.notifyListeners();
+    try {
+      this.user = await new UserProvider().getUser();
+      await EcommerceCartService.fetchCartFromServer(this);
+    } catch (e) {
+      console.log("Error cargando el usuario y el carrito: " + failureText(e));
+      throw e;
+    } finally {
+      this._busy = false;
+      this.notifyListeners();
+    }
+  }
+}
+
+/** The shared instance, for code without a view context. */
+export function globalProvider(): GlobalProvider {
+  return GlobalProvider.instancia;
+}

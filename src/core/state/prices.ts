@@ -1,0 +1,2 @@
+// Placeholder until the price formulas land.
+export {};

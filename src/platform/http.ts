@@ -1,0 +1,60 @@
+import { JsonError, parseJson } from "./json";
+
+// The plain HTTP client: one-shot requests over fetch. On the device Capacitor's native
+// HTTP carries fetch, so the shop's server needs no CORS rules.
+
+export interface PlainResponse {
+  status: number;
+  /** The body read as UTF-8, whatever the answer declares. */
+  text: string;
+}
+
+export interface PlainRequest {
+  headers?: Record<string, string>;
+  /** A value sent as JSON, or a text sent as it is. */
+  body?: unknown;
+  signal?: AbortSignal;
+}
+
+export type HttpMethod = "GET" | "POST" | "PUT" | "DELETE";
+
+export async function httpSend(method: HttpMethod, url: URL | string, request: PlainRequest = {}): Promise<PlainResponse> {
+  const body = request.body === undefined ? undefined : typeof request.body === "string" ? request.body : JSON.stringify(request.body);
+  const res = await fetch(url, { method, headers: request.headers, body, signal: request.signal });
+  const bytes = await res.arrayBuffer();
+  return { status: res.status, text: new TextDecoder("utf-8").decode(bytes) };
+}
+
+export const http = {
+  get: (url: URL | string, request?: PlainRequest) => httpSend("GET", url, request),
+  post: (url: URL | string, request?: PlainRequest) => httpSend("POST", url, request),
+  put: (url: URL | string, request?: PlainRequest) => httpSend("PUT", url, request),
+  delete: (url: URL | string, request?: PlainRequest) => httpSend("DELETE", url, request),
+};
+
+/** Decodes a body as JSON; an undecodable body throws a JsonError. */
+export function jsonBody(response: PlainResponse): unknown {
+  if (response.text.trim() === "") throw new JsonError("Error: La respuesta está vacía");
+  return parseJson(response.text);
+}
+
+export const JSON_HEADERS = { Accept: "application/json", "Content-Type": "application/json" } as const;
+
+/** The message of any failure, for diagnostics that must never print a client error object. */
+export function failureText(e: unknown): string {
+  if (e instanceof Error) return e.message;
+  return String(e);
+}
+
+/** The standard Base64 (padded) of a text's UTF-8 bytes, as the server wants ids and codes. */
+export function base64Utf8(text: string): string {
+  const bytes = new TextEncoder().encode(text);
+  let binary = "";
+  for (const b of bytes) binary += String.fromCharCode(b);
+  return btoa(binary);
+}
+
+/** One percent-encoded path segment. */
+export function pathSegment(value: string | number): string {
+  return encodeURIComponent(String(value));
+}

@@ -1,0 +1,85 @@
+import { createContext, useContext, type ComponentType, type ReactNode } from "react";
+import Dialog from "@mui/material/Dialog";
+import Drawer from "@mui/material/Drawer";
+import { useListen } from "../notifier";
+import type { AppNavigator, StackEntry } from "./navigator";
+
+export type RouteTable = Readonly<Record<string, ComponentType>>;
+
+interface RouteContext {
+  entry: StackEntry;
+  /** Whether this page is the top page (pages below stay mounted but hidden). */
+  visible: boolean;
+}
+
+const RouteCtx = createContext<RouteContext | null>(null);
+
+/** The argument of the navigation that opened the current page. */
+export function useRouteArgs<T = unknown>(): T | undefined {
+  return useContext(RouteCtx)?.entry.args as T | undefined;
+}
+
+/** Whether the page this component lies in is the one showing. */
+export function useIsTopPage(): boolean {
+  return useContext(RouteCtx)?.visible ?? true;
+}
+
+function Page({ entry, routes, visible }: { entry: StackEntry; routes: RouteTable; visible: boolean }) {
+  const Routed = routes[entry.name];
+  let content: ReactNode;
+  if (entry.render) content = entry.render(() => {});
+  else if (Routed) content = <Routed />;
+  else content = null;
+  return (
+    <RouteCtx.Provider value={{ entry, visible }}>
+      <div
+        data-route={entry.name}
+        aria-hidden={!visible}
+        style={{ display: visible ? "flex" : "none", flexDirection: "column", position: "absolute", inset: 0, overflow: "hidden" }}
+      >
+        {content}
+      </div>
+    </RouteCtx.Provider>
+  );
+}
+
+function Overlay({ entry, navigator }: { entry: StackEntry; navigator: AppNavigator }) {
+  const close = (result?: unknown) => navigator.remove(entry.id, result);
+  const onClose = entry.dismissible ? () => close() : undefined;
+  const body = entry.render?.(close);
+  if (entry.kind === "sheet") {
+    return (
+      <Drawer anchor="bottom" open onClose={onClose} slotProps={{ paper: { sx: { borderTopLeftRadius: 12, borderTopRightRadius: 12 } } }}>
+        {body}
+      </Drawer>
+    );
+  }
+  return (
+    <Dialog open onClose={onClose} transitionDuration={300} slotProps={{ paper: { sx: { borderRadius: 2, m: 2 } } }}>
+      {body}
+    </Dialog>
+  );
+}
+
+/** Renders the navigator's stack: every page mounted, only the top one shown, overlays above. */
+export function NavigatorView({ navigator, routes }: { navigator: AppNavigator; routes: RouteTable }) {
+  useListen(navigator);
+  const stack = navigator.stack;
+  let topPage = -1;
+  stack.forEach((e, i) => {
+    if (e.kind === "page") topPage = i;
+  });
+  return (
+    <div style={{ position: "relative", width: "100%", height: "100%" }}>
+      {stack.map((entry, i) =>
+        entry.kind === "page" ? (
+          <Page key={entry.id} entry={entry} routes={routes} visible={i === topPage} />
+        ) : (
+          <RouteCtx.Provider key={entry.id} value={{ entry, visible: true }}>
+            <Overlay entry={entry} navigator={navigator} />
+          </RouteCtx.Provider>
+        ),
+      )}
+    </div>
+  );
+}

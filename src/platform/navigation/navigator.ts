@@ -1,0 +1,212 @@
+import type { ReactNode } from "react";
+import { ChangeNotifier } from "../notifier";
+
+// Our own stack navigator, reachable without a view context. Pages below the top stay
+// mounted (hidden) so popping back keeps their state; dialogs and sheets are entries too.
+
+export type EntryKind = "page" | "dialog" | "sheet";
+
+export interface StackEntry {
+  readonly id: number;
+  readonly kind: EntryKind;
+  /** Route name, or a descriptive name for pages pushed directly. */
+  readonly name: string;
+  readonly args: unknown;
+  /** Set for pages pushed directly and for dialogs; named routes render from the table. */
+  readonly render?: (close: (result?: unknown) => void) => ReactNode;
+  readonly dismissible: boolean;
+  readonly resolve: (result: unknown) => void;
+}
+
+export interface DialogOptions {
+  /** Closing by tapping outside or the back key; true unless told otherwise. */
+  dismissible?: boolean;
+  name?: string;
+}
+
+export class AppNavigator extends ChangeNotifier {
+  private entries: StackEntry[] = [];
+  private nextId = 1;
+  private routeNames = new Set<string>();
+  private overlays = 0;
+
+  /** The route names the table knows; unknown names are refused. */
+  setRouteNames(names: Iterable<string>): void {
+    this.routeNames = new Set(names);
+  }
+
+  get stack(): readonly StackEntry[] {
+    return this.entries;
+  }
+
+  get top(): StackEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  /** Name of the topmost page (dialogs and sheets are not routes of their own). */
+  get currentRouteName(): string | undefined {
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      if (this.entries[i].kind === "page") return this.entries[i].name;
+    }
+    return undefined;
+  }
+
+  get isDialogOpen(): boolean {
+    return this.entries.some((e) => e.kind === "dialog");
+  }
+
+  /** A dialog, a bottom sheet or a toast / snack bar is showing. */
+  get isOverlayOpen(): boolean {
+    return this.overlays > 0 || this.entries.some((e) => e.kind !== "page");
+  }
+
+  get canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /** Toasts and snack bars report themselves, so "is an overlay open" can see them. */
+  overlayShown(): () => void {
+    this.overlays += 1;
+    let done = false;
+    return () => {
+      if (done) return;
+      done = true;
+      this.overlays -= 1;
+    };
+  }
+
+  private make(kind: EntryKind, name: string, args: unknown, render?: StackEntry["render"], dismissible = true) {
+    let resolve: (result: unknown) => void = () => {};
+    const done = new Promise<unknown>((r) => (resolve = r));
+    const entry: StackEntry = { id: this.nextId++, kind, name, args, render, dismissible, resolve };
+    return { entry, done };
+  }
+
+  private checkName(name: string): void {
+    if (!this.routeNames.has(name)) throw new Error(`Unknown route "${name}"`);
+  }
+
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    this.checkName(name);
+    const { entry, done } = this.make("page", name, args);
+    this.entries = [...this.entries, entry];
+    this.notifyListeners();
+    return done as Promise<T | undefined>;
+  }
+
+  /** Pushes a page built directly rather than through the route table. */
+  push<T = unknown>(name: string, render: () => ReactNode, args?: unknown): Promise<T | undefined> {
+    const { entry, done } = this.make("page", name, args, render);
+    this.entries = [...this.entries, entry];
+    this.notifyListeners();
+    return done as Promise<T | undefined>;
+  }
+
+  /** Replaces the top page with a named route. */
+  pushReplacementNamed(name: string, args?: unknown): Promise<unknown> {
+    this.checkName(name);
+    const { entry, done } = this.make("page", name, args);
+    const removed = this.entries[this.entries.length - 1];
+    this.entries = [...this.entries.slice(0, -1), entry];
+    removed?.resolve(undefined);
+    this.notifyListeners();
+    return done;
+  }
+
+  /** Empties the stack, dialogs included, and shows one named route. */
+  replaceAllNamed(name: string, args?: unknown): Promise<unknown> {
+    this.checkName(name);
+    const { entry, done } = this.make("page", name, args);
+    this.replaceAllWith(entry);
+    return done;
+  }
+
+  /** Empties the stack and shows one page built directly. */
+  replaceAll(name: string, render: () => ReactNode): Promise<unknown> {
+    const { entry, done } = this.make("page", name, undefined, render);
+    this.replaceAllWith(entry);
+    return done;
+  }
+
+  private replaceAllWith(entry: StackEntry): void {
+    const removed = this.entries;
+    this.entries = [entry];
+    for (const e of removed) e.resolve(undefined);
+    this.notifyListeners();
+  }
+
+  /** Pushes a named route after removing entries above the last one that matches. */
+  pushNamedAndRemoveUntil(name: string, keep: (entry: StackEntry) => boolean, args?: unknown): Promise<unknown> {
+    this.checkName(name);
+    this.removeAbove(keep);
+    return this.pushNamed(name, args);
+  }
+
+  /** Pops entries until the top one matches (or one entry is left). */
+  popUntil(keep: (entry: StackEntry) => boolean): void {
+    if (this.removeAbove(keep)) this.notifyListeners();
+  }
+
+  private removeAbove(keep: (entry: StackEntry) => boolean): boolean {
+    let changed = false;
+    while (this.entries.length > 1 && !keep(this.entries[this.entries.length - 1])) {
+      const removed = this.entries[this.entries.length - 1];
+      this.entries = this.entries.slice(0, -1);
+      removed.resolve(undefined);
+      changed = true;
+    }
+    return changed;
+  }
+
+  /** One back step; the last page is never popped. */
+  pop(result?: unknown): boolean {
+    if (this.entries.length <= 1) return false;
+    const removed = this.entries[this.entries.length - 1];
+    this.entries = this.entries.slice(0, -1);
+    removed.resolve(result);
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Removes one given entry wherever it stands (a dialog closing itself). */
+  remove(id: number, result?: unknown): void {
+    const found = this.entries.find((e) => e.id === id);
+    if (!found) return;
+    this.entries = this.entries.filter((e) => e.id !== id);
+    found.resolve(result);
+    this.notifyListeners();
+  }
+
+  showDialog<T = unknown>(render: (close: (result?: T) => void) => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+    return this.overlay<T>("dialog", render, options);
+  }
+
+  showBottomSheet<T = unknown>(render: (close: (result?: T) => void) => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+    return this.overlay<T>("sheet", render, options);
+  }
+
+  private overlay<T>(kind: EntryKind, render: (close: (result?: T) => void) => ReactNode, options: DialogOptions): Promise<T | undefined> {
+    const { entry, done } = this.make(kind, options.name ?? kind, undefined, render as StackEntry["render"], options.dismissible ?? true);
+    this.entries = [...this.entries, entry];
+    this.notifyListeners();
+    return done as Promise<T | undefined>;
+  }
+
+  /** Runs a step right after the current event has been handled. */
+  runAfterEvent(step: () => void): void {
+    setTimeout(step, 0);
+  }
+}
+
+let current = new AppNavigator();
+
+/** The app's one navigator. */
+export function appNavigator(): AppNavigator {
+  return current;
+}
+
+/** A fresh navigator; for tests and for a new app root. */
+export function resetNavigator(): AppNavigator {
+  current = new AppNavigator();
+  return current;
+}

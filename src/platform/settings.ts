@@ -1,0 +1,141 @@
+// The device's settings: every key loaded once, reads served from memory, writes
+// visible at once and persisted in the background in call order. "token" is a secret
+// and lives in the platform's secure storage, never in plain preferences.
+
+export type SettingValue = string | number;
+
+/** Where the settings are persisted: plain preferences plus the secure store for secrets. */
+export interface SettingsBackend {
+  loadAll(): Promise<Record<string, string>>;
+  save(key: string, text: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  loadSecret(key: string): Promise<string | null>;
+  saveSecret(key: string, value: string): Promise<void>;
+}
+
+export const SECRET_KEYS = new Set(["token"]);
+
+export class SettingsStore {
+  private queue: Promise<void> = Promise.resolve();
+
+  private constructor(
+    private readonly backend: SettingsBackend,
+    private readonly values: Map<string, SettingValue>,
+  ) {}
+
+  static async open(backend: SettingsBackend): Promise<SettingsStore> {
+    const stored = await backend.loadAll();
+    const values = new Map<string, SettingValue>();
+    for (const [key, text] of Object.entries(stored)) {
+      if (SECRET_KEYS.has(key)) continue;
+      const value = decodeStored(text);
+      if (value !== undefined) values.set(key, value);
+    }
+    for (const key of SECRET_KEYS) {
+      const secret = await backend.loadSecret(key);
+      if (secret !== null) values.set(key, secret);
+    }
+    return new SettingsStore(backend, values);
+  }
+
+  getString(key: string): string | null {
+    const v = this.values.get(key);
+    return typeof v === "string" ? v : null;
+  }
+
+  getInt(key: string): number | null {
+    const v = this.values.get(key);
+    return typeof v === "number" ? v : null;
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+    return this.persist(() =>
+      SECRET_KEYS.has(key) ? this.backend.saveSecret(key, value) : this.backend.save(key, JSON.stringify(value)),
+    );
+  }
+
+  setInt(key: string, value: number): Promise<void> {
+    const whole = Math.trunc(value);
+    this.values.set(key, whole);
+    return this.persist(() => this.backend.save(key, JSON.stringify(whole)));
+  }
+
+  remove(key: string): Promise<void> {
+    this.values.delete(key);
+    return this.persist(() => (SECRET_KEYS.has(key) ? this.backend.saveSecret(key, "") : this.backend.remove(key)));
+  }
+
+  /** Resolves once every write asked for so far has reached the backend. */
+  flush(): Promise<void> {
+    return this.queue;
+  }
+
+  private persist(write: () => Promise<void>): Promise<void> {
+    const next = this.queue.then(write).catch((e: unknown) => {
+      console.log("Error guardando la configuración: " + errorMessage(e));
+    });
+    this.queue = next;
+    return next;
+  }
+}
+
+function decodeStored(text: string): SettingValue | undefined {
+  try {
+    const v: unknown = JSON.parse(text);
+    if (typeof v === "string") return v;
+    if (typeof v === "number" && Number.isFinite(v)) return Math.trunc(v);
+  } catch {
+    // A value written by something else: keep it as plain text.
+    return text;
+  }
+  return undefined;
+}
+
+function errorMessage(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** Settings kept in memory only, for tests. */
+export class MemorySettingsBackend implements SettingsBackend {
+  readonly plain = new Map<string, string>();
+  readonly secrets = new Map<string, string>();
+
+  constructor(initial: Record<string, SettingValue> = {}) {
+    for (const [key, value] of Object.entries(initial)) {
+      if (SECRET_KEYS.has(key)) this.secrets.set(key, String(value));
+      else this.plain.set(key, JSON.stringify(value));
+    }
+  }
+
+  async loadAll(): Promise<Record<string, string>> {
+    return Object.fromEntries(this.plain);
+  }
+  async save(key: string, text: string): Promise<void> {
+    this.plain.set(key, text);
+  }
+  async remove(key: string): Promise<void> {
+    this.plain.delete(key);
+  }
+  async loadSecret(key: string): Promise<string | null> {
+    return this.secrets.get(key) ?? null;
+  }
+  async saveSecret(key: string, value: string): Promise<void> {
+    this.secrets.set(key, value);
+  }
+}
+
+let installedBackend: SettingsBackend | null = null;
+let opening: Promise<SettingsStore> | null = null;
+
+export function installSettingsBackend(backend: SettingsBackend): void {
+  installedBackend = backend;
+  opening = null;
+}
+
+/** The one settings store of the app, opened on first call. */
+export function openSettings(): Promise<SettingsStore> {
+  if (!installedBackend) throw new Error("No settings backend was installed at start-up");
+  opening ??= SettingsStore.open(installedBackend);
+  return opening;
+}
