@@ -1,8 +1,8 @@
 import { useListen, type ChangeNotifier } from "./notifier";
 
 // Shared objects looked up by type: each made by its factory on first lookup, then kept.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Type<T> = abstract new (...args: any[]) => T;
+// A class, as the key its shared instance is found by (private constructors too).
+type Type<T> = { prototype: T; readonly name: string };
 
 const factories = new Map<unknown, () => unknown>();
 const instances = new Map<unknown, unknown>();

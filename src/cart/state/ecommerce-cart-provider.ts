@@ -1,4 +1,8 @@
 import { ChangeNotifier } from "../../platform/notifier";
 
-// Stands in until this shared object is built.
-export class EcommerceCartProvider extends ChangeNotifier {}
+// Stands in until the cart holder is built.
+export class EcommerceCartProvider extends ChangeNotifier {
+  async loadCart(token: string): Promise<void> {
+    void token;
+  }
+}

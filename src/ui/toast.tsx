@@ -1,0 +1,44 @@
+import { useEffect, useState } from "react";
+import Snackbar from "@mui/material/Snackbar";
+import { appNavigator } from "../platform/navigation/navigator";
+
+// Short toasts shown at the bottom; while one shows, the navigator counts an overlay.
+
+interface Toast {
+  id: number;
+  text: string;
+}
+
+type ToastListener = (toast: Toast) => void;
+const listeners = new Set<ToastListener>();
+let nextId = 1;
+
+export function showToast(text: string): void {
+  const toast = { id: nextId++, text };
+  for (const l of listeners) l(toast);
+}
+
+/** Mounted once at the root; shows the latest toast for two seconds. */
+export function ToastHost() {
+  const [toast, setToast] = useState<Toast | null>(null);
+  useEffect(() => {
+    const listener: ToastListener = (t) => setToast(t);
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  }, []);
+  useEffect(() => {
+    if (!toast) return;
+    return appNavigator().overlayShown();
+  }, [toast]);
+  return (
+    <Snackbar
+      key={toast?.id}
+      open={toast !== null}
+      message={toast?.text}
+      autoHideDuration={2000}
+      onClose={() => setToast(null)}
+      anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
+      sx={{ bottom: { xs: 80 } }}
+    />
+  );
+}
