@@ -26,7 +26,8 @@ describe("GlobalProvider settings", () => {
   it("notifies on setters but not on assigning the user", async () => {
     const gp = await openGlobalProvider();
     const before = gp.notifyVersion;
-    gp.user = gp.user;
+    const same = gp.user;
+    gp.user = same;
     expect(gp.notifyVersion).toBe(before);
     gp.selectedMenuOpt = 2;
     gp.order = "asc";
