@@ -1,6 +1,138 @@
-import { PlaceholderPage } from "../../ui/placeholder-page";
+import { useEffect, useState } from "react";
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import IconButton from "@mui/material/IconButton";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import WhatsApp from "@mui/icons-material/WhatsApp";
+import { AnalyticsService } from "../../core/services/analytics-service";
+import { useGlobal } from "../../core/state/use-global";
+import { launchURL } from "../../core/utils/launch-url";
+import { toTitleCase } from "../../core/utils/text-utils";
+import { failureText } from "../../platform/http";
+import { appNavigator } from "../../platform/navigation/navigator";
+import { ZuntaLoaderWidget } from "../../ui/zunta-loader-widget";
+import type { SellerModel } from "../models/seller-model";
+import { SellerService, whatsappChatUrl } from "../services/seller-service";
 
-// Stands in until this screen is built.
+const WHATSAPP_GREEN = "#5ACC65";
+const PLACEHOLDER = "/assets/img/dflt2.jpg";
+
+/** The title of the page by the stored language. */
+export function sellersTitle(lang: string): string {
+  return lang === "pt" ? "Vendedores" : "Atendimiento";
+}
+
+/** The shop's salespeople for the stored country, each with a WhatsApp button when a number is known. */
 export function SellersPage() {
-  return <PlaceholderPage name="sellers" />;
+  const global = useGlobal();
+  const version = global.notifyVersion;
+  const [sellers, setSellers] = useState<SellerModel[] | null>(null);
+
+  // Every rebuild asks again; only the latest request's answer is shown.
+  useEffect(() => {
+    let latest = true;
+    void AnalyticsService.logScreenView("sellers_page");
+    new SellerService()
+      .all(global.location)
+      .then((list) => {
+        if (latest) setSellers(list);
+      })
+      .catch((e: unknown) => {
+        // A failed request shows the empty list rather than loading for ever.
+        console.log("Error cargando los vendedores: " + failureText(e));
+        if (latest) setSellers([]);
+      });
+    return () => {
+      latest = false;
+    };
+  }, [global, version]);
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "#fff" }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: "#fff", color: "#000" }}>
+        <Toolbar>
+          <IconButton edge="start" aria-label="Volver" sx={{ color: "#000" }} onClick={() => appNavigator().pop()}>
+            <ArrowBack />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ color: "#000", ml: 1 }}>
+            {sellersTitle(global.lang)}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflowY: "auto" }}>
+        {sellers === null ? (
+          <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+            <ZuntaLoaderWidget />
+          </Box>
+        ) : (
+          <Box component="ul" aria-label={sellersTitle(global.lang)} sx={{ listStyle: "none", m: 0, py: "10px", px: 0 }}>
+            {sellers.map((seller, i) => (
+              <SellerTile key={i} seller={seller} resourceUrl={(p) => global.configProd.resourceUrl(p)} whatsappWeb={global.configProd.whatsappWeb} />
+            ))}
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+function SellerTile({ seller, resourceUrl, whatsappWeb }: { seller: SellerModel; resourceUrl: (path: string) => string; whatsappWeb: string }) {
+  const name = toTitleCase(seller.displayName);
+  return (
+    <Box
+      component="li"
+      sx={{ mx: "20px", my: "5px", bgcolor: "#fff", border: "1px solid #e0e0e0", borderRadius: "10px", display: "flex", alignItems: "center" }}
+    >
+      <Box sx={{ m: "10px", width: 120, flexShrink: 0, borderRadius: "8px", overflow: "hidden", lineHeight: 0 }}>
+        <SellerPhoto src={resourceUrl(seller.image)} alt={name} />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "flex-start", pr: "10px" }}>
+        <Typography variant="h5" component="h2" sx={{ fontSize: 24, lineHeight: 1.33, overflowWrap: "anywhere" }}>
+          {name}
+        </Typography>
+        {seller.phone !== "" && (
+          <Button
+            variant="contained"
+            disableElevation
+            onClick={() => openChat(whatsappWeb, seller.phone)}
+            sx={{ mt: "10px", bgcolor: WHATSAPP_GREEN, color: "#fff", borderRadius: "10px", textTransform: "none", "&:hover": { bgcolor: WHATSAPP_GREEN } }}
+            startIcon={<WhatsApp />}
+          >
+            Whatsapp
+          </Button>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+function openChat(whatsappWeb: string, phone: string): void {
+  const address = whatsappChatUrl(whatsappWeb, phone);
+  if (address === null) {
+    console.log("Enlace de WhatsApp no configurado");
+    return;
+  }
+  launchURL(address).catch((e: unknown) => console.log("Error abriendo WhatsApp: " + failureText(e)));
+}
+
+/** The photo, with the local placeholder while it loads and when it fails. */
+function SellerPhoto({ src, alt }: { src: string; alt: string }) {
+  const [state, setState] = useState<"loading" | "ready" | "failed">("loading");
+  return (
+    <Box sx={{ position: "relative", width: 120 }}>
+      {state !== "ready" && <img src={PLACEHOLDER} alt="" style={{ width: 120, display: "block" }} />}
+      {state !== "failed" && (
+        <img
+          src={src}
+          alt={alt}
+          onLoad={() => setState("ready")}
+          onError={() => setState("failed")}
+          style={state === "ready" ? { width: 120, display: "block" } : { position: "absolute", width: 1, height: 1, opacity: 0 }}
+        />
+      )}
+    </Box>
+  );
 }
