@@ -1,6 +1,8 @@
-import { createContext, useContext, type ComponentType, type ReactNode } from "react";
+import { createContext, useContext, type ComponentType, type ReactElement, type ReactNode } from "react";
 import Dialog from "@mui/material/Dialog";
 import Drawer from "@mui/material/Drawer";
+import Slide from "@mui/material/Slide";
+import type { TransitionProps } from "@mui/material/transitions";
 import { useListen } from "../notifier";
 import type { AppNavigator, StackEntry } from "./navigator";
 
@@ -43,6 +45,14 @@ function Page({ entry, routes, visible }: { entry: StackEntry; routes: RouteTabl
   );
 }
 
+function SlideUp(props: TransitionProps & { children: ReactElement }) {
+  return <Slide direction="up" {...props} />;
+}
+
+function SlideDown(props: TransitionProps & { children: ReactElement }) {
+  return <Slide direction="down" {...props} />;
+}
+
 function Overlay({ entry, navigator }: { entry: StackEntry; navigator: AppNavigator }) {
   const close = (result?: unknown) => navigator.remove(entry.id, result);
   const onClose = entry.dismissible ? () => close() : undefined;
@@ -55,7 +65,13 @@ function Overlay({ entry, navigator }: { entry: StackEntry; navigator: AppNaviga
     );
   }
   return (
-    <Dialog open onClose={onClose} transitionDuration={300} slotProps={{ paper: { sx: { borderRadius: 2, m: 2 } } }}>
+    <Dialog
+      open
+      onClose={onClose}
+      transitionDuration={300}
+      slots={entry.transition === "slide-up" ? { transition: SlideUp } : entry.transition === "slide-down" ? { transition: SlideDown } : undefined}
+      slotProps={{ paper: { sx: { borderRadius: 2, m: 2 } } }}
+    >
       {body}
     </Dialog>
   );

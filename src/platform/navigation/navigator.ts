@@ -6,6 +6,9 @@ import { ChangeNotifier } from "../notifier";
 
 export type EntryKind = "page" | "dialog" | "sheet";
 
+/** How a dialog enters: the default fade, or sliding in from below ("up") or from the top ("down"). */
+export type DialogTransition = "fade" | "slide-up" | "slide-down";
+
 export interface StackEntry {
   readonly id: number;
   readonly kind: EntryKind;
@@ -16,12 +19,14 @@ export interface StackEntry {
   readonly render?: (close: (result?: unknown) => void) => ReactNode;
   readonly dismissible: boolean;
   readonly resolve: (result: unknown) => void;
+  readonly transition?: DialogTransition;
 }
 
 export interface DialogOptions {
   /** Closing by tapping outside or the back key; true unless told otherwise. */
   dismissible?: boolean;
   name?: string;
+  transition?: DialogTransition;
 }
 
 export class AppNavigator extends ChangeNotifier {
@@ -75,10 +80,10 @@ export class AppNavigator extends ChangeNotifier {
     };
   }
 
-  private make(kind: EntryKind, name: string, args: unknown, render?: StackEntry["render"], dismissible = true) {
+  private make(kind: EntryKind, name: string, args: unknown, render?: StackEntry["render"], dismissible = true, transition?: DialogTransition) {
     let resolve: (result: unknown) => void = () => {};
     const done = new Promise<unknown>((r) => (resolve = r));
-    const entry: StackEntry = { id: this.nextId++, kind, name, args, render, dismissible, resolve };
+    const entry: StackEntry = { id: this.nextId++, kind, name, args, render, dismissible, resolve, transition };
     return { entry, done };
   }
 
@@ -186,7 +191,7 @@ export class AppNavigator extends ChangeNotifier {
   }
 
   private overlay<T>(kind: EntryKind, render: (close: (result?: T) => void) => ReactNode, options: DialogOptions): Promise<T | undefined> {
-    const { entry, done } = this.make(kind, options.name ?? kind, undefined, render as StackEntry["render"], options.dismissible ?? true);
+    const { entry, done } = this.make(kind, options.name ?? kind, undefined, render as StackEntry["render"], options.dismissible ?? true, options.transition);
     this.entries = [...this.entries, entry];
     this.notifyListeners();
     return done as Promise<T | undefined>;
