@@ -1,6 +1,13 @@
-import type { Commission, Quotation } from "../models/quotation";
+import type { ConfigProd } from "../config/environment";
+import { Financial } from "../models/quotation";
+import { http, jsonBody } from "../../platform/http";
 
-/** Loads the exchange rates and the commission (placeholder until the rates land). */
-export async function fetchCurrencies(): Promise<{ quotation: Quotation[]; commission: Commission } | null> {
-  return null;
+/** GET "/api/currency/all": the rates and the commission; raises on a status other than 200 or a bad body. */
+export async function fetchCurrencies(config: ConfigProd): Promise<Financial> {
+  const response = await http.get(config.buildUri("/api/currency/all"));
+  if (response.status !== 200) {
+    console.log("Error en getCurrencyAll => " + response.status);
+    throw new Error("Failed to load data");
+  }
+  return Financial.fromJson(jsonBody(response));
 }

@@ -10,6 +10,8 @@ import type { Commission, Quotation } from "../models/quotation";
 import { fetchCurrencies } from "../services/currency-service";
 import { fetchAppConfig } from "../services/app-config-service";
 import { failureText } from "../../platform/http";
+import type { Amount } from "../utils/decimal";
+import { aexGuarani, arsFormat, brlFormat, prices, pygFormat, shippingPrices, total, usdFormat, type PriceContext } from "./prices";
 
 /** The one app-wide state object: settings accessors, user, parameters, texts, rates, cart count, tab. */
 export class GlobalProvider extends ChangeNotifier {
@@ -164,21 +166,60 @@ export class GlobalProvider extends ChangeNotifier {
     this._totalItemsOnCart = this._prefs.getInt("totalItemsOnCart") ?? 0;
   }
 
-  /** Loads the exchange rates and the commission. */
+  /** Loads the exchange rates and the commission; a failure leaves the held ones and raises. */
   async getCurrencyAll(): Promise<void> {
-    const loaded = await fetchCurrencies();
-    if (!loaded) return;
-    this._quotation = loaded.quotation;
-    this._commission = loaded.commission;
+    const financial = await fetchCurrencies(this.configProd);
+    this._quotation = financial.data.quotation;
+    this._commission = financial.data.commission;
     this.notifyListeners();
   }
 
-  /** Loads the remote text document. */
+  /** Loads the remote text document; a failure keeps the held one and raises. */
   async getAppConfig(): Promise<void> {
-    const loaded = await fetchAppConfig();
-    if (!loaded) return;
-    this._config = loaded;
+    this._config = await fetchAppConfig(this.configProd);
     this.notifyListeners();
+  }
+
+  // ---- prices (formulas in ./prices) ----
+
+  readonly brlFormat = brlFormat;
+  readonly arsFormat = arsFormat;
+  readonly pygFormat = pygFormat;
+  readonly usdFormat = usdFormat;
+
+  /** What the price formulas read, or null while no rates are held. */
+  private priceContext(): PriceContext | null {
+    if (!this._quotation || !this._commission) return null;
+    return {
+      location: this.location,
+      quotation: this._quotation,
+      commission: this._commission,
+      operatingCost: this._setParameter?.data.parameterAppLang.operatingCost ?? null,
+    };
+  }
+
+  /** A dollar price as the two texts of the stored country; empty for another country or without rates. */
+  prices(price: Amount): string[] {
+    const ctx = this.priceContext();
+    return ctx ? prices(price, ctx) : [];
+  }
+
+  /** An amount plus a shipping cost (dollars) as the two texts of the stored country. */
+  total(amount: Amount, shipping: Amount): string[] {
+    const ctx = this.priceContext();
+    return ctx ? total(amount, shipping, ctx) : [];
+  }
+
+  /** A shipping cost in guaraníes and dollars; empty without rates. */
+  shippingPrices(shipping: Amount): string[] {
+    const ctx = this.priceContext();
+    return ctx ? shippingPrices(shipping, ctx) : [];
+  }
+
+  /** A dollar amount in guaraníes for the courier's declared value; null without rates. */
+  aexGuarani(amount: Amount): number | null {
+    const ctx = this.priceContext();
+    return ctx ? aexGuarani(amount, ctx) : null;
   }
 
   /** With a stored token, loads the user and then the server cart, busy meanwhile. */
