@@ -38,7 +38,8 @@ export class ConfigProd {
   /** An image address: the image host followed by the relative path the back end gave. */
   resourceUrl(path: string): string {
     const base = new URL(this.resourceHost);
-    const relative = path.startsWith("/") ? path : "/" + path;
+    // Leading slashes (or backslashes) collapse to one, so "//other.host/x" stays on the image host.
+    const relative = "/" + path.replace(/^[/\\]+/, "");
     return new URL(base.pathname.replace(/\/$/, "") + relative, base.origin).toString();
   }
 }

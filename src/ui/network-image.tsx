@@ -1,0 +1,69 @@
+import { useState, type CSSProperties } from "react";
+import { Environment } from "../core/config/environment";
+
+// The one network image of the app, over <img> (the browser keeps its cache): a local
+// placeholder stands while the image loads and in its place when it fails.
+
+export const DEFAULT_PLACEHOLDER = "/assets/img/dflt2.jpg";
+
+export interface NetworkImageProps {
+  /** A path relative to the image host, as the back end gives it ("/uploads/x.webp"). */
+  path?: string | null;
+  /** A complete address, for images that do not live on the image host. */
+  url?: string | null;
+  /** Local asset shown while loading (and on failure unless `fallback` is given). */
+  placeholder?: string;
+  /** Shown when the image fails or no address is given; defaults to the placeholder. */
+  fallback?: string;
+  alt?: string;
+  width?: number | string;
+  height?: number | string;
+  fit?: CSSProperties["objectFit"];
+  style?: CSSProperties;
+  /** Told the address when it cannot be loaded. */
+  onFailure?: (address: string) => void;
+}
+
+/** The address of an image: the image host and a relative path, or a complete http(s) address. */
+export function imageAddress(props: Pick<NetworkImageProps, "path" | "url">): string | null {
+  try {
+    if (props.url) {
+      const url = new URL(props.url);
+      return url.protocol === "https:" || url.protocol === "http:" ? url.toString() : null;
+    }
+    if (props.path) return Environment.config.resourceUrl(props.path);
+  } catch {
+    return null;
+  }
+  return null;
+}
+
+type Phase = "loading" | "loaded" | "failed";
+
+export function NetworkImage(props: NetworkImageProps) {
+  const address = imageAddress(props);
+  // A new address starts over from the placeholder.
+  return <LoadedImage key={address ?? ""} address={address} {...props} />;
+}
+
+function LoadedImage({ address, placeholder = DEFAULT_PLACEHOLDER, fallback, alt = "", width, height, fit = "cover", style, onFailure }: NetworkImageProps & { address: string | null }) {
+  const [phase, setPhase] = useState<Phase>(address ? "loading" : "failed");
+  const look: CSSProperties = { width, height, objectFit: fit, ...style };
+  return (
+    <>
+      {phase !== "loaded" && <img src={phase === "failed" ? (fallback ?? placeholder) : placeholder} alt={alt} style={look} data-placeholder="" />}
+      {address && phase !== "failed" && (
+        <img
+          src={address}
+          alt={alt}
+          style={{ ...look, display: phase === "loaded" ? look.display : "none" }}
+          onLoad={() => setPhase("loaded")}
+          onError={() => {
+            setPhase("failed");
+            onFailure?.(address);
+          }}
+        />
+      )}
+    </>
+  );
+}
