@@ -1,36 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { isJsonObject, JsonError } from "../../platform/json";
+import { JsonError } from "../../platform/json";
 import { ProductDetail } from "./product-detail";
 import { EXPECTED_PRODUCT_TEXT, serverProductJson } from "./product-detail.fixture";
-
-type Json = Record<string, unknown>;
+import { valueAt, withValue as withValueAt } from "./test-json";
 
 /** The fixture with one value at a dotted path replaced (undefined deletes the key). */
-function withValue(path: string, value: unknown): Json {
-  const json = serverProductJson();
-  const keys = path.split(".");
-  let at: Json = json;
-  for (const k of keys.slice(0, -1)) {
-    const here = at[k];
-    const next: unknown = Array.isArray(here) ? here[0] : here;
-    if (!isJsonObject(next)) throw new Error("bad test path " + path);
-    at = next;
-  }
-  const last = keys[keys.length - 1];
-  if (value === undefined) delete at[last];
-  else at[last] = value;
-  return json;
-}
-
-/** The value at a dotted path, taking the first element of lists. */
-function valueAt(json: Json, path: string): unknown {
-  let at: unknown = json;
-  for (const k of path.split(".")) {
-    const here: unknown = Array.isArray(at) ? at[0] : at;
-    if (!isJsonObject(here)) return undefined;
-    at = here[k];
-  }
-  return at;
+function withValue(path: string, value: unknown) {
+  return withValueAt(serverProductJson(), path, value);
 }
 
 describe("ProductDetail.toJson", () => {
