@@ -1,2 +1,124 @@
-// Stands in until this form holder is built.
-export class RegisterBloc {}
+import { filter, map, merge, type Observable } from "rxjs";
+import { globalProvider } from "../../core/state/global-provider";
+import { checks, UNSET, Validators, type FieldResult } from "../utils/validators";
+import { allValid, FieldSubject } from "./field-subject";
+
+/** The registration form: name, e-mail, phone, password twice and the terms. */
+export class RegisterBloc extends Validators {
+  private readonly _nombres = new FieldSubject<string>("nombres");
+  private readonly _email = new FieldSubject<string>("email");
+  private readonly _phone = new FieldSubject<string>("phone");
+  private readonly _password = new FieldSubject<string>("password");
+  private readonly _password2 = new FieldSubject<string>("password2");
+  private readonly _terminos = new FieldSubject<boolean>("terminos");
+
+  get changeNombres(): (value: string) => void {
+    return (value) => this._nombres.add(value);
+  }
+  get changeEmail(): (value: string) => void {
+    return (value) => this._email.add(value);
+  }
+  get changePhone(): (value: string) => void {
+    return (value) => this._phone.add(value);
+  }
+  get changePassword(): (value: string) => void {
+    return (value) => this._password.add(value);
+  }
+  get changePassword2(): (value: string) => void {
+    return (value) => this._password2.add(value);
+  }
+  /** A check box may report no value; that is ignored. */
+  get changeTerminos(): (value?: boolean | null) => void {
+    return (value) => {
+      if (value !== undefined && value !== null) this._terminos.add(value);
+    };
+  }
+
+  get nombres(): string {
+    return this._nombres.value;
+  }
+  get email(): string {
+    return this._email.value;
+  }
+  get phone(): string {
+    return this._phone.value;
+  }
+  get password(): string {
+    return this._password.value;
+  }
+  get password2(): string {
+    return this._password2.value;
+  }
+
+  get nombresStream(): Observable<FieldResult<string>> {
+    return this._nombres.values.pipe(this.validarNombres);
+  }
+  get emailStream(): Observable<FieldResult<string>> {
+    return this._email.values.pipe(this.validarEmail);
+  }
+  get phoneStream(): Observable<FieldResult<string>> {
+    return this._phone.values.pipe(this.validarPhone);
+  }
+  get passwordStream(): Observable<FieldResult<string>> {
+    return this._password.values.pipe(this.validarPassword);
+  }
+
+  /**
+   * The repeated password: the password rule first, then equality with the current
+   * password, checked again whenever either of the two changes. Before any password was
+   * typed a repeat cannot match.
+   */
+  get password2Stream(): Observable<FieldResult<string>> {
+    return merge(this._password2.values, this._password.values).pipe(
+      map(() => this.repeatResult()),
+      filter((r): r is FieldResult<string> => r !== null),
+    );
+  }
+
+  /** The repeat field's verdict from both fields' current values; null while it was never fed. */
+  private repeatResult(): FieldResult<string> | null {
+    if (!this._password2.hasValue) return this._password2.wasFed ? { status: "unset" } : null;
+    const repeat = this._password2.value;
+    const first = checks.password(repeat);
+    if (first.status !== "valid") return first;
+    if (this._password.hasValue && this._password.value === repeat) return first;
+    return { status: "invalid", message: globalProvider().lang === "pt" ? "Senha não coincide" : "Contraseña no coincide" };
+  }
+
+  /** True for accepted terms; anything else is an error without a text. */
+  get terminosStream(): Observable<FieldResult<boolean>> {
+    return this._terminos.values.pipe(
+      map((v): FieldResult<boolean> => {
+        if (v === UNSET) return { status: "unset" };
+        return v === true ? { status: "valid", value: true } : { status: "invalid", message: "" };
+      }),
+    );
+  }
+
+  /** True while all six fields hold valid values. */
+  get fromValidStream(): Observable<boolean> {
+    return allValid([this.nombresStream, this.emailStream, this.phoneStream, this.passwordStream, this.password2Stream, this.terminosStream]);
+  }
+
+  /** Feeds the empty text to the text fields and false to the terms (after a confirmed registration). */
+  clearRegister(): void {
+    this._nombres.add("");
+    this._email.add("");
+    this._phone.add("");
+    this._password.add("");
+    this._password2.add("");
+    this._terminos.add(false);
+  }
+
+  /** Back to a form never typed in: no values, no messages, the button disabled. */
+  reset(): void {
+    for (const field of [this._nombres, this._email, this._phone, this._password, this._password2]) field.clear();
+    this._terminos.clear();
+  }
+
+  /** Forgets both passwords, so an abandoned attempt cannot be sent later. */
+  clearPasswords(): void {
+    this._password.clear();
+    this._password2.clear();
+  }
+}
