@@ -13,12 +13,12 @@ import { launchURL } from "../../core/utils/launch-url";
 import { toTitleCase } from "../../core/utils/text-utils";
 import { failureText } from "../../platform/http";
 import { appNavigator } from "../../platform/navigation/navigator";
+import { NetworkImage } from "../../ui/network-image";
 import { ZuntaLoaderWidget } from "../../ui/zunta-loader-widget";
 import type { SellerModel } from "../models/seller-model";
 import { SellerService, whatsappChatUrl } from "../services/seller-service";
 
 const WHATSAPP_GREEN = "#5ACC65";
-const PLACEHOLDER = "/assets/img/dflt2.jpg";
 
 /** The title of the page by the stored language. */
 export function sellersTitle(lang: string): string {
@@ -70,7 +70,7 @@ export function SellersPage() {
         ) : (
           <Box component="ul" aria-label={sellersTitle(global.lang)} sx={{ listStyle: "none", m: 0, py: "10px", px: 0 }}>
             {sellers.map((seller, i) => (
-              <SellerTile key={i} seller={seller} resourceUrl={(p) => global.configProd.resourceUrl(p)} whatsappWeb={global.configProd.whatsappWeb} />
+              <SellerTile key={i} seller={seller} whatsappWeb={global.configProd.whatsappWeb} />
             ))}
           </Box>
         )}
@@ -79,7 +79,7 @@ export function SellersPage() {
   );
 }
 
-function SellerTile({ seller, resourceUrl, whatsappWeb }: { seller: SellerModel; resourceUrl: (path: string) => string; whatsappWeb: string }) {
+function SellerTile({ seller, whatsappWeb }: { seller: SellerModel; whatsappWeb: string }) {
   const name = toTitleCase(seller.displayName);
   return (
     <Box
@@ -87,7 +87,7 @@ function SellerTile({ seller, resourceUrl, whatsappWeb }: { seller: SellerModel;
       sx={{ mx: "20px", my: "5px", bgcolor: "#fff", border: "1px solid #e0e0e0", borderRadius: "10px", display: "flex", alignItems: "center" }}
     >
       <Box sx={{ m: "10px", width: 120, flexShrink: 0, borderRadius: "8px", overflow: "hidden", lineHeight: 0 }}>
-        <SellerPhoto src={resourceUrl(seller.image)} alt={name} />
+        <NetworkImage path={seller.image} alt={name} width={120} style={{ display: "block" }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "flex-start", pr: "10px" }}>
         <Typography variant="h5" component="h2" sx={{ fontSize: 24, lineHeight: 1.33, overflowWrap: "anywhere" }}>
@@ -116,23 +116,4 @@ function openChat(whatsappWeb: string, phone: string): void {
     return;
   }
   launchURL(address).catch((e: unknown) => console.log("Error abriendo WhatsApp: " + failureText(e)));
-}
-
-/** The photo, with the local placeholder while it loads and when it fails. */
-function SellerPhoto({ src, alt }: { src: string; alt: string }) {
-  const [state, setState] = useState<"loading" | "ready" | "failed">("loading");
-  return (
-    <Box sx={{ position: "relative", width: 120 }}>
-      {state !== "ready" && <img src={PLACEHOLDER} alt="" style={{ width: 120, display: "block" }} />}
-      {state !== "failed" && (
-        <img
-          src={src}
-          alt={alt}
-          onLoad={() => setState("ready")}
-          onError={() => setState("failed")}
-          style={state === "ready" ? { width: 120, display: "block" } : { position: "absolute", width: 1, height: 1, opacity: 0 }}
-        />
-      )}
-    </Box>
-  );
 }
