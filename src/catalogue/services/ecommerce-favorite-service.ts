@@ -60,18 +60,24 @@ export class EcommerceFavoriteService extends ChangeNotifier {
 
   /** The wish list in the answer's order; empty on any failure. */
   async getFavoritesByUser(): Promise<EcommerceFavoriteModel[]> {
+    const fetched = await this.fetchFavoritesByUser();
+    return fetched.ok ? fetched.value : [];
+  }
+
+  /** The same fetch, telling a failure apart from an empty wish list (the favourites tab shows them differently). */
+  async fetchFavoritesByUser(): Promise<{ ok: true; value: EcommerceFavoriteModel[] } | { ok: false }> {
     try {
       const response = await this.client.get<unknown>(this.url("/favorite/get-by-user"), { headers: this.headers() });
-      if (!isExactly200(response)) return [];
+      if (!isExactly200(response)) return { ok: false };
       const r = JsonReader.of(response.data);
       if (!r.bool("success")) {
         console.log("Error: JSON no tiene la estructura esperada");
-        return [];
+        return { ok: false };
       }
-      return readList(r.value("result"), (item) => EcommerceFavoriteModel.fromJson(item), "$.result");
+      return { ok: true, value: readList(r.value("result"), (item) => EcommerceFavoriteModel.fromJson(item), "$.result") };
     } catch (e) {
       console.log("Error al realizar la solicitud getFavoritesByUser: " + failureText(e));
-      return [];
+      return { ok: false };
     }
   }
 
