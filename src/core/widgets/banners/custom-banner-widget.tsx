@@ -1,0 +1,62 @@
+import { useEffect, useState } from "react";
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import { failureText } from "../../../platform/http";
+import type { ConfigProd } from "../../config/environment";
+import type { EcommerceAdvertisementModel } from "../../models/ecommerce-advertisement-model";
+import { useGlobal } from "../../state/use-global";
+import { BannersProvider, type BannerType } from "../../state/banners-provider";
+import { SkeletonLoader, bannerBoxHeight } from "./skeleton-loader";
+import { useScreenSize } from "./use-screen-size";
+import { ZuntaCarousel } from "./zunta-carousel";
+
+type Section = { state: "waiting" } | { state: "shown"; banners: EcommerceAdvertisementModel[] } | { state: "failed" };
+
+/**
+ * One banner section of the home tab: fetches its type's banners again whenever the
+ * app-wide state notifies (as the home tab rebuilds), a placeholder meanwhile.
+ */
+export function CustomBannerWidget({ type, config }: { type: BannerType; config: ConfigProd }) {
+  const global = useGlobal();
+  const version = global.notifyVersion;
+  const screen = useScreenSize();
+  const [section, setSection] = useState<Section>({ state: "waiting" });
+
+  useEffect(() => {
+    const abort = new AbortController();
+    setSection({ state: "waiting" });
+    new BannersProvider(config, global)
+      .getBanners(type, abort.signal)
+      .then((banners) => {
+        if (!abort.signal.aborted) setSection({ state: "shown", banners });
+      })
+      .catch((e: unknown) => {
+        if (abort.signal.aborted) return;
+        console.log("Error cargando los banners: " + failureText(e));
+        setSection({ state: "failed" });
+      });
+    // A later request replaces this one; its answer is never shown.
+    return () => abort.abort();
+  }, [config, global, type, version]);
+
+  if (section.state === "waiting") return <SkeletonLoader type={type} screenSize={screen} />;
+  if (section.state === "failed") {
+    return (
+      <Box
+        sx={{ width: screen.width, height: 0.6 * screen.height, p: "100px", boxSizing: "border-box", display: "flex", alignItems: "center", justifyContent: "center" }}
+      >
+        <Typography align="center">Error al cargar los banners</Typography>
+      </Box>
+    );
+  }
+  return sliderWidget(section.banners, type, config, screen.width);
+}
+
+function sliderWidget(banners: EcommerceAdvertisementModel[], type: BannerType, config: ConfigProd, width: number) {
+  if (banners.length === 0) return <Box data-testid={"banner-empty-" + type} />;
+  return (
+    <Box sx={{ width, height: bannerBoxHeight(type, width), pt: "20px", boxSizing: "border-box" }}>
+      <ZuntaCarousel banners={banners} type={type} resourceHost={config.resourceHost} />
+    </Box>
+  );
+}
