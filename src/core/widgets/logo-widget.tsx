@@ -1,0 +1,28 @@
+import ButtonBase from "@mui/material/ButtonBase";
+import { appNavigator } from "../../platform/navigation/navigator";
+import { NetworkImage } from "../../ui/network-image";
+import type { GlobalProvider } from "../state/global-provider";
+
+export const WHITE_LOGO = "/assets/img/zunta-brivex/logo-white.png";
+export const DEFAULT_LOGO_PATH = "/uploads/dflt2.webp";
+
+/** Back to the home tab: another tab switches to it; on the home tab a fresh home frame opens. */
+export function goHomeTab(global: GlobalProvider): void {
+  if (global.selectedMenuOpt !== 0) global.selectedMenuOpt = 0;
+  else void appNavigator().pushReplacementNamed("home");
+}
+
+/** The shop's logo of the parameters on the image host, the local white logo meanwhile. */
+export function LogoWidget({ globalProvider }: { globalProvider: GlobalProvider }) {
+  const logo = globalProvider.setParameter?.data.parameterAppLang.logo ?? DEFAULT_LOGO_PATH;
+  return (
+    <ButtonBase
+      onClick={() => goHomeTab(globalProvider)}
+      aria-label="Zunta Brivexo"
+      disableRipple
+      sx={{ height: "100%", maxWidth: "100%", py: "15px", boxSizing: "border-box", justifyContent: "flex-start" }}
+    >
+      <NetworkImage path={logo} placeholder={WHITE_LOGO} fit="contain" alt="" style={{ height: "100%", maxWidth: "100%", display: "block" }} />
+    </ButtonBase>
+  );
+}

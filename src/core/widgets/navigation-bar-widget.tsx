@@ -1,0 +1,59 @@
+import BottomNavigation from "@mui/material/BottomNavigation";
+import BottomNavigationAction from "@mui/material/BottomNavigationAction";
+import Paper from "@mui/material/Paper";
+import StorefrontOutlined from "@mui/icons-material/StorefrontOutlined";
+import Search from "@mui/icons-material/Search";
+import FavoriteBorder from "@mui/icons-material/FavoriteBorder";
+import PersonOutlined from "@mui/icons-material/PersonOutlined";
+import { appNavigator } from "../../platform/navigation/navigator";
+import { DataSearch } from "../../catalogue/pages/data-search";
+import { useGlobal } from "../state/use-global";
+
+const SEARCH = 1;
+
+// Labels name the entries for assistive technology; they are never displayed.
+const ENTRIES = [
+  { label: "Home", Icon: StorefrontOutlined },
+  { label: "Buscar", Icon: Search },
+  { label: "Favoritos", Icon: FavoriteBorder },
+  { label: "Mi cuenta", Icon: PersonOutlined },
+];
+
+/** The highlighted entry for a tab value; none for a value outside the four entries. */
+export function highlightedEntry(selectedMenuOpt: number): number | null {
+  return Number.isInteger(selectedMenuOpt) && selectedMenuOpt >= 0 && selectedMenuOpt < ENTRIES.length ? selectedMenuOpt : null;
+}
+
+/** The bottom bar of the home frame: home, search, favourites and account. */
+export function NavigationBarWidget() {
+  const global = useGlobal();
+  const selected = highlightedEntry(global.selectedMenuOpt);
+
+  const tap = (i: number) => {
+    if (i === SEARCH) {
+      void appNavigator().push("data_search", () => <DataSearch />);
+      return;
+    }
+    // The current tab again starts a fresh frame on the same tab.
+    if (i === global.selectedMenuOpt) void appNavigator().pushReplacementNamed("home");
+    global.selectedMenuOpt = i;
+  };
+
+  return (
+    <Paper elevation={10} square sx={{ flexShrink: 0, pb: "env(safe-area-inset-bottom)" }}>
+      <BottomNavigation value={selected ?? false} sx={{ height: 56 }} component="nav" aria-label="Navegación">
+        {ENTRIES.map(({ label, Icon }, i) => (
+          <BottomNavigationAction
+            key={label}
+            value={i}
+            aria-label={label}
+            aria-current={i === selected ? "page" : undefined}
+            onClick={() => tap(i)}
+            icon={<Icon sx={{ fontSize: 28 }} />}
+            sx={{ color: "grey.600", "&.Mui-selected": { color: "#1E88E5" } }}
+          />
+        ))}
+      </BottomNavigation>
+    </Paper>
+  );
+}
