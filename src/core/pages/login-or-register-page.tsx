@@ -7,14 +7,15 @@ import PersonAddIcon from "@mui/icons-material/PersonAdd";
 import { appNavigator } from "../../platform/navigation/navigator";
 import { NetworkImage } from "../../ui/network-image";
 import { useGlobal } from "../state/use-global";
+import { ZuntaBrivexColors } from "../theme/zunta-brivex-colors";
 
 // The landing shown where a tab needs an account: the emblem, a title and a slogan that
 // rise and fade in once, and the log-in and create-account buttons.
 
-const RED = "#EC3434";
-const BLUE = "#0058C1";
+const RED = ZuntaBrivexColors.ztPrimaryRed;
+const BLUE = ZuntaBrivexColors.ztPrimaryBlue;
 const DARK_BLUE = "#003B82";
-const GREEN = "#59B955";
+const GREEN = ZuntaBrivexColors.ztPrimaryGreen;
 
 const TEXTS = {
   es: { title: "Descubre Zunta Brivexa", slogan: "Tu destino en tecnología y electrónica", login: "Ingresar", or: "o", create: "Crear cuenta" },
