@@ -1,6 +1,40 @@
-import { PlaceholderPage } from "../../ui/placeholder-page";
+import { useEffect } from "react";
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import { useListen } from "../../platform/notifier";
+import { useGlobal } from "../../core/state/use-global";
+import { AnalyticsService } from "../../core/services/analytics-service";
+import { LoginOrRegisterPage } from "../../core/pages/login-or-register-page";
+import { ZuntaLoaderWidget } from "../../ui/zunta-loader-widget";
+import type { EcommerceUser } from "../models/ecommerce-user";
 
-// Stands in until this screen is built.
+/** Whether a record stands for a real customer (any of id, e-mail or name set). */
+function isKnownUser(user: EcommerceUser): boolean {
+  return user.id !== 0 || user.email !== "" || user.name !== "";
+}
+
+/** The home frame's user tab: loading while the start-up load runs, the landing for a visitor. */
 export function UserPage() {
-  return <PlaceholderPage name="user_page" />;
+  const global = useGlobal();
+  const version = useListen(global);
+
+  useEffect(() => {
+    void AnalyticsService.logScreenView("user_page");
+  }, [version]);
+
+  if (global.busy) {
+    return (
+      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", minHeight: "100%" }}>
+        <ZuntaLoaderWidget />
+      </Box>
+    );
+  }
+  if (global.token === "" || !isKnownUser(global.user)) return <LoginOrRegisterPage />;
+
+  // The account menu takes this place.
+  return (
+    <Box sx={{ p: 3 }} data-testid="user-account">
+      <Typography variant="h6">{global.lang === "pt" ? "Minha conta" : "Mi cuenta"}</Typography>
+    </Box>
+  );
 }
