@@ -1,0 +1,100 @@
+import { useEffect, useRef, useState } from "react";
+
+export interface PullToRefresh {
+  /** Ref for the scrolling element the user pulls down. */
+  ref: (node: HTMLElement | null) => void;
+  /** How far the content is pulled, in pixels (0 when not pulling). */
+  pull: number;
+  /** The refresh action is running. */
+  refreshing: boolean;
+}
+
+/** Past this pull a release starts the refresh. */
+export const PULL_TRIGGER_PX = 70;
+const MAX_PULL_PX = 110;
+// The finger travels further than the content moves, as on the device.
+const RESISTANCE = 0.5;
+
+/**
+ * Pull to refresh on a scrolling element: a downward drag that starts at the top and is
+ * released past the trigger runs the action once; further pulls wait for it to finish.
+ * Touch and mouse drags both count.
+ */
+export function usePullToRefresh(onRefresh: () => Promise<unknown>): PullToRefresh {
+  const [node, setNode] = useState<HTMLElement | null>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const action = useRef(onRefresh);
+  const running = useRef(false);
+  useEffect(() => {
+    action.current = onRefresh;
+  });
+
+  useEffect(() => {
+    if (!node) return;
+    let startY: number | null = null;
+    let distance = 0;
+    let live = true;
+
+    const begin = (y: number) => {
+      startY = !running.current && node.scrollTop <= 0 ? y : null;
+      distance = 0;
+    };
+    const move = (y: number, prevent: () => void) => {
+      if (startY === null) return;
+      const dy = y - startY;
+      if (dy <= 0 || node.scrollTop > 0) {
+        if (distance !== 0) setPull(0);
+        distance = 0;
+        return;
+      }
+      prevent();
+      distance = Math.min(MAX_PULL_PX, dy * RESISTANCE);
+      setPull(distance);
+    };
+    const end = () => {
+      if (startY === null) return;
+      startY = null;
+      const fire = distance >= PULL_TRIGGER_PX;
+      distance = 0;
+      setPull(0);
+      if (!fire || running.current) return;
+      running.current = true;
+      setRefreshing(true);
+      action
+        .current()
+        .catch(() => undefined)
+        .finally(() => {
+          running.current = false;
+          if (live) setRefreshing(false);
+        });
+    };
+
+    const onTouchStart = (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0);
+    const onTouchMove = (e: TouchEvent) => move(e.touches[0]?.clientY ?? 0, () => e.cancelable && e.preventDefault());
+    const onMouseDown = (e: MouseEvent) => {
+      if (e.button === 0) begin(e.clientY);
+    };
+    const onMouseMove = (e: MouseEvent) => move(e.clientY, () => e.preventDefault());
+
+    node.addEventListener("touchstart", onTouchStart, { passive: true });
+    node.addEventListener("touchmove", onTouchMove, { passive: false });
+    node.addEventListener("touchend", end);
+    node.addEventListener("touchcancel", end);
+    node.addEventListener("mousedown", onMouseDown);
+    window.addEventListener("mousemove", onMouseMove);
+    window.addEventListener("mouseup", end);
+    return () => {
+      live = false;
+      node.removeEventListener("touchstart", onTouchStart);
+      node.removeEventListener("touchmove", onTouchMove);
+      node.removeEventListener("touchend", end);
+      node.removeEventListener("touchcancel", end);
+      node.removeEventListener("mousedown", onMouseDown);
+      window.removeEventListener("mousemove", onMouseMove);
+      window.removeEventListener("mouseup", end);
+    };
+  }, [node]);
+
+  return { ref: setNode, pull, refreshing };
+}
