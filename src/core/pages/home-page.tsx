@@ -1,6 +1,145 @@
-import { PlaceholderPage } from "../../ui/placeholder-page";
+import { useState } from "react";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import IconButton from "@mui/material/IconButton";
+import SwipeableDrawer from "@mui/material/SwipeableDrawer";
+import MenuIcon from "@mui/icons-material/Menu";
+import ShoppingCartOutlined from "@mui/icons-material/ShoppingCartOutlined";
+import { appNavigator } from "../../platform/navigation/navigator";
+import { ZuntaLoaderWidget } from "../../ui/zunta-loader-widget";
+import { FavoritePage } from "../../catalogue/pages/favorite-page";
+import { UserPage } from "../../accounts/pages/user-page";
+import { RegisterPage } from "../../accounts/pages/register-page";
+import { CartPage } from "../../cart/pages/cart-page";
+import { isOnline, useConnectivity, useGlobal } from "../state/use-global";
+import type { GlobalProvider } from "../state/global-provider";
+import { countryColor, ZuntaBrivexColors } from "../theme/zunta-brivex-colors";
+import { DrawerPage } from "../widgets/drawer-page";
+import { FlagWidget } from "../widgets/flag-widget";
+import { LogoWidget } from "../widgets/logo-widget";
+import { NavigationBarWidget } from "../widgets/navigation-bar-widget";
+import { InitialPage } from "./initial-page";
+import { LocationPage } from "./location-page";
+import { PlainPage } from "./maintenance-mode-view";
+import { NoInternetPage } from "./no-internet-page";
+import { useStoredCountry } from "./stored-country";
 
-// Stands in until this screen is built.
+/** The frame of the app: country-coloured app bar, side menu, bottom bar and the tab of `selectedMenuOpt`. */
 export function HomePage() {
-  return <PlaceholderPage name="home" />;
+  const status = useConnectivity();
+  if (!isOnline(status)) {
+    return (
+      <PlainPage>
+        <NoInternetPage />
+      </PlainPage>
+    );
+  }
+  // Mounted afresh when the connection comes back, so the loader shows again until the first read.
+  return <HomeContent />;
+}
+
+function HomeContent() {
+  const global = useGlobal();
+  const country = useStoredCountry(global);
+  if (country === null) {
+    return (
+      <PlainPage>
+        <ZuntaLoaderWidget />
+      </PlainPage>
+    );
+  }
+  if (country === "xx") return <LocationPage />;
+  return <HomeScaffold global={global} />;
+}
+
+/** The tab page of a tab value: 2 favourites, 3 the user tab, 4 registration, anything else the home tab. */
+export function tabPage(selectedMenuOpt: number) {
+  switch (selectedMenuOpt) {
+    case 2:
+      return <FavoritePage />;
+    case 3:
+      return <UserPage />;
+    case 4:
+      return <RegisterPage />;
+    default:
+      return <InitialPage />;
+  }
+}
+
+function HomeScaffold({ global }: { global: GlobalProvider }) {
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const location = global.location;
+  const barColor = countryColor(location);
+
+  return (
+    <Box sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, bgcolor: "#fff" }}>
+      <Box component="header" data-testid="home-app-bar" sx={{ flexShrink: 0, bgcolor: barColor, boxShadow: 1, pt: "env(safe-area-inset-top)", zIndex: 2 }}>
+        <Box sx={{ height: 80, display: "flex", alignItems: "center", position: "relative" }}>
+          <Box sx={{ width: 70, display: "flex", justifyContent: "center", flexShrink: 0 }}>
+            <IconButton aria-label="Menú" onClick={() => setDrawerOpen(true)} sx={{ color: "#fff" }}>
+              <MenuIcon sx={{ fontSize: 34 }} />
+            </IconButton>
+          </Box>
+          {/* The logo sits 80 from the left edge, clear of the menu button. */}
+          <Box sx={{ position: "absolute", left: 80, top: 0, bottom: 0, right: location === "py" ? 133 : 68, display: "flex", alignItems: "center" }}>
+            <LogoWidget globalProvider={global} />
+          </Box>
+          <Box sx={{ flex: 1 }} />
+          <Box sx={{ display: "flex", alignItems: "center", zIndex: 1 }}>
+            <ButtonBase aria-label="País" onClick={() => void appNavigator().push("location", () => <LocationPage />)} sx={{ borderRadius: "50%" }}>
+              <FlagWidget country={location} />
+            </ButtonBase>
+            <Box sx={{ width: 15 }} />
+            {location === "py" && <CartButton count={global.totalItemsOnCart} />}
+            <Box sx={{ width: 15 }} />
+          </Box>
+        </Box>
+      </Box>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto", display: "flex", flexDirection: "column" }}>
+        {tabPage(global.selectedMenuOpt)}
+      </Box>
+      <NavigationBarWidget />
+      <SwipeableDrawer anchor="left" open={drawerOpen} onOpen={() => setDrawerOpen(true)} onClose={() => setDrawerOpen(false)} disableDiscovery>
+        <DrawerPage onClose={() => setDrawerOpen(false)} />
+      </SwipeableDrawer>
+    </Box>
+  );
+}
+
+function CartButton({ count }: { count: number }) {
+  return (
+    <ButtonBase
+      aria-label={count > 0 ? `Carrito, ${count}` : "Carrito"}
+      onClick={() => void appNavigator().push("cart_page", () => <CartPage />)}
+      sx={{ width: 50, height: 50, position: "relative", borderRadius: "50%" }}
+    >
+      <Box sx={{ width: 38, height: 38, borderRadius: "50%", bgcolor: ZuntaBrivexColors.ztPrimaryRedShadow, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <ShoppingCartOutlined sx={{ color: "#fff", fontSize: 22 }} />
+      </Box>
+      {count > 0 && (
+        <Box
+          data-testid="cart-badge"
+          sx={{
+            position: "absolute",
+            top: 0,
+            right: 0,
+            minWidth: 18,
+            height: 18,
+            px: count > 99 ? "3px" : 0,
+            borderRadius: "9px",
+            bgcolor: "#fff",
+            color: "#000",
+            fontSize: 10,
+            fontWeight: 700,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            lineHeight: 1,
+          }}
+        >
+          {count}
+        </Box>
+      )}
+    </ButtonBase>
+  );
 }
