@@ -161,27 +161,42 @@ export class ProductService extends ChangeNotifier {
 
   /** One full product by its code, or null when it cannot be had. */
   async getProductsById(code: string, lang: string): Promise<ProductDetail | null> {
+    const loaded = await this.fetchProductById(code, lang);
+    return loaded.ok ? loaded.value : null;
+  }
+
+  /**
+   * The same load, telling a request that never got an answer (no connection) apart from
+   * an answer without the product, which the product page shows differently.
+   */
+  async fetchProductById(code: string, lang: string): Promise<{ ok: true; value: ProductDetail | null } | { ok: false; message: string }> {
+    let response: PlainResponse;
     try {
-      const response = await http.get(this.config.buildUri("/api/product/get-product-by-code/" + pathSegment(code), { code }), {
+      response = await http.get(this.config.buildUri("/api/product/get-product-by-code/" + pathSegment(code), { code }), {
         headers: languageHeader(lang),
       });
+    } catch (e) {
+      console.log("Error al realizar la solicitud en getProductsById: " + failureText(e));
+      return { ok: false, message: failureText(e) };
+    }
+    try {
       if (isEmptyBody(response)) {
         console.log(EMPTY_BODY);
-        return null;
+        return { ok: true, value: null };
       }
       const body = JsonReader.of(parseJson(response.text));
       if (!body.bool("success")) {
         console.log(BAD_STRUCTURE);
-        return null;
+        return { ok: true, value: null };
       }
       if (!isJsonObject(body.value("data"))) {
         console.log(DATA_NOT_OBJECT);
-        return null;
+        return { ok: true, value: null };
       }
-      return body.record("data", ProductDetail.fromJson);
+      return { ok: true, value: body.record("data", ProductDetail.fromJson) };
     } catch (e) {
       console.log("Error al realizar la solicitud en getProductsById: " + failureText(e));
-      return null;
+      return { ok: true, value: null };
     }
   }
 
