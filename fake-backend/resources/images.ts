@@ -13,11 +13,12 @@ const FLAGS: Record<string, string> = {
 const Z_MARK = '<path d="M58 58 H142 V76 L84 124 H142 V142 H58 V124 L116 76 H58 Z" fill="#FFFFFF"/>';
 
 const LOGOS: Record<string, string> = {
+  // A navy badge, so the logo reads on the red and blue bars and on the white one.
   "zunta-logo.svg": svg(
     360,
     80,
-    '<g fill="#FFFFFF" stroke="#0D2A4F" stroke-width="1.5" paint-order="stroke"><path d="M8 14 H62 V26 L26 56 H62 V68 H8 V56 L44 26 H8 Z"/>' +
-      '<text x="76" y="52" font-family="Arial, sans-serif" font-size="36" font-weight="700" letter-spacing="2">ZUNTA BRIVEX</text></g>',
+    '<rect x="2" y="6" width="356" height="68" rx="34" fill="#0D2A4F"/><g fill="#FFFFFF"><path d="M30 22 H72 V31 L44 54 H72 V63 H30 V54 L58 31 H30 Z"/>' +
+      '<text x="86" y="55" font-family="Arial, sans-serif" font-size="32" font-weight="700" letter-spacing="2">ZUNTA BRIVEX</text></g>',
   ),
   "isotipo.svg": svg(
     200,
