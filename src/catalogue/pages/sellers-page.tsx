@@ -6,9 +6,9 @@ import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import ArrowBack from "@mui/icons-material/ArrowBack";
-import WhatsApp from "@mui/icons-material/WhatsApp";
 import { AnalyticsService } from "../../core/services/analytics-service";
 import { useGlobal } from "../../core/state/use-global";
+import { ZuntaIcon, ZuntaIcons } from "../../core/widgets/zunta-icons";
 import { launchURL } from "../../core/utils/launch-url";
 import { toTitleCase } from "../../core/utils/text-utils";
 import { failureText } from "../../platform/http";
@@ -99,7 +99,7 @@ function SellerTile({ seller, whatsappWeb }: { seller: SellerModel; whatsappWeb:
             disableElevation
             onClick={() => openChat(whatsappWeb, seller.phone)}
             sx={{ mt: "10px", bgcolor: WHATSAPP_GREEN, color: "#fff", borderRadius: "10px", textTransform: "none", "&:hover": { bgcolor: WHATSAPP_GREEN } }}
-            startIcon={<WhatsApp />}
+            startIcon={<ZuntaIcon code={ZuntaIcons.whatsapp} size={24} />}
           >
             Whatsapp
           </Button>
