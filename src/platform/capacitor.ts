@@ -91,6 +91,10 @@ const dataFolder: FileStore = {
       return false;
     }
   },
+  async rename(from, to) {
+    await this.remove(to);
+    await Filesystem.rename({ from, to, directory: Directory.Data, toDirectory: Directory.Data });
+  },
 };
 
 const network: NetworkMonitor = {

@@ -12,6 +12,8 @@ export interface FileStore {
   truncate(path: string, length: number): Promise<void>;
   remove(path: string): Promise<void>;
   exists(path: string): Promise<boolean>;
+  /** Moves a file to a new name, replacing any file there. */
+  rename?(from: string, to: string): Promise<void>;
 }
 
 export class MemoryFileStore implements FileStore {
@@ -40,6 +42,12 @@ export class MemoryFileStore implements FileStore {
   }
   async exists(path: string): Promise<boolean> {
     return this.files.has(path);
+  }
+  async rename(from: string, to: string): Promise<void> {
+    const f = this.files.get(from);
+    if (!f) throw new Error("No such file: " + from);
+    this.files.set(to, f);
+    this.files.delete(from);
   }
 }
 
