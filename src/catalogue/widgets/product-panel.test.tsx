@@ -1,0 +1,52 @@
+import { fireEvent, render, screen, within } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { appNavigator } from "../../platform/navigation/navigator";
+import { Product } from "../models/product";
+import { ProductPanel } from "./product-panel";
+import { cardState, themed } from "./widget-test-setup";
+
+function compact(inStock: boolean) {
+  return Product.fromJson({
+    id: 3,
+    code: "BRS-CF10",
+    price: "100",
+    price_promo: "0",
+    category_id: 110101,
+    image: "/uploads/products/brs-cf10.svg",
+    show_buy_online: true,
+    show_site: true,
+    brand_id: 410,
+    active: true,
+    in_stock: inStock,
+    product_lang: { id: 31, name: "Cafetera eléctrica Brasa 10 tazas", name_web: null, slug: "cafetera-brasa", product_id: 3, lang_id: 1 },
+    category_lang: null,
+  });
+}
+
+describe("ProductPanel (card)", () => {
+  it("in stock shows the price block in a column", async () => {
+    await cardState({ location: "py", lang: "es" });
+    render(themed(<ProductPanel product={compact(true)} />));
+    const card = screen.getByRole("button", { name: "Cafetera eléctrica Brasa 10 tazas" });
+    expect(within(card).getByText("Gs. 860.013")).toBeInTheDocument();
+    expect(within(card).getByText("U$ 117.81")).toHaveStyle({ fontSize: "13px" });
+    expect(within(card).getByText("En stock")).toBeInTheDocument();
+    expect(within(card).queryByTestId("price-space")).toBeNull();
+  });
+
+  it("out of stock keeps a 35-high space where the prices would be", async () => {
+    await cardState({ location: "py", lang: "es" });
+    render(themed(<ProductPanel product={compact(false)} />));
+    expect(screen.queryByTestId("price-widget")).toBeNull();
+    expect(screen.getByTestId("price-space")).toHaveStyle({ height: "35px" });
+    expect(screen.getByText("Sin stock")).toBeInTheDocument();
+  });
+
+  it("opens the product page with its code", async () => {
+    await cardState({ location: "py", lang: "es" });
+    const push = vi.spyOn(appNavigator(), "pushNamed");
+    render(themed(<ProductPanel product={compact(true)} />));
+    fireEvent.click(screen.getByRole("button", { name: "Cafetera eléctrica Brasa 10 tazas" }));
+    expect(push).toHaveBeenCalledWith("product_detail_page", "BRS-CF10");
+  });
+});
