@@ -99,7 +99,7 @@ function HomeScaffold({ global }: { global: GlobalProvider }) {
         {tabPage(global.selectedMenuOpt)}
       </Box>
       <NavigationBarWidget />
-      <SwipeableDrawer anchor="left" open={drawerOpen} onOpen={() => setDrawerOpen(true)} onClose={() => setDrawerOpen(false)} disableDiscovery>
+      <SwipeableDrawer anchor="left" open={drawerOpen} onOpen={() => setDrawerOpen(true)} onClose={() => setDrawerOpen(false)} disableDiscovery ModalProps={{ disablePortal: true }}>
         <DrawerPage onClose={() => setDrawerOpen(false)} />
       </SwipeableDrawer>
     </Box>
