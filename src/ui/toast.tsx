@@ -7,18 +7,20 @@ import { appNavigator } from "../platform/navigation/navigator";
 interface Toast {
   id: number;
   text: string;
+  durationMs: number;
 }
 
 type ToastListener = (toast: Toast) => void;
 const listeners = new Set<ToastListener>();
 let nextId = 1;
 
-export function showToast(text: string): void {
-  const toast = { id: nextId++, text };
+/** Shows a toast; two seconds unless a screen asks for another duration. */
+export function showToast(text: string, durationMs = 2000): void {
+  const toast = { id: nextId++, text, durationMs };
   for (const l of listeners) l(toast);
 }
 
-/** Mounted once at the root; shows the latest toast for two seconds. */
+/** Mounted once at the root; shows the latest toast for its duration. */
 export function ToastHost() {
   const [toast, setToast] = useState<Toast | null>(null);
   useEffect(() => {
@@ -35,7 +37,7 @@ export function ToastHost() {
       key={toast?.id}
       open={toast !== null}
       message={toast?.text}
-      autoHideDuration={2000}
+      autoHideDuration={toast?.durationMs ?? 2000}
       onClose={() => setToast(null)}
       anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
       sx={{ bottom: { xs: 80 } }}
