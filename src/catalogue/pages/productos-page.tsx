@@ -1,6 +1,65 @@
-import { PlaceholderPage } from "../../ui/placeholder-page";
+import { useCallback, useEffect, useState } from "react";
+import Box from "@mui/material/Box";
+import { AnalyticsService } from "../../core/services/analytics-service";
+import { useLookup } from "../../platform/registry";
+import { GlobalProvider } from "../../core/state/global-provider";
+import { failureText } from "../../platform/http";
+import { useRouteArgs } from "../../platform/navigation/navigator-view";
+import { useStream } from "../../platform/use-stream";
+import { SearchModel } from "../models/search-model";
+import { ProductService } from "../services/product-service";
+import { openFilterSheet } from "../widgets/filters/filter-sheet";
+import { OptsWidget } from "../widgets/filters/opts-widget";
+import { ListPageFrame, newListId } from "../widgets/product-list/list-page-frame";
+import { ProductosWidget } from "../widgets/product-list/productos-widget";
 
-// Stands in until this screen is built.
+/** The term results page: the category chips over the paged list, with the filter sheet. */
 export function ProductosPage() {
-  return <PlaceholderPage name="productos" />;
+  const args = useRouteArgs<unknown>();
+  // A page opened without a search lists everything rather than breaking.
+  const [model] = useState(() => (args instanceof SearchModel ? args : SearchModel.forTerm("")));
+  const global = useLookup(GlobalProvider);
+  const [service] = useState(() => new ProductService());
+  const [listId, setListId] = useState(newListId);
+  const [stream] = useState(() => service.productosStream);
+  // Each page of the page's own search rebuilds the chips above the list.
+  useStream(stream, []);
+
+  const performSearch = useCallback(() => {
+    const prefs = global.prefs;
+    service
+      .searchByTermStream(
+        model.term,
+        prefs.getString("lang") ?? "pt",
+        prefs.getString("order") ?? "desc",
+        prefs.getString("stock") ?? "all",
+        model.categoryId,
+        model.subcategoryId,
+        model.brandId,
+      )
+      .catch((e: unknown) => console.log("Error en la búsqueda: " + failureText(e)));
+  }, [global, service, model]);
+
+  useEffect(() => performSearch(), [performSearch]);
+
+  // Logged at every build of the page: when it opens and at each filter change.
+  useEffect(() => {
+    void AnalyticsService.logScreenView("productos_page");
+  }, [listId]);
+
+  const updateFilters = (order: string, stock: string) => {
+    global.order = order;
+    global.stock = stock;
+    setListId(newListId());
+    performSearch();
+  };
+
+  return (
+    <ListPageFrame lang={global.prefs.getString("lang") ?? "pt"} onFilters={() => openFilterSheet({ global, searchModel: model, onUpdate: updateFilters })}>
+      <OptsWidget categories={service.categories} subCategories={service.subCategories} model={model} />
+      <Box sx={{ height: "100vh" }}>
+        <ProductosWidget key={listId} model={model} />
+      </Box>
+    </ListPageFrame>
+  );
 }

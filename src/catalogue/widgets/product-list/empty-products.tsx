@@ -1,0 +1,34 @@
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import { textsFor } from "../../../core/models/global-config";
+import { useGlobal } from "../../../core/state/use-global";
+
+/** The empty state of a product list: a picture and the search texts of the stored language. */
+export function EmptyProducts() {
+  const global = useGlobal();
+  const texts = textsFor(global.config, global.prefs.getString("lang") ?? "pt").busqueda;
+  return (
+    <Box data-testid="empty-products" sx={{ display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center", px: 3, py: 4 }}>
+      <img src="/assets/img/empty.png" alt="" style={{ width: 240, maxWidth: "80%" }} />
+      <Typography variant="h5" component="h2" sx={{ mt: 2 }}>
+        {texts.titulo}
+      </Typography>
+      <Typography variant="h6" component="p" sx={{ mt: 1, color: "text.secondary" }}>
+        {texts.subtitulo}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The text shown when the first page of a list cannot be had. */
+export const LIST_ERROR_TEXT = "Ocurrió un error al cargar los productos.";
+
+export function ListError() {
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", justifyContent: "center", height: "100%", px: 3 }}>
+      <Typography align="center" role="alert">
+        {LIST_ERROR_TEXT}
+      </Typography>
+    </Box>
+  );
+}
