@@ -1,0 +1,67 @@
+import { describe, expect, it, vi } from "vitest";
+import { act, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { receivedRequests, setFault } from "../../../fake-backend/shop";
+import { CategoriasProvider } from "../../catalogue/state/categorias-provider";
+import { appNavigator } from "../../platform/navigation/navigator";
+import { lookup, provide } from "../../platform/registry";
+import { openGlobalProvider } from "../../test/platform";
+import { GlobalProvider } from "../state/global-provider";
+import { CategoriasWidget } from "./categorias-widget";
+
+async function showStrip(settings: Record<string, string>) {
+  const gp = await openGlobalProvider(settings);
+  provide(GlobalProvider, () => gp);
+  provide(CategoriasProvider, () => new CategoriasProvider());
+  appNavigator().setRouteNames(["products_by_categories"]);
+  render(<CategoriasWidget />);
+  return gp;
+}
+
+const listRequests = () => receivedRequests().filter((r) => r.url.includes("/api/category/all")).map((r) => new URL(r.url).searchParams.get("lang"));
+
+describe("CategoriasWidget", () => {
+  it("shows the placeholder, then one chip per department of the stored language", async () => {
+    await showStrip({ location: "py", lang: "es" });
+    expect(screen.getByTestId("categorias-skeleton")).toBeInTheDocument();
+    const chips = await screen.findAllByRole("listitem");
+    expect(chips.length).toBeGreaterThan(0);
+    expect(within(chips[0]).getByRole("button")).toHaveTextContent("Celulares y Tablets");
+    expect(listRequests()).toEqual(["es"]);
+  });
+
+  it("loads nothing when the stored language's list is there, and the other language's once it is chosen", async () => {
+    const gp = await showStrip({ location: "py", lang: "es" });
+    await screen.findAllByRole("listitem");
+    act(() => {
+      gp.stock = "yes";
+    });
+    expect(listRequests()).toEqual(["es"]);
+    act(() => {
+      gp.location = "br";
+    });
+    expect(screen.getByTestId("categorias-skeleton")).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: /Celulares e Tablets/ })).toBeInTheDocument();
+    expect(listRequests()).toEqual(["es", "pt"]);
+    expect(lookup(CategoriasProvider).esList).not.toBeNull();
+  });
+
+  it("a refused list shows an empty strip and asks no more", async () => {
+    setFault("GET", "/api/category/all", { status: 500, body: "{}" });
+    const gp = await showStrip({ location: "br", lang: "pt" });
+    expect(await screen.findByRole("list", { name: "Departamentos" })).toBeInTheDocument();
+    expect(screen.queryAllByRole("listitem")).toHaveLength(0);
+    act(() => {
+      gp.stock = "yes";
+    });
+    expect(listRequests()).toEqual(["pt"]);
+  });
+
+  it("a chip opens its department's listing with the stored filters", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    await showStrip({ location: "py", lang: "es", stock: "yes" });
+    await userEvent.click(await screen.findByRole("button", { name: /Electrónica/ }));
+    expect(appNavigator().top?.name).toBe("products_by_categories");
+    expect(appNavigator().top?.args).toEqual({ slug: "electronica", category_id: 3, parent_id: null, brand_id: null, available: "yes", order_by: "desc" });
+  });
+});
