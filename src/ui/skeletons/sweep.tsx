@@ -27,11 +27,6 @@ export function horizontalBandCentre(v: number): number {
 /** Moves a gradient sideways by the slide fraction times the box's width. */
 export class GradientSlideTranslation {
   constructor(readonly slidePercent: number) {}
-
-  /** The CSS transform of a layer as wide as its box. */
-  cssTransform(): string {
-    return `translateX(${this.slidePercent * 100}%)`;
-  }
 }
 
 /** Where the diagonal band's lightest point lies at v, as a fraction of the width (at mid height). */
@@ -39,34 +34,36 @@ export function diagonalBandCentre(v: number): number {
   return 0.5 + new GradientSlideTranslation(2 * v).slidePercent;
 }
 
-// The horizontal layer is six shapes wide: two of the start colour, the band (two
-// widths), two of the end colour, so the colours beyond the band's ends hold as in a
-// clamped gradient; its lightest point is the layer's middle.
-export const HORIZONTAL_LAYER_WIDTHS = 6;
+// Each band is drawn on a layer six shapes wide whose gradient has its lightest point at
+// the layer's middle and holds its end colours beyond the band, as a clamped gradient
+// does; the layer is shifted so that middle lies on the band's centre.
+export const LAYER_WIDTHS = 6;
 
-/** The horizontal layer's left edge at v, in shape widths: the band begins two widths in. */
-export function horizontalLayerLeft(v: number): number {
-  const bandBegin = horizontalBandCentre(v) - 1;
-  return bandBegin - 2;
+/** The left edge of a band's layer, in shape widths, for the band's centre. */
+export function layerLeft(centre: number): number {
+  return centre - LAYER_WIDTHS / 2;
 }
 
-const layerShift = (v: number) => `translateX(${(horizontalLayerLeft(v) / HORIZONTAL_LAYER_WIDTHS) * 100}%)`;
+/** The sweep of one cycle: v runs linearly from 0 to 1, so two key frames suffice. */
+function sweep(centre: (v: number) => number) {
+  const shift = (v: number) => `translateX(${(layerLeft(centre(v)) / LAYER_WIDTHS) * 100}%)`;
+  return keyframes`
+    from { transform: ${shift(0)}; }
+    to { transform: ${shift(1)}; }
+  `;
+}
 
-const horizontalSweep = keyframes`
-  from { transform: ${layerShift(0)}; }
-  to { transform: ${layerShift(1)}; }
-`;
+const horizontalSweep = sweep(horizontalBandCentre);
+const diagonalSweep = sweep(diagonalBandCentre);
 
-const diagonalSweep = keyframes`
-  from { transform: ${new GradientSlideTranslation(0).cssTransform()}; }
-  to { transform: ${new GradientSlideTranslation(2).cssTransform()}; }
-`;
-
+/** Band of 2 widths centred on the layer, stops at 0.1, 0.5 and 0.9 of it. */
 function horizontalLayer(colours: readonly [string, string, string]): string {
   const [a, b, c] = colours;
-  // Band from 2/6 to 4/6 of the layer, stops at 0.1, 0.5 and 0.9 of it.
   return `linear-gradient(90deg, ${a} 0%, ${a} 36.667%, ${b} 50%, ${c} 63.333%, ${c} 100%)`;
 }
+
+/** Slanted from the top left to the bottom right, grey 300, 100, 300. */
+const DIAGONAL_LAYER = `linear-gradient(120deg, ${GREY_300} 0%, ${GREY_300} 40%, ${GREY_100} 50%, ${GREY_300} 60%, ${GREY_300} 100%)`;
 
 const LAYER: CSSProperties = { position: "absolute", top: 0, bottom: 0, pointerEvents: "none" };
 
@@ -79,7 +76,7 @@ export function HorizontalBand({ colours, multiply = false, durationMs = SWEEP_C
       sx={{
         ...LAYER,
         left: 0,
-        width: `${HORIZONTAL_LAYER_WIDTHS * 100}%`,
+        width: `${LAYER_WIDTHS * 100}%`,
         backgroundImage: horizontalLayer(colours),
         mixBlendMode: multiply ? "multiply" : undefined,
         animation: `${horizontalSweep} ${durationMs}ms linear infinite`,
@@ -97,12 +94,17 @@ export function DiagonalBand({ durationMs = SWEEP_CYCLE_MS }: { durationMs?: num
       sx={{
         ...LAYER,
         left: 0,
-        width: "100%",
-        backgroundImage: `linear-gradient(to bottom right, ${GREY_300} 10%, ${GREY_100} 50%, ${GREY_300} 90%)`,
+        width: `${LAYER_WIDTHS * 100}%`,
+        backgroundImage: DIAGONAL_LAYER,
         animation: `${diagonalSweep} ${durationMs}ms linear infinite`,
       }}
     />
   );
+}
+
+/** Corner radius in CSS pixels (a bare number in sx would be scaled by the theme). */
+function px(radius: number | string): string {
+  return typeof radius === "number" ? `${radius}px` : radius;
 }
 
 export interface BlockProps {
@@ -115,7 +117,7 @@ export interface BlockProps {
 /** A shape of a placeholder filled with the horizontal band (grey 300, 100, 200). */
 export function HorizontalBlock({ width = "100%", height, radius = 8, style }: BlockProps) {
   return (
-    <Box data-block="" sx={{ position: "relative", overflow: "hidden", width, height, borderRadius: radius, bgcolor: GREY_300, flexShrink: 0 }} style={style}>
+    <Box data-block="" sx={{ position: "relative", overflow: "hidden", width, height, borderRadius: px(radius), bgcolor: GREY_300, flexShrink: 0 }} style={style}>
       <HorizontalBand colours={[GREY_300, GREY_100, GREY_200]} />
     </Box>
   );
@@ -124,7 +126,7 @@ export function HorizontalBlock({ width = "100%", height, radius = 8, style }: B
 /** A shape of a placeholder filled with the diagonal band; outside the band it stays grey 300. */
 export function DiagonalBlock({ width = "100%", height, radius = 4, style }: BlockProps) {
   return (
-    <Box data-block="" sx={{ position: "relative", overflow: "hidden", width, height, borderRadius: radius, bgcolor: GREY_300, flexShrink: 0 }} style={style}>
+    <Box data-block="" sx={{ position: "relative", overflow: "hidden", width, height, borderRadius: px(radius), bgcolor: GREY_300, flexShrink: 0 }} style={style}>
       <DiagonalBand />
     </Box>
   );
