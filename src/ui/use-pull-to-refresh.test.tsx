@@ -49,6 +49,15 @@ describe("usePullToRefresh", () => {
     expect(screen.getByText(/pull 0 idle/)).toBeInTheDocument();
   });
 
+  it("keeps a pull that starts on a picture from dragging the picture", () => {
+    render(<Pullable onRefresh={async () => {}} />);
+    const area = screen.getByTestId("area");
+    fireEvent.mouseDown(area, { button: 0, clientY: 10 });
+    expect(fireEvent.dragStart(area)).toBe(false);
+    fireEvent.mouseUp(window, { clientY: 10 });
+    expect(fireEvent.dragStart(area)).toBe(true);
+  });
+
   it("closes the indicator when the action fails", async () => {
     render(<Pullable onRefresh={() => Promise.reject(new Error("x"))} />);
     drag(screen.getByTestId("area"), 0, 400);

@@ -76,12 +76,17 @@ export function usePullToRefresh(onRefresh: () => Promise<unknown>): PullToRefre
       if (e.button === 0) begin(e.clientY);
     };
     const onMouseMove = (e: MouseEvent) => move(e.clientY, () => e.preventDefault());
+    // A mouse pull that starts on a picture would otherwise drag the picture instead.
+    const onDragStart = (e: DragEvent) => {
+      if (startY !== null) e.preventDefault();
+    };
 
     node.addEventListener("touchstart", onTouchStart, { passive: true });
     node.addEventListener("touchmove", onTouchMove, { passive: false });
     node.addEventListener("touchend", end);
     node.addEventListener("touchcancel", end);
     node.addEventListener("mousedown", onMouseDown);
+    node.addEventListener("dragstart", onDragStart);
     window.addEventListener("mousemove", onMouseMove);
     window.addEventListener("mouseup", end);
     return () => {
@@ -91,6 +96,7 @@ export function usePullToRefresh(onRefresh: () => Promise<unknown>): PullToRefre
       node.removeEventListener("touchend", end);
       node.removeEventListener("touchcancel", end);
       node.removeEventListener("mousedown", onMouseDown);
+      node.removeEventListener("dragstart", onDragStart);
       window.removeEventListener("mousemove", onMouseMove);
       window.removeEventListener("mouseup", end);
     };
