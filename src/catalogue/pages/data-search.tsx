@@ -108,7 +108,7 @@ export function DataSearch() {
               onChange={(e) => setQuery(e.target.value)}
               placeholder={global.lang === "pt" ? "Pesquisar" : "Buscar"}
               inputProps={{ "aria-label": global.lang === "pt" ? "Pesquisar" : "Buscar", enterKeyHint: "search", type: "search" }}
-              sx={{ fontSize: 18 }}
+              sx={{ fontSize: 18, "& input::-webkit-search-cancel-button": { display: "none" } }}
             />
           </Box>
           <IconButton

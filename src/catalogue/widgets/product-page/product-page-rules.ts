@@ -1,0 +1,103 @@
+import { isJsonObject, parseJson } from "../../../platform/json";
+import { pathSegment } from "../../../platform/http";
+import type { ConfigProd } from "../../../core/config/environment";
+import type { Parameter } from "../../../core/models/parameter";
+import type { GlobalProvider } from "../../../core/state/global-provider";
+import { Decimal } from "../../../core/utils/decimal";
+import { AexPaquete } from "../../../cart/models/aex-paquete";
+import type { ProductDetail, ProductImage } from "../../models/product-detail";
+
+// What the product page decides, as plain functions: who is signed in, whether the cart
+// button is offered, what is shared, which flag a price gets, the courier parcel.
+
+/** A stored token and a known user. */
+export function isSignedIn(global: GlobalProvider): boolean {
+  return (global.prefs.getString("token") ?? "") !== "" && global.user.isKnown;
+}
+
+function positive(text: string): boolean {
+  return Decimal.tryParse(text)?.isPositive() ?? false;
+}
+
+/** Online sales are off only when a parameter record is held and says so. */
+export function salesDisabled(parameter: Parameter | null): boolean {
+  return parameter?.data.disableEcommerceSales === true;
+}
+
+/** Whether the cart button is offered: Paraguay, sales on, and a product that can be sold and shipped. */
+export function cartButtonAllowed(location: string, parameter: Parameter | null, product: ProductDetail): boolean {
+  if (location !== "py") return false;
+  if (salesDisabled(parameter)) return false;
+  if (!product.active || !product.inStock || !product.showBuyOnline || !product.showSite) return false;
+  return [product.packageHeight, product.packageWidth, product.packageLength, product.packageWeight].every(positive);
+}
+
+/** The sales notice's text, when the notice is shown. */
+export function salesNotice(location: string, parameter: Parameter | null): string | null {
+  if (location !== "py" || !parameter || !salesDisabled(parameter)) return null;
+  return parameter.data.parameterAppLang.disableEcommerceSalesMessage ?? "Las ventas online están temporalmente inhabilitadas.";
+}
+
+/** The product's web link, with the code and the slug as encoded path segments. */
+export function productLink(config: ConfigProd, product: ProductDetail): string {
+  return config.web + "/producto/" + pathSegment(product.code) + "/" + pathSegment(product.productLang.slug);
+}
+
+/** What the share sheet gets: the name for a product without picture, else the link. */
+export function shareText(config: ConfigProd, product: ProductDetail): string {
+  return product.image === "" ? product.productLang.name : productLink(config, product);
+}
+
+/** The screen view of a loaded product: "/" code "/" brand "/" department. */
+export function productScreenName(product: ProductDetail): string {
+  return "/" + product.code + "/" + product.brand.name + "/" + product.category.categoryLang.name;
+}
+
+/** The product's shown name: the web name, or the name when there is none. */
+export function productTitle(product: ProductDetail): string {
+  return product.productLang.nameWeb ?? product.productLang.name;
+}
+
+const FLAGS: Record<string, string> = {
+  U$: "/assets/img/flags/us.png",
+  Gs: "/assets/img/flags/py.png",
+  R$: "/assets/img/flags/br.png",
+  P$: "/assets/img/flags/ar.png",
+};
+
+/** The flag of a price text, by its first two characters; the US flag for any other. */
+export function bandera(priceText: string): string {
+  return FLAGS[priceText.slice(0, 2)] ?? FLAGS.U$;
+}
+
+/** The image pager's paths: the main image (when set), then the further images. */
+export function imagePaths(image: string, productImage: readonly ProductImage[] | null): string[] {
+  return [...(image !== "" ? [image] : []), ...(productImage ?? []).map((i) => i.image)];
+}
+
+function decimalOrZero(text: string): number {
+  return Decimal.tryParse(text)?.toNumber() ?? 0;
+}
+
+/** The product as the courier's parcel: weight from grams to kilograms, value in guaraníes. */
+export function aexPaquete(product: ProductDetail, global: GlobalProvider): AexPaquete {
+  const price = Decimal.tryParse(product.price);
+  const valor = price ? (global.aexGuarani(price) ?? 0) : 0;
+  return new AexPaquete(
+    decimalOrZero(product.packageWeight) / 1000,
+    decimalOrZero(product.packageLength),
+    decimalOrZero(product.packageHeight),
+    decimalOrZero(product.packageWidth),
+    valor,
+  );
+}
+
+/** Whether a cart line's product JSON text names this product code at its top level. */
+export function lineHasCode(productJson: string, code: string): boolean {
+  try {
+    const decoded = parseJson(productJson);
+    return isJsonObject(decoded) && decoded.code === code;
+  } catch {
+    return false;
+  }
+}

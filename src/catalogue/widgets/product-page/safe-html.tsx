@@ -1,0 +1,80 @@
+import { useEffect, useState, type MouseEvent } from "react";
+import Box from "@mui/material/Box";
+import type { SxProps, Theme } from "@mui/material/styles";
+import { failureText } from "../../../platform/http";
+import { Environment } from "../../../core/config/environment";
+import { launchURL } from "../../../core/utils/launch-url";
+
+// Server HTML (product descriptions) shown safely: sanitised by DOMPurify, which is
+// loaded only when some HTML is first shown, and with every link opened through the
+// link layer, outside the app.
+
+type Purify = (typeof import("dompurify"))["default"];
+
+let purifier: Promise<Purify> | null = null;
+
+function loadPurifier(): Promise<Purify> {
+  purifier ??= import("dompurify")
+    .then((m) => m.default)
+    .catch((e: unknown) => {
+      purifier = null;
+      throw e;
+    });
+  return purifier;
+}
+
+/** The HTML with scripts, handlers, forms, frames and inline styles taken out. */
+export async function sanitizeHtml(html: string): Promise<string> {
+  const purify = await loadPurifier();
+  return purify.sanitize(html, {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS: ["style", "form", "input", "button", "textarea", "select", "iframe", "object", "embed"],
+    FORBID_ATTR: ["style"],
+  });
+}
+
+/** The text of the HTML alone, for when the sanitiser cannot be loaded (parsing runs no scripts). */
+function plainText(html: string): string {
+  return new DOMParser().parseFromString(html, "text/html").body.textContent ?? "";
+}
+
+/** Opens a tapped link of the HTML outside the app; relative links are taken on the shop's site. */
+function openLinkOf(event: MouseEvent<HTMLElement>): void {
+  if (!(event.target instanceof Element)) return;
+  const anchor = event.target.closest("a");
+  if (!anchor || !event.currentTarget.contains(anchor)) return;
+  event.preventDefault();
+  const href = anchor.getAttribute("href");
+  if (!href) return;
+  try {
+    const address = new URL(href, Environment.config.web).toString();
+    launchURL(address).catch((e: unknown) => console.log("Error abriendo el enlace: " + failureText(e)));
+  } catch (e) {
+    console.log("Error abriendo el enlace: " + failureText(e));
+  }
+}
+
+type Shown = { source: string; html: string } | { source: string; text: string };
+
+export function SafeHtml({ html, sx }: { html: string; sx?: SxProps<Theme> }) {
+  const [shown, setShown] = useState<Shown | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    sanitizeHtml(html).then(
+      (clean) => live && setShown({ source: html, html: clean }),
+      (e: unknown) => {
+        console.log("Error al mostrar la descripción: " + failureText(e));
+        if (live) setShown({ source: html, text: plainText(html) });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [html]);
+
+  const current = shown?.source === html ? shown : null;
+  if (current === null) return <Box sx={sx} aria-busy="true" />;
+  if ("text" in current) return <Box sx={sx}>{current.text}</Box>;
+  return <Box sx={sx} onClick={openLinkOf} dangerouslySetInnerHTML={{ __html: current.html }} />;
+}
