@@ -1,0 +1,30 @@
+import { describe, expect, it } from "vitest";
+import { fireEvent, render, screen } from "@testing-library/react";
+import { Environment } from "../../../core/config/environment";
+import { testPlatform } from "../../../test/platform";
+import { SafeHtml, sanitizeHtml } from "./safe-html";
+
+describe("sanitizeHtml", () => {
+  it.each([
+    ['<p>ok</p><script>alert(1)</script>', "<p>ok</p>"],
+    ['<img src="x" onerror="alert(1)">', '<img src="x">'],
+    ['<a href="javascript:alert(1)">x</a>', "<a>x</a>"],
+    ['<p style="position:fixed">x</p>', "<p>x</p>"],
+    ['<iframe src="https://evil.example"></iframe><b>b</b>', "<b>b</b>"],
+    ['<form action="https://evil.example"><input name="card"></form>', ""],
+  ])("%s", async (html, clean) => {
+    expect(await sanitizeHtml(html)).toBe(clean);
+  });
+});
+
+describe("SafeHtml", () => {
+  it("shows the sanitised HTML and opens its links through the link layer", async () => {
+    render(<SafeHtml html={'<p>Ver <a href="https://maker.example/manual">manual</a> y <a href="/garantia">garantía</a></p><script>window.__x = 1</script>'} />);
+    const link = await screen.findByText("manual");
+    expect(document.querySelector("script")).toBeNull();
+    fireEvent.click(link);
+    fireEvent.click(screen.getByText("garantía"));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(testPlatform().links.opened).toEqual(["https://maker.example/manual", Environment.config.web + "/garantia"]);
+  });
+});
