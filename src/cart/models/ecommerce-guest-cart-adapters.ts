@@ -1,4 +1,4 @@
-import { RecordFields, type BoxReader, type BoxWriter, type TypeAdapter } from "../../platform/box-store/box-binary";
+import { required, type BoxReader, type BoxWriter, type TypeAdapter } from "../../platform/box-store/box-binary";
 import { DateTime } from "../../accounts/models/date-time";
 import { EcommerceGuestCart, EcommerceGuestCartItem } from "./ecommerce-guest-cart";
 
@@ -9,6 +9,12 @@ function dateOf(stored: { epochMs: number; isUtc: boolean } | null): DateTime | 
   return stored === null ? null : new DateTime(stored.epochMs, stored.isUtc);
 }
 
+function isItem(value: unknown): value is EcommerceGuestCartItem {
+  return value instanceof EcommerceGuestCartItem;
+}
+
+// Fields may come in any order; an unknown index is read and dropped; a missing field is none.
+
 export class EcommerceGuestCartItemAdapter implements TypeAdapter<EcommerceGuestCartItem> {
   readonly typeId = 1;
 
@@ -17,17 +23,41 @@ export class EcommerceGuestCartItemAdapter implements TypeAdapter<EcommerceGuest
   }
 
   read(reader: BoxReader): EcommerceGuestCartItem {
-    const f = RecordFields.read(reader);
+    let id: number | null = null;
+    let cartId: number | null = null;
+    let productId: number | null = null;
+    let productJson: string | null = null;
+    let quantity: number | null = null;
+    let price: number | null = null;
+    let pricePromo: number | null = null;
+    let purchasedAt: DateTime | null = null;
+    let removedAt: DateTime | null = null;
+    const count = reader.readByte();
+    for (let i = 0; i < count; i++) {
+      const index = reader.readByte();
+      switch (index) {
+        case 0: id = reader.optInt("id"); break;
+        case 1: cartId = reader.optInt("ecommerceGuestCartId"); break;
+        case 2: productId = reader.optInt("productId"); break;
+        case 3: productJson = reader.optText("productJson"); break;
+        case 4: quantity = reader.optInt("quantity"); break;
+        case 5: price = reader.optReal("price"); break;
+        case 6: pricePromo = reader.optReal("pricePromo"); break;
+        case 7: purchasedAt = dateOf(reader.optDateTime("purchasedAt")); break;
+        case 8: removedAt = dateOf(reader.optDateTime("removedAt")); break;
+        default: reader.readValue();
+      }
+    }
     return new EcommerceGuestCartItem(
-      f.optInt(0, "id"),
-      f.int(1, "ecommerceGuestCartId"),
-      f.int(2, "productId"),
-      f.text(3, "productJson"),
-      f.int(4, "quantity"),
-      f.real(5, "price"),
-      f.real(6, "pricePromo"),
-      dateOf(f.optDateTime(7, "purchasedAt")),
-      dateOf(f.optDateTime(8, "removedAt")),
+      id,
+      required(cartId, 1, "ecommerceGuestCartId"),
+      required(productId, 2, "productId"),
+      required(productJson, 3, "productJson"),
+      required(quantity, 4, "quantity"),
+      required(price, 5, "price"),
+      required(pricePromo, 6, "pricePromo"),
+      purchasedAt,
+      removedAt,
     );
   }
 
@@ -71,15 +101,35 @@ export class EcommerceGuestCartAdapter implements TypeAdapter<EcommerceGuestCart
   }
 
   read(reader: BoxReader): EcommerceGuestCart {
-    const f = RecordFields.read(reader);
+    let id: number | null = null;
+    let sessionId: string | null = null;
+    let totalAmount: number | null = null;
+    let totalItems: number | null = null;
+    let purchasedAt: DateTime | null = null;
+    let deletedAt: DateTime | null = null;
+    let items: EcommerceGuestCartItem[] | null = null;
+    const count = reader.readByte();
+    for (let i = 0; i < count; i++) {
+      const index = reader.readByte();
+      switch (index) {
+        case 0: id = reader.optInt("id"); break;
+        case 1: sessionId = reader.optText("sessionId"); break;
+        case 2: totalAmount = reader.optReal("totalAmount"); break;
+        case 3: totalItems = reader.optInt("totalItems"); break;
+        case 4: purchasedAt = dateOf(reader.optDateTime("purchasedAt")); break;
+        case 5: deletedAt = dateOf(reader.optDateTime("deletedAt")); break;
+        case 6: items = reader.optRecordList("items", isItem); break;
+        default: reader.readValue();
+      }
+    }
     return new EcommerceGuestCart(
-      f.int(0, "id"),
-      f.text(1, "sessionId"),
-      f.recordList(6, "items", (v): v is EcommerceGuestCartItem => v instanceof EcommerceGuestCartItem),
-      f.optReal(2, "totalAmount"),
-      f.optInt(3, "totalItems"),
-      dateOf(f.optDateTime(4, "purchasedAt")),
-      dateOf(f.optDateTime(5, "deletedAt")),
+      required(id, 0, "id"),
+      required(sessionId, 1, "sessionId"),
+      required(items, 6, "items"),
+      totalAmount,
+      totalItems,
+      purchasedAt,
+      deletedAt,
     );
   }
 

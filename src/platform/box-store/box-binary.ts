@@ -67,7 +67,10 @@ export class AdapterRegistry {
 }
 
 const encoder = new TextEncoder();
-const decoder = new TextDecoder("utf-8", { fatal: true });
+// The lenient decoder is the fast one; only a text that came out with U+FFFD in it is
+// decoded again strictly, to tell a real U+FFFD from malformed bytes.
+const lenient = new TextDecoder("utf-8");
+const strict = new TextDecoder("utf-8", { fatal: true });
 
 /** A growing buffer of one frame's bytes. */
 export class BoxWriter {
@@ -203,8 +206,10 @@ export class BoxReader {
     start: number,
     private readonly end: number,
     private readonly registry: AdapterRegistry,
+    /** A view over the same bytes, shared by the readers of one scan. */
+    view?: DataView,
   ) {
-    this.view = new DataView(buf.buffer, buf.byteOffset, buf.byteLength);
+    this.view = view ?? new DataView(buf.buffer, buf.byteOffset, buf.byteLength);
     this.pos = start;
   }
 
@@ -240,8 +245,10 @@ export class BoxReader {
     this.need(n);
     const bytes = this.buf.subarray(this.pos, this.pos + n);
     this.pos += n;
+    const text = lenient.decode(bytes);
+    if (!text.includes("\uFFFD")) return text;
     try {
-      return decoder.decode(bytes);
+      return strict.decode(bytes);
     } catch {
       throw new BoxFormatError("Malformed UTF-8 text");
     }
@@ -251,6 +258,57 @@ export class BoxReader {
     const x = this.readFloat64();
     if (!Number.isFinite(x)) throw new BoxFormatError("An integer that is not a finite number");
     return Math.trunc(x);
+  }
+
+  // ---- record fields: the value of one kind, or null for none (type 0) ----
+
+  private wrongKind(name: string, expected: string, type: number): never {
+    throw new BoxFormatError(`Field ${name}: expected ${expected}, got type ${type}`);
+  }
+
+  optInt(name: string): number | null {
+    const type = this.readByte();
+    if (type === ValueType.none) return null;
+    if (type !== ValueType.int) this.wrongKind(name, "an integer", type);
+    return this.readWhole();
+  }
+
+  optReal(name: string): number | null {
+    const type = this.readByte();
+    if (type === ValueType.none) return null;
+    if (type !== ValueType.real) this.wrongKind(name, "a real number", type);
+    return this.readFloat64();
+  }
+
+  optText(name: string): string | null {
+    const type = this.readByte();
+    if (type === ValueType.none) return null;
+    if (type !== ValueType.text) this.wrongKind(name, "a text", type);
+    return this.readUtf8(this.readUint32());
+  }
+
+  optDateTime(name: string): { epochMs: number; isUtc: boolean } | null {
+    const type = this.readByte();
+    if (type === ValueType.none) return null;
+    if (type !== ValueType.dateTime) this.wrongKind(name, "a date and time", type);
+    const epochMs = this.readWhole();
+    return { epochMs, isUtc: this.readByte() !== 0 };
+  }
+
+  /** A list whose elements are all records of one adapter's type. */
+  optRecordList<T>(name: string, isItem: (value: unknown) => value is T): T[] | null {
+    const type = this.readByte();
+    if (type === ValueType.none) return null;
+    if (type !== ValueType.list) this.wrongKind(name, "a list", type);
+    const count = this.readUint32();
+    if (count > this.remaining) throw new BoxFormatError("The payload runs past the end of its frame");
+    const items: T[] = [];
+    for (let i = 0; i < count; i++) {
+      const item = this.readValue();
+      if (item.kind !== "record" || !isItem(item.value)) throw new BoxFormatError(`Field ${name} element ${i}: not a record of the expected type`);
+      items.push(item.value);
+    }
+    return items;
   }
 
   readValue(): BoxValue {
@@ -289,80 +347,8 @@ export class BoxReader {
   }
 }
 
-/** A value's kind, for error messages. */
-function kindOf(value: BoxValue | undefined): string {
-  if (value === undefined) return "missing";
-  return value.kind === "record" ? `record of type ${value.typeId}` : value.kind;
-}
-
-/**
- * The fields of one record payload: a count byte, then (index byte, value) pairs. Fields
- * may come in any order; unknown indexes are kept but unread; a missing field is none.
- */
-export class RecordFields {
-  private constructor(private readonly fields: Map<number, BoxValue>) {}
-
-  static read(reader: BoxReader): RecordFields {
-    const count = reader.readByte();
-    const fields = new Map<number, BoxValue>();
-    for (let i = 0; i < count; i++) {
-      const index = reader.readByte();
-      fields.set(index, reader.readValue());
-    }
-    return new RecordFields(fields);
-  }
-
-  private wrong(index: number, name: string, expected: string): never {
-    throw new BoxFormatError(`Field ${index} (${name}): expected ${expected}, got ${kindOf(this.fields.get(index))}`);
-  }
-
-  private isNone(index: number): boolean {
-    const v = this.fields.get(index);
-    return v === undefined || v.kind === "none";
-  }
-
-  int(index: number, name: string): number {
-    const v = this.fields.get(index);
-    if (v?.kind !== "int") this.wrong(index, name, "an integer");
-    return v.value;
-  }
-
-  optInt(index: number, name: string): number | null {
-    return this.isNone(index) ? null : this.int(index, name);
-  }
-
-  real(index: number, name: string): number {
-    const v = this.fields.get(index);
-    if (v?.kind !== "real") this.wrong(index, name, "a real number");
-    return v.value;
-  }
-
-  optReal(index: number, name: string): number | null {
-    return this.isNone(index) ? null : this.real(index, name);
-  }
-
-  text(index: number, name: string): string {
-    const v = this.fields.get(index);
-    if (v?.kind !== "text") this.wrong(index, name, "a text");
-    return v.value;
-  }
-
-  optDateTime(index: number, name: string): { epochMs: number; isUtc: boolean } | null {
-    if (this.isNone(index)) return null;
-    const v = this.fields.get(index);
-    if (v?.kind !== "dateTime") this.wrong(index, name, "a date and time");
-    return { epochMs: v.epochMs, isUtc: v.isUtc };
-  }
-
-  /** A list whose elements are records of one adapter's type. */
-  recordList<T>(index: number, name: string, isItem: (value: unknown) => value is T): T[] {
-    const v = this.fields.get(index);
-    if (v?.kind !== "list") this.wrong(index, name, "a list");
-    return v.items.map((item, i) => {
-      if (item.kind !== "record" || !isItem(item.value)) {
-        throw new BoxFormatError(`Field ${index} (${name}) element ${i}: not a record of the expected type, got ${kindOf(item)}`);
-      }
-      return item.value;
-    });
-  }
+/** A required record field that is none or missing. */
+export function required<T>(value: T | null, index: number, name: string): T {
+  if (value === null) throw new BoxFormatError(`Field ${index} (${name}) is required`);
+  return value;
 }

@@ -81,7 +81,7 @@ export function scanFrames(bytes: Uint8Array, registry: AdapterRegistry, onFrame
     if (length < MIN_FRAME || length > bytes.length - offset) break;
     const end = offset + length - 4;
     if (crc32(bytes, offset, end) !== view.getUint32(end, true)) break;
-    const reader = new BoxReader(bytes, offset + 4, end, registry);
+    const reader = new BoxReader(bytes, offset + 4, end, registry, view);
     let key: BoxKey;
     let value: BoxValue | undefined;
     try {

@@ -85,6 +85,23 @@ describe("frame bytes", () => {
     expect(crc32(new Uint8Array(0))).toBe(0);
   });
 
+  it("gives the bit-by-bit CRC for any length and alignment", () => {
+    const bitwise = (bytes: Uint8Array) => {
+      let c = 0xffffffff;
+      for (const b of bytes) {
+        c ^= b;
+        for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+      }
+      return (c ^ 0xffffffff) >>> 0;
+    };
+    const data = Uint8Array.from({ length: 300 }, (_, i) => (i * 151 + 7) & 0xff);
+    for (let start = 0; start < 8; start++) {
+      for (const end of [start, start + 1, start + 15, start + 16, start + 17, start + 100, 300]) {
+        expect(crc32(data, start, end), `${start}..${end}`).toBe(bitwise(data.subarray(start, end)));
+      }
+    }
+  });
+
   it.each([
     ["an empty cart", () => cartOf(), EMPTY_CART_FRAME],
     ["a cart with one line", () => cartOf(line(7, "ÑA-1", 2)), ONE_LINE_FRAME],

@@ -32,7 +32,8 @@ export class NodeFileStore implements FileStore {
 
   async read(path: string): Promise<Uint8Array | null> {
     try {
-      return new Uint8Array(await this.fs.readFile(this.full(path)));
+      const data = await this.fs.readFile(this.full(path));
+      return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
     } catch (e) {
       if (isMissing(e)) return null;
       throw e;
