@@ -1,6 +1,253 @@
-import { PlaceholderPage } from "../../ui/placeholder-page";
+import { useEffect, useState } from "react";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import CircularProgress from "@mui/material/CircularProgress";
+import Typography from "@mui/material/Typography";
+import VideocamOutlined from "@mui/icons-material/VideocamOutlined";
+import { UserProvider } from "../../accounts/state/user-provider";
+import { EcommerceCartService } from "../../cart/services/ecommerce-cart-service";
+import { EcommerceGuestCartService } from "../../cart/services/ecommerce-guest-cart-service";
+import type { ProductPanelByBrand } from "../../catalogue/models/product-panel-by-brand";
+import type { ProductPanelByCategory } from "../../catalogue/models/product-panel-by-category";
+import { ProductService } from "../../catalogue/services/product-service";
+import { PanelBrandWidget } from "../../catalogue/widgets/panels/panel-brand-widget";
+import { PanelCategoryWidget } from "../../catalogue/widgets/panels/panel-category-widget";
+import { failureText } from "../../platform/http";
+import { ChangeNotifier, useListen } from "../../platform/notifier";
+import { useLookup } from "../../platform/registry";
+import { ProductPanelSkeleton } from "../../ui/skeletons/product-panel-skeleton";
+import { PULL_TRIGGER_PX, usePullToRefresh } from "../../ui/use-pull-to-refresh";
+import { AnalyticsService } from "../services/analytics-service";
+import type { GlobalProvider } from "../state/global-provider";
+import { useGlobal } from "../state/use-global";
+import { launchURL } from "../utils/launch-url";
+import { CustomBannerWidget } from "../widgets/banners/custom-banner-widget";
+import { CategoriasWidget } from "../widgets/categorias-widget";
+import { CotizacionesWidget } from "../widgets/cotizaciones-widget";
 
-// Stands in until this screen is built.
+/** The home tab's fixed panels, in the order they are loaded and shown. */
+export const HOME_BRANDS = [865, 263, 325] as const;
+export const HOME_DEPARTMENTS = [30204, 20401, 110101] as const;
+
+const PAUSE_MS = 800;
+
+/** A boolean that tells its listeners when it changes. */
+export class LoadingFlag extends ChangeNotifier {
+  private current: boolean;
+  constructor(value: boolean) {
+    super();
+    this.current = value;
+  }
+  get value(): boolean {
+    return this.current;
+  }
+  set value(next: boolean) {
+    if (next === this.current) return;
+    this.current = next;
+    this.notifyListeners();
+  }
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The state of the home tab: its own catalogue client, the six panel slots and the
+ * loading flag. Loads stop at their next check once the tab is gone; a later load
+ * (a pull to refresh) supersedes an earlier one, whose answers are then dropped.
+ */
+export class InitialPageState {
+  readonly productService = new ProductService();
+  readonly isLoadingNotifier = new LoadingFlag(true);
+  brandPanels: Array<ProductPanelByBrand | null> = [null, null, null];
+  categoryPanels: Array<ProductPanelByCategory | null> = [null, null, null];
+  private disposed = false;
+  private loadRun = 0;
+
+  constructor(
+    private readonly global: GlobalProvider,
+    private readonly userProvider: UserProvider,
+    private readonly wait: (ms: number) => Promise<void> = pause,
+  ) {}
+
+  private lang(): string {
+    return this.global.prefs.getString("lang") ?? "pt";
+  }
+
+  /** Starts both loads together; the flag turns false once both are done. */
+  async initializeData(): Promise<void> {
+    const products = this.loadProducts();
+    const run = this.loadRun;
+    try {
+      await Promise.all([products, this.getUser()]);
+      if (!this.disposed && run === this.loadRun) this.isLoadingNotifier.value = false;
+    } catch (e) {
+      console.log("Error cargando la pestaña de inicio: " + failureText(e));
+    }
+  }
+
+  /** Loads the six panels one after another with pauses between them. */
+  async loadProducts(): Promise<void> {
+    const run = ++this.loadRun;
+    const shown = () => !this.disposed && run === this.loadRun;
+    if (!shown()) return;
+    await this.wait(PAUSE_MS);
+    await this.loadBrand(0, shown);
+    if (shown()) await this.loadBrand(1, shown);
+    await this.wait(PAUSE_MS);
+    if (shown()) await this.loadBrand(2, shown);
+    if (shown()) await this.loadCategory(0, shown);
+    await this.wait(PAUSE_MS);
+    if (shown()) await this.loadCategory(1, shown);
+    if (shown()) await this.loadCategory(2, shown);
+    if (shown()) this.isLoadingNotifier.value = false;
+  }
+
+  private async loadBrand(slot: number, shown: () => boolean): Promise<void> {
+    const panel = await this.productService.getProductsByBrand(HOME_BRANDS[slot], this.lang());
+    if (shown()) this.brandPanels[slot] = panel;
+  }
+
+  private async loadCategory(slot: number, shown: () => boolean): Promise<void> {
+    const panel = await this.productService.getProductsByCategory(HOME_DEPARTMENTS[slot], this.lang());
+    if (shown()) this.categoryPanels[slot] = panel;
+  }
+
+  /** Refreshes the user and the cart count: the server cart for a logged-in user, the guest cart otherwise. */
+  async getUser(): Promise<void> {
+    const token = this.global.prefs.getString("token") ?? "";
+    if (token !== "" && this.global.user.isKnown) {
+      if (this.disposed) return;
+      await this.userProvider.loadUser();
+      await EcommerceCartService.fetchCartFromServer(this.global);
+      // A user request that failed leaves the empty user, which must not log the user out here.
+      if (!this.disposed && this.userProvider.user.isKnown) this.global.user = this.userProvider.user;
+      return;
+    }
+    const cart = await EcommerceGuestCartService.getLocalCart();
+    if (this.disposed) return;
+    this.global.totalItemsOnCart = cart?.items.length ?? 0;
+  }
+
+  /** The pull-to-refresh action: the panels, then the user. */
+  async refreshData(): Promise<void> {
+    this.isLoadingNotifier.value = true;
+    const products = this.loadProducts();
+    const run = this.loadRun;
+    await products;
+    await this.getUser();
+    if (!this.disposed && run === this.loadRun) this.isLoadingNotifier.value = false;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+/** The live-camera label by the stored language. */
+export function liveCameraText(lang: string): string {
+  return lang === "pt" ? "Câmera da ponte" : "Cámara del puente";
+}
+
+/** The home tab: rates and the live camera, the department strip, two banner sections and six product panels. */
 export function InitialPage() {
-  return <PlaceholderPage name="initial_page" />;
+  const global = useGlobal();
+  const version = global.notifyVersion;
+  const userProvider = useLookup(UserProvider);
+  const [state] = useState(() => new InitialPageState(global, userProvider));
+
+  useEffect(() => {
+    state.isLoadingNotifier.value = true;
+    void AnalyticsService.logScreenView("home_page");
+    void state.initializeData();
+    return () => state.dispose();
+  }, [state]);
+
+  // Logged again at every build: the tab rebuilds at each notification of the app-wide state.
+  useEffect(() => {
+    void AnalyticsService.logScreenView("home_page");
+  }, [version]);
+
+  const pull = usePullToRefresh(() =>
+    state.refreshData().catch((e: unknown) => {
+      console.log("Error actualizando la pestaña de inicio: " + failureText(e));
+    }),
+  );
+
+  if (global.busy) {
+    return (
+      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <CircularProgress />
+      </Box>
+    );
+  }
+
+  const lang = global.prefs.getString("lang") ?? "pt";
+  const indicator = pull.refreshing ? 56 : pull.pull;
+  return (
+    <Box ref={pull.ref} data-testid="initial-page" sx={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehaviorY: "contain", position: "relative" }}>
+      <Box sx={{ height: indicator, overflow: "hidden", display: "flex", alignItems: "center", justifyContent: "center", transition: pull.pull === 0 ? "height 200ms" : "none" }}>
+        {indicator > 0 && (
+          <CircularProgress
+            size={36}
+            thickness={2.5 * (44 / 36)}
+            aria-label="Actualizando"
+            variant={pull.refreshing ? "indeterminate" : "determinate"}
+            value={Math.min(100, (pull.pull / PULL_TRIGGER_PX) * 100)}
+          />
+        )}
+      </Box>
+      <Box sx={{ height: 20 }} />
+      <Box sx={{ mx: "14px", display: "flex", justifyContent: "space-between", alignItems: "center" }}>
+        <CotizacionesWidget />
+        <ButtonBase
+          onClick={() => launchURL(global.configProd.web + "/en-vivo").catch((e: unknown) => console.log("Error abriendo la cámara: " + failureText(e)))}
+          sx={{ display: "flex", alignItems: "center", gap: "4px", borderRadius: 1 }}
+        >
+          <VideocamOutlined sx={{ fontSize: 20 }} />
+          <Typography component="span" sx={{ fontSize: 13 }}>
+            {liveCameraText(lang)}
+          </Typography>
+        </ButtonBase>
+      </Box>
+      <Box sx={{ height: 20 }} />
+      <CategoriasWidget />
+      <CustomBannerWidget type="slide" config={global.configProd} />
+      <CustomBannerWidget type="ads" config={global.configProd} />
+      <Box sx={{ height: 20 }} />
+      <PanelArea state={state} />
+    </Box>
+  );
+}
+
+function PanelArea({ state }: { state: InitialPageState }) {
+  useListen(state.isLoadingNotifier);
+  if (state.isLoadingNotifier.value) {
+    return (
+      <Box data-testid="panel-placeholders">
+        {[0, 1, 2, 3, 4, 5].map((i) => (
+          <Box key={i} sx={{ mb: "20px" }}>
+            <ProductPanelSkeleton />
+          </Box>
+        ))}
+      </Box>
+    );
+  }
+  return (
+    <Box data-testid="panels">
+      {state.brandPanels.map((panel, i) =>
+        panel && panel.products.length > 0 ? (
+          <Box key={"b" + i} sx={{ mb: "20px" }}>
+            <PanelBrandWidget panel={panel} />
+          </Box>
+        ) : null,
+      )}
+      {state.categoryPanels.map((panel, i) =>
+        panel && panel.products.length > 0 ? (
+          <Box key={"c" + i} sx={{ mb: "20px" }}>
+            <PanelCategoryWidget panel={panel} />
+          </Box>
+        ) : null,
+      )}
+    </Box>
+  );
 }

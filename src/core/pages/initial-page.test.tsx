@@ -1,0 +1,165 @@
+import { describe, expect, it, vi } from "vitest";
+import { act, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { receivedRequests, setFault } from "../../../fake-backend/shop";
+import { EcommerceUser } from "../../accounts/models/ecommerce-user";
+import { UserProvider } from "../../accounts/state/user-provider";
+import { EcommerceGuestCart, EcommerceGuestCartItem } from "../../cart/models/ecommerce-guest-cart";
+import { EcommerceGuestCartService } from "../../cart/services/ecommerce-guest-cart-service";
+import { openGuestCartStore } from "../../cart/services/guest-cart-setup";
+import { CategoriasProvider } from "../../catalogue/state/categorias-provider";
+import { appNavigator } from "../../platform/navigation/navigator";
+import { provide } from "../../platform/registry";
+import type { SettingValue } from "../../platform/settings";
+import { openGlobalProvider, testPlatform } from "../../test/platform";
+import { GlobalProvider } from "../state/global-provider";
+import { InitialPage, InitialPageState } from "./initial-page";
+
+/** A user holder whose fetch the test decides; the real one asks the shop's "/user". */
+class ScriptedUserProvider extends UserProvider {
+  constructor(private readonly answer: EcommerceUser) {
+    super();
+  }
+  async loadUser(): Promise<void> {
+    if (this.answer.isKnown) this.user = this.answer;
+  }
+}
+
+const ANA = new EcommerceUser(7, "ana@example.com", "Ana");
+const noPause = () => Promise.resolve();
+const panelRequests = () =>
+  receivedRequests()
+    .filter((r) => r.url.includes("/api/product/get-by-"))
+    .map((r) => {
+      const u = new URL(r.url);
+      return [u.searchParams.get("brand_id") ?? u.searchParams.get("category_id"), r.headers["x-iso-code-site"]];
+    });
+
+async function setUp(settings: Record<string, SettingValue> = { location: "py", lang: "es" }, user = EcommerceUser.empty()) {
+  const gp = await openGlobalProvider(settings);
+  await openGuestCartStore();
+  const users = new ScriptedUserProvider(user);
+  provide(GlobalProvider, () => gp);
+  provide(UserProvider, () => users);
+  provide(CategoriasProvider, () => new CategoriasProvider());
+  return { gp, users };
+}
+
+function guestCart(lines: number): EcommerceGuestCart {
+  const items = Array.from({ length: lines }, (_, i) => new EcommerceGuestCartItem(null, 0, i, JSON.stringify({ code: "C" + i }), 1, 10, 9));
+  return new EcommerceGuestCart(0, "", items);
+}
+
+describe("InitialPageState", () => {
+  it("loads the six panels in the fixed order with its three pauses, each in the language stored at that moment", async () => {
+    const { gp, users } = await setUp();
+    const pauses: number[] = [];
+    const state = new InitialPageState(gp, users, async (ms) => {
+      pauses.push(ms);
+      // The language changes during the second pause, after the second brand panel.
+      if (pauses.length === 2) await gp.prefs.setString("lang", "pt");
+    });
+    await state.loadProducts();
+    expect(pauses).toEqual([800, 800, 800]);
+    expect(panelRequests()).toEqual([
+      ["865", "es"], ["263", "es"], ["325", "pt"], ["30204", "pt"], ["20401", "pt"], ["110101", "pt"],
+    ]);
+    expect(state.brandPanels.map((p) => p?.name)).toEqual(["Sonora", "Voltix", "Lumen"]);
+    expect(state.categoryPanels.every((p) => (p?.products.length ?? 0) > 0)).toBe(true);
+    expect(state.isLoadingNotifier.value).toBe(false);
+  });
+
+  it("stops its remaining requests once the tab is gone", async () => {
+    const { gp, users } = await setUp();
+    let release = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    const state = new InitialPageState(gp, users, () => gate);
+    const loading = state.loadProducts();
+    state.dispose();
+    release();
+    await loading;
+    // The first panel follows the first pause in any case; nothing after it.
+    expect(panelRequests().length).toBeLessThanOrEqual(1);
+    expect(state.brandPanels[1]).toBeNull();
+  });
+
+  it.each([
+    ["no token", {}, EcommerceUser.empty(), 2, 2],
+    ["a token but no known user", { token: "t" }, EcommerceUser.empty(), 3, 3],
+    ["no guest cart", {}, EcommerceUser.empty(), null, 0],
+  ] as const)("with %s counts the guest cart's lines for the badge", async (_, extra, user, lines, count) => {
+    const { gp, users } = await setUp({ location: "py", lang: "es", totalItemsOnCart: 9, ...extra });
+    gp.user = user;
+    if (lines !== null) await EcommerceGuestCartService.saveLocalCart(guestCart(lines));
+    const told = vi.fn();
+    gp.addListener(told);
+    await new InitialPageState(gp, users, noPause).getUser();
+    expect(gp.totalItemsOnCart).toBe(count);
+    expect(gp.prefs.getInt("totalItemsOnCart")).toBe(count);
+    expect(told).toHaveBeenCalled();
+  });
+
+  it("for a logged-in user copies the loaded user, but never replaces it with the empty one", async () => {
+    const { gp } = await setUp({ location: "py", lang: "es", token: "t" });
+    gp.user = ANA;
+    const renamed = new EcommerceUser(7, "ana@example.com", "Ana María");
+    await new InitialPageState(gp, new ScriptedUserProvider(renamed), noPause).getUser();
+    expect(gp.user).toBe(renamed);
+    // A user request that failed leaves the holder's empty user.
+    await new InitialPageState(gp, new ScriptedUserProvider(EcommerceUser.empty()), noPause).getUser();
+    expect(gp.user).toBe(renamed);
+  });
+
+  it("a refresh started during the first load wins: the first load's later answers are dropped", async () => {
+    const { gp, users } = await setUp();
+    const state = new InitialPageState(gp, users, noPause);
+    setFault("GET", "/api/product/get-by-brand", { delayMs: 150, times: 1 });
+    const first = state.initializeData();
+    await new Promise((r) => setTimeout(r, 20));
+    setFault("GET", "/api/product/get-by-brand", { status: 200, body: "{}", times: 3 });
+    const refresh = state.refreshData();
+    await Promise.all([first, refresh]);
+    // The refresh's brand answers were empty panels; the first load's Sonora was superseded.
+    expect(state.brandPanels.map((p) => p?.products.length)).toEqual([0, 0, 0]);
+    expect(state.isLoadingNotifier.value).toBe(false);
+  });
+});
+
+describe("InitialPage", () => {
+  it("shows the rates row, the live-camera link, the strip, both banner sections and the panels after their placeholders", async () => {
+    await setUp();
+    appNavigator().setRouteNames(["products_by_categories", "productos", "product_detail_page"]);
+    render(<InitialPage />);
+    expect(screen.getByTestId("panel-placeholders").children).toHaveLength(6);
+    expect(await screen.findByRole("button", { name: /Electrónica/ })).toBeInTheDocument();
+    expect(await screen.findByTestId("carousel-slide")).toBeInTheDocument();
+    expect(await screen.findByTestId("carousel-ads")).toBeInTheDocument();
+    const panels = await screen.findByTestId("panels", undefined, { timeout: 8000 });
+    expect(within(panels).getAllByRole("region").map((r) => r.getAttribute("aria-label"))).toEqual([
+      "Sonora", "Voltix", "Lumen", "Auriculares", "Smartphones", "Cafeteras",
+    ]);
+    await userEvent.click(screen.getByRole("button", { name: "Cámara del puente" }));
+    expect(testPlatform().links.opened).toEqual([GlobalProvider.instancia.configProd.web + "/en-vivo"]);
+    expect(testPlatform().analytics.events.filter((e) => e.params.screen_name === "home_page").length).toBeGreaterThanOrEqual(2);
+  }, 15_000);
+
+  it("hides the panels that came back empty", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    await setUp({ location: "br", lang: "pt" });
+    setFault("GET", "/api/product/get-by-brand", { networkError: true });
+    setFault("GET", "/api/product/get-by-category", { status: 500, body: "{}" });
+    render(<InitialPage />);
+    expect(screen.getByText("Câmera da ponte")).toBeInTheDocument();
+    const panels = await screen.findByTestId("panels", undefined, { timeout: 8000 });
+    expect(panels).toBeEmptyDOMElement();
+  }, 15_000);
+
+  it("shows only a progress indicator while the app-wide state is busy", async () => {
+    const { gp } = await setUp();
+    vi.spyOn(gp, "busy", "get").mockReturnValue(true);
+    render(<InitialPage />);
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    expect(screen.queryByTestId("initial-page")).toBeNull();
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+  });
+});
