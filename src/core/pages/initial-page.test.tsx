@@ -25,7 +25,12 @@ class ScriptedUserProvider extends UserProvider {
   }
 }
 
-const ANA = new EcommerceUser(7, "ana@example.com", "Ana");
+/** A customer record with the three fields the tab reads. */
+function customer(id: number, email: string, name: string): EcommerceUser {
+  return Object.assign(EcommerceUser.empty(), { id, email, name });
+}
+
+const ANA = customer(7, "ana@example.com", "Ana");
 const noPause = () => Promise.resolve();
 const panelRequests = () =>
   receivedRequests()
@@ -102,7 +107,7 @@ describe("InitialPageState", () => {
   it("for a logged-in user copies the loaded user, but never replaces it with the empty one", async () => {
     const { gp } = await setUp({ location: "py", lang: "es", token: "t" });
     gp.user = ANA;
-    const renamed = new EcommerceUser(7, "ana@example.com", "Ana María");
+    const renamed = customer(7, "ana@example.com", "Ana María");
     await new InitialPageState(gp, new ScriptedUserProvider(renamed), noPause).getUser();
     expect(gp.user).toBe(renamed);
     // A user request that failed leaves the holder's empty user.
