@@ -1,9 +1,27 @@
+import { Environment } from "../../core/config/environment";
 import type { GlobalProvider } from "../../core/state/global-provider";
+import { http, jsonBody } from "../../platform/http";
+import { EcommerceCartResponse, type EcommerceCart } from "../models/ecommerce-cart";
 
-// Placeholder until the server cart lands.
-export const EcommerceCartService = {
-  async fetchCartFromServer(globalProvider: GlobalProvider): Promise<null> {
-    void globalProvider;
-    return null;
-  },
-};
+/** The server cart of the logged-in customer, and the cart count that follows it. */
+export class EcommerceCartService {
+  /**
+   * Fetches the server cart with the stored token. A status other than 200 raises
+   * "Error obteniendo el carrito" and leaves the count; {"success": true} sets the count to
+   * the cart's lines (0 without a cart); {"success": false} gives null and leaves the count.
+   */
+  static async fetchCartFromServer(globalProvider: GlobalProvider): Promise<EcommerceCart | null> {
+    const response = await http.get(Environment.config.buildUri("/api/cart/get-by-user"), {
+      headers: {
+        Authorization: "Bearer " + globalProvider.token,
+        Accept: "application/json",
+        "Content-Type": "application/json",
+      },
+    });
+    if (response.status !== 200) throw new Error("Error obteniendo el carrito");
+    const reply = EcommerceCartResponse.fromJson(jsonBody(response));
+    if (!reply.success) return null;
+    globalProvider.totalItemsOnCart = reply.data?.ecommerceCartItems.length ?? 0;
+    return reply.data;
+  }
+}

@@ -1,0 +1,154 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { receivedRequests, setFault } from "../../../fake-backend/shop";
+import { SAMPLE_CUSTOMER } from "../../../fake-backend/resources/accounts";
+import { serverCartOf } from "../../../fake-backend/resources/cart";
+import { testPlatform } from "../../test/platform";
+import { EcommerceGuestCart, EcommerceGuestCartItem } from "../models/ecommerce-guest-cart";
+import { EcommerceGuestCartService } from "./ecommerce-guest-cart-service";
+import { openGuestCartStore } from "./guest-cart-setup";
+
+const DATA = "guest_cart.box";
+
+function line(productId: number, code: unknown, quantity = 1): EcommerceGuestCartItem {
+  return new EcommerceGuestCartItem(null, 0, productId, JSON.stringify({ id: productId, code, price: "10.50" }), quantity, 10.5, 9);
+}
+
+async function stored(...items: EcommerceGuestCartItem[]): Promise<EcommerceGuestCart> {
+  const cart = new EcommerceGuestCart(0, "", items);
+  await EcommerceGuestCartService.saveLocalCart(cart);
+  return cart;
+}
+
+/** The cart as the device holds it after a restart. */
+async function afterRestart(): Promise<EcommerceGuestCart | null> {
+  await openGuestCartStore();
+  return EcommerceGuestCartService.getLocalCart();
+}
+
+function uploads() {
+  return receivedRequests().filter((r) => r.url.endsWith("/api/cart/sync-to-server"));
+}
+
+beforeEach(async () => {
+  await openGuestCartStore();
+});
+
+describe("EcommerceGuestCartService on the device", () => {
+  it("has no cart on a fresh install, and keeps one across restarts", async () => {
+    expect(await EcommerceGuestCartService.getLocalCart()).toBeNull();
+    const cart = await stored(line(1, "A", 2), line(2, "B"));
+    expect(await EcommerceGuestCartService.getLocalCart()).toBe(cart);
+    expect(await afterRestart()).toEqual(cart);
+  });
+
+  it.each([
+    ["-1 on a quantity of 1", 1, -1, 1],
+    ["+1 on 9999", 9999, 1, 9999],
+    ["+1 on 3", 3, 1, 4],
+  ])("keeps quantities within 1..9999: %s", async (_, start, change, expected) => {
+    await stored(line(1, "A", start));
+    await EcommerceGuestCartService.guestCartupdateQuantity("A", change);
+    expect((await afterRestart())?.items[0].quantity).toBe(expected);
+  });
+
+  it("changes only the first of two lines of a product, into a new line in its place", async () => {
+    const cart = await stored(line(5, "Z"), line(1, "A", 2), line(1, "A", 7));
+    const before = cart.items[1];
+    await EcommerceGuestCartService.guestCartupdateQuantity("A", 1);
+    expect(cart.items.map((i) => i.quantity)).toEqual([1, 3, 7]);
+    expect(cart.items[1]).not.toBe(before);
+    expect(cart.items[1]).toEqual(new EcommerceGuestCartItem(null, 0, 1, before.productJson, 3, before.price, before.pricePromo, null, null));
+  });
+
+  it("removes every line of a product and keeps a cart without lines", async () => {
+    const cart = await stored(line(1, "A"), line(2, "B"), line(1, "A"));
+    const lines = cart.items;
+    await EcommerceGuestCartService.removeFromGuestCart("A");
+    expect(lines.map((i) => i.productId)).toEqual([2]);
+    await EcommerceGuestCartService.removeFromGuestCart("B");
+    expect((await afterRestart())?.items).toEqual([]);
+  });
+
+  it.each([
+    ["a number code", 7, "7"],
+    ["no code", undefined, "A"],
+  ])("never matches a line with %s", async (_, code, asked) => {
+    await stored(line(1, code, 2));
+    await EcommerceGuestCartService.guestCartupdateQuantity(asked, 1);
+    await EcommerceGuestCartService.removeFromGuestCart(asked);
+    expect((await afterRestart())?.items.map((i) => i.quantity)).toEqual([2]);
+  });
+
+  it("does nothing to an empty box", async () => {
+    await EcommerceGuestCartService.guestCartupdateQuantity("A", 1);
+    await EcommerceGuestCartService.removeFromGuestCart("A");
+    expect(testPlatform().files.files.get(DATA)).toEqual(new Uint8Array(0));
+  });
+
+  it("empties the box and cuts its file", async () => {
+    await stored(line(1, "A"));
+    await EcommerceGuestCartService.clearLocalCart();
+    expect(await EcommerceGuestCartService.getLocalCart()).toBeNull();
+    expect(testPlatform().files.files.get(DATA)).toEqual(new Uint8Array(0));
+  });
+});
+
+describe("EcommerceGuestCartService.syncLocalCartToServer", () => {
+  const token = SAMPLE_CUSTOMER.token;
+
+  it("sends nothing without a stored cart", async () => {
+    await EcommerceGuestCartService.syncLocalCartToServer(token);
+    expect(uploads()).toHaveLength(0);
+  });
+
+  it("uploads the lines with the new token and then empties the box", async () => {
+    await stored(line(11, "ZB-1", 2), line(12, "ZB-2"));
+    await EcommerceGuestCartService.syncLocalCartToServer(token);
+
+    const [sent] = uploads();
+    expect(sent.headers["authorization"]).toBe("Bearer " + token);
+    expect(sent.headers["accept"]).toBe("application/json");
+    expect(sent.headers["content-type"]).toBe("application/json");
+    const body: unknown = JSON.parse(sent.body);
+    expect(body).toEqual({
+      id: 0,
+      session_id: "",
+      total_amount: null,
+      total_items: null,
+      items: [
+        { id: null, ecommerce_guest_cart_id: 0, product_id: 11, product_json: line(11, "ZB-1").productJson, quantity: 2, price: 10.5, price_promo: 9, purchased_at: null, removed_at: null },
+        { id: null, ecommerce_guest_cart_id: 0, product_id: 12, product_json: line(12, "ZB-2").productJson, quantity: 1, price: 10.5, price_promo: 9, purchased_at: null, removed_at: null },
+      ],
+    });
+    expect(Object.keys((JSON.parse(sent.body) as { items: object[] }).items[0])).toEqual([
+      "id", "ecommerce_guest_cart_id", "product_id", "product_json", "quantity", "price", "price_promo", "purchased_at", "removed_at",
+    ]);
+    expect(serverCartOf(token).map((l) => [l.code, l.quantity])).toEqual([["ZB-1", 2], ["ZB-2", 1]]);
+    expect(await afterRestart()).toBeNull();
+  });
+
+  it("uploads a cart without lines as an empty list and empties the box", async () => {
+    await stored();
+    await EcommerceGuestCartService.syncLocalCartToServer(token);
+    expect(JSON.parse(uploads()[0].body)).toMatchObject({ items: [] });
+    expect(await EcommerceGuestCartService.getLocalCart()).toBeNull();
+  });
+
+  it.each([
+    ["201", { status: 201, body: JSON.stringify({ success: true, message: "ok" }) }],
+    ["a 200 saying success false", { status: 200, body: JSON.stringify({ success: false, message: "no" }) }],
+    ["a refused token (401)", { status: 401, body: JSON.stringify({ success: false, message: "Unauthenticated." }) }],
+  ])("keeps the cart on the device when the upload is answered %s", async (_, fault) => {
+    const cart = await stored(line(11, "ZB-1", 2));
+    setFault("POST", "/api/cart/sync-to-server", fault);
+    await expect(EcommerceGuestCartService.syncLocalCartToServer(token)).rejects.toThrow("Error sincronizando carrito");
+    expect(await afterRestart()).toEqual(cart);
+  });
+
+  it("keeps the cart when the request fails in transport", async () => {
+    const cart = await stored(line(11, "ZB-1"));
+    setFault("POST", "/api/cart/sync-to-server", { networkError: true });
+    await expect(EcommerceGuestCartService.syncLocalCartToServer(token)).rejects.toThrow();
+    expect(await afterRestart()).toEqual(cart);
+  });
+});

@@ -1,0 +1,139 @@
+import { Environment } from "../../core/config/environment";
+import { boxStore } from "../../platform/box-store/box-store";
+import type { Box } from "../../platform/box-store/box";
+import { http } from "../../platform/http";
+import { isJsonObject, parseJson } from "../../platform/json";
+import { EcommerceGuestCartAdapter } from "../models/ecommerce-guest-cart-adapters";
+import { EcommerceGuestCart, EcommerceGuestCartItem } from "../models/ecommerce-guest-cart";
+
+// The guest cart on the device: the one entry (key 0) of the box "guest_cart". Reading the
+// entry hands out the box's own record, so every holder that loaded it shares one cart.
+
+export const GUEST_CART_BOX = "guest_cart";
+const CART_KEY = 0;
+export const MAX_QUANTITY = 9999;
+const cartAdapter = new EcommerceGuestCartAdapter();
+
+/** Whether a line's product JSON holds exactly this code under "code" (a number never matches a text). */
+export function isLineOf(item: EcommerceGuestCartItem, code: string): boolean {
+  const product = parseJson(item.productJson);
+  return isJsonObject(product) && product.code === code;
+}
+
+/** The same line with a new quantity, kept within 1..9999; id and dates dropped. */
+export function withQuantity(item: EcommerceGuestCartItem, quantity: number): EcommerceGuestCartItem {
+  return new EcommerceGuestCartItem(
+    null,
+    item.ecommerceGuestCartId,
+    item.productId,
+    item.productJson,
+    Math.min(MAX_QUANTITY, Math.max(1, quantity)),
+    item.price,
+    item.pricePromo,
+  );
+}
+
+function uploadBody(cart: EcommerceGuestCart): unknown {
+  return {
+    id: cart.id,
+    session_id: cart.sessionId,
+    total_amount: cart.totalAmount,
+    total_items: cart.totalItems,
+    items: cart.items.map((item) => {
+      const line = item.toJson();
+      return {
+        id: null,
+        ecommerce_guest_cart_id: item.ecommerceGuestCartId,
+        product_id: item.productId,
+        product_json: item.productJson,
+        quantity: item.quantity,
+        price: item.price,
+        price_promo: item.pricePromo,
+        purchased_at: line.purchasedAt,
+        removed_at: line.removedAt,
+      };
+    }),
+  };
+}
+
+/** Whether an upload answer's body says it was refused ({"success": false}). */
+function saysRefused(text: string): boolean {
+  try {
+    const body = parseJson(text);
+    return isJsonObject(body) && body.success === false;
+  } catch {
+    return false;
+  }
+}
+
+export class EcommerceGuestCartService {
+  private static _cartBox: Box<EcommerceGuestCart> | null = null;
+
+  private static box(): Promise<Box<EcommerceGuestCart>> {
+    return boxStore().openBox(GUEST_CART_BOX, cartAdapter);
+  }
+
+  /** Opens the box at start-up and keeps it. */
+  static async init(): Promise<void> {
+    EcommerceGuestCartService._cartBox = null;
+    EcommerceGuestCartService._cartBox = await EcommerceGuestCartService.box();
+  }
+
+  /** The stored cart (the box's own record), or null when the box is empty. */
+  static async getLocalCart(): Promise<EcommerceGuestCart | null> {
+    const box = await EcommerceGuestCartService.box();
+    return box.length === 0 ? null : box.getAt(0);
+  }
+
+  /** Stores the cart under key 0, replacing any entry. */
+  static async saveLocalCart(cart: EcommerceGuestCart): Promise<void> {
+    const box = EcommerceGuestCartService._cartBox;
+    if (!box) throw new Error("The guest-cart box is not open");
+    await box.put(CART_KEY, cart);
+  }
+
+  /** Changes the first line of a product by a number of units, within 1..9999. */
+  static async guestCartupdateQuantity(code: string, change: number): Promise<void> {
+    const box = await EcommerceGuestCartService.box();
+    if (box.length === 0) return;
+    const cart = box.getAt(0);
+    if (!cart) return;
+    const index = cart.items.findIndex((item) => isLineOf(item, code));
+    if (index < 0) return;
+    cart.items[index] = withQuantity(cart.items[index], cart.items[index].quantity + change);
+    await box.put(box.keyAt(0) ?? CART_KEY, cart);
+  }
+
+  /** Removes every line of a product and stores the cart again (also when none matched). */
+  static async removeFromGuestCart(code: string): Promise<void> {
+    const box = await EcommerceGuestCartService.box();
+    if (box.length === 0) return;
+    const cart = box.getAt(0);
+    if (!cart) return;
+    const kept = cart.items.filter((item) => !isLineOf(item, code));
+    cart.items.splice(0, cart.items.length, ...kept);
+    await box.put(CART_KEY, cart);
+  }
+
+  /** Empties the box; its data file is cut to zero length. */
+  static async clearLocalCart(): Promise<void> {
+    const box = await EcommerceGuestCartService.box();
+    await box.clear();
+  }
+
+  /**
+   * Uploads the stored cart into the server cart of a new log-in, then empties the box.
+   * Only a 200 answer that does not say {"success": false} empties it: on any other answer
+   * the cart stays on the device and "Error sincronizando carrito" is raised.
+   */
+  static async syncLocalCartToServer(token: string): Promise<void> {
+    const cart = await EcommerceGuestCartService.getLocalCart();
+    if (!cart) return;
+    const response = await http.post(Environment.config.buildUri("/api/cart/sync-to-server"), {
+      headers: { Accept: "application/json", Authorization: "Bearer " + token, "Content-Type": "application/json" },
+      body: uploadBody(cart),
+    });
+    if (response.status !== 200 || saysRefused(response.text)) throw new Error("Error sincronizando carrito");
+    await EcommerceGuestCartService.clearLocalCart();
+  }
+}
