@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { SAMPLE_CUSTOMER } from "../../../fake-backend/resources/accounts";
+import { serverCartOf } from "../../../fake-backend/resources/cart";
 import { receivedRequests, setFault } from "../../../fake-backend/shop";
 import { EcommerceUser } from "../../accounts/models/ecommerce-user";
 import { UserProvider } from "../../accounts/state/user-provider";
@@ -104,15 +106,29 @@ describe("InitialPageState", () => {
     expect(told).toHaveBeenCalled();
   });
 
-  it("for a logged-in user copies the loaded user, but never replaces it with the empty one", async () => {
-    const { gp } = await setUp({ location: "py", lang: "es", token: "t" });
+  it("for a logged-in user loads the user and the server cart and copies the user", async () => {
+    const { gp } = await setUp({ location: "py", lang: "es", token: SAMPLE_CUSTOMER.token, totalItemsOnCart: 9 });
     gp.user = ANA;
-    const renamed = customer(7, "ana@example.com", "Ana María");
-    await new InitialPageState(gp, new ScriptedUserProvider(renamed), noPause).getUser();
-    expect(gp.user).toBe(renamed);
-    // A user request that failed leaves the holder's empty user.
-    await new InitialPageState(gp, new ScriptedUserProvider(EcommerceUser.empty()), noPause).getUser();
-    expect(gp.user).toBe(renamed);
+    await new InitialPageState(gp, new UserProvider(), noPause).getUser();
+    expect(gp.user.email).toBe(SAMPLE_CUSTOMER.email);
+    expect(gp.totalItemsOnCart).toBe(serverCartOf(SAMPLE_CUSTOMER.token).length);
+    expect(receivedRequests().map((r) => new URL(r.url).pathname)).toEqual(["/api/user", "/api/cart/get-by-user"]);
+  });
+
+  it("never replaces a known user with the empty one a failed user request leaves", async () => {
+    const { gp } = await setUp({ location: "py", lang: "es", token: SAMPLE_CUSTOMER.token });
+    gp.user = ANA;
+    setFault("GET", "/api/user", { status: 200, body: JSON.stringify({ success: false }) });
+    await new InitialPageState(gp, new UserProvider(), noPause).getUser();
+    expect(gp.user).toBe(ANA);
+  });
+
+  it("stops without copying the user when the server cart answers badly", async () => {
+    const { gp } = await setUp({ location: "py", lang: "es", token: SAMPLE_CUSTOMER.token });
+    gp.user = ANA;
+    setFault("GET", "/api/cart/get-by-user", { status: 500, body: "{}" });
+    await expect(new InitialPageState(gp, new UserProvider(), noPause).getUser()).rejects.toThrow("Error obteniendo el carrito");
+    expect(gp.user).toBe(ANA);
   });
 
   it("a refresh started during the first load wins: the first load's later answers are dropped", async () => {
