@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { City, EcommerceUser, isKnownUser } from "./ecommerce-user";
 import { DateTime } from "./date-time";
 import { LoginResponse } from "./login-response";
@@ -30,9 +30,8 @@ function serverUser(extra: Record<string, unknown> = {}): Record<string, unknown
   };
 }
 
-const originalTz = process.env.TZ;
 afterEach(() => {
-  process.env.TZ = originalTz;
+  vi.unstubAllEnvs();
 });
 
 describe("EcommerceUser", () => {
@@ -73,7 +72,7 @@ describe("EcommerceUser", () => {
   });
 
   it("writes a birthday sent with a zone with that zone's date, whatever the device's", () => {
-    process.env.TZ = "America/Asuncion";
+    vi.stubEnv("TZ", "America/Asuncion");
     const user = EcommerceUser.fromJson(serverUser({ birthday: "1990-05-07T00:00:00.000000Z" }));
     expect(user.birthday.getDate()).toBe(6);
     expect(user.toJson().birthday).toBe("1990-05-07");
