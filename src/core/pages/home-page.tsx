@@ -100,7 +100,7 @@ function HomeScaffold({ global }: { global: GlobalProvider }) {
       </Box>
       <NavigationBarWidget />
       <SwipeableDrawer anchor="left" open={drawerOpen} onOpen={() => setDrawerOpen(true)} onClose={() => setDrawerOpen(false)} disableDiscovery ModalProps={{ disablePortal: true }}>
-        <DrawerPage onClose={() => setDrawerOpen(false)} />
+        <DrawerPage open={drawerOpen} onClose={() => setDrawerOpen(false)} />
       </SwipeableDrawer>
     </Box>
   );

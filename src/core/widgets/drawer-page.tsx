@@ -1,6 +1,273 @@
-import { PlaceholderPage } from "../../ui/placeholder-page";
+import { useRef, useState, type ReactNode } from "react";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import Chip from "@mui/material/Chip";
+import IconButton from "@mui/material/IconButton";
+import Typography from "@mui/material/Typography";
+import ChevronRight from "@mui/icons-material/ChevronRight";
+import Close from "@mui/icons-material/Close";
+import PeopleOutline from "@mui/icons-material/PeopleOutlined";
+import PersonOutline from "@mui/icons-material/PersonOutlined";
+import ShoppingCartOutlined from "@mui/icons-material/ShoppingCartOutlined";
+import { EcommerceUser } from "../../accounts/models/ecommerce-user";
+import { UserProvider } from "../../accounts/state/user-provider";
+import type { CategoryModel } from "../../catalogue/models/category-model";
+import { CategoriasProvider } from "../../catalogue/state/categorias-provider";
+import { failureText } from "../../platform/http";
+import { appNavigator } from "../../platform/navigation/navigator";
+import { lookup } from "../../platform/registry";
+import { AlertColors, showAlertDialog } from "../../ui/alert-dialogs";
+import { NetworkImage } from "../../ui/network-image";
+import type { Es, GlobalConfig } from "../models/global-config";
+import type { Parameter } from "../models/parameter";
+import type { GlobalProvider } from "../state/global-provider";
+import { useGlobal } from "../state/use-global";
+import { ZuntaBrivexColors } from "../theme/zunta-brivex-colors";
+import { ZuntaIcon, ZuntaIcons } from "./zunta-icons";
+import { launchURL } from "../utils/launch-url";
 
-// Stands in until this screen is built.
-export function DrawerPage() {
-  return <PlaceholderPage name="drawer" />;
+const LABEL_COLOR = "rgba(0, 0, 0, 0.54)";
+const DEFAULT_EMBLEM = "/uploads/dflt2.webp";
+
+// ---- what the menu shows, as plain functions ----
+
+/** The branch of the remote texts the menu reads. */
+export function menuBranch(lang: string): "pt" | "es" {
+  return lang === "pt" ? "pt" : "es";
+}
+
+/** Logged in: a stored token and a known user. */
+export function isLoggedIn(token: string, user: EcommerceUser): boolean {
+  return token !== "" && user.isKnown;
+}
+
+/** The account entry's label: log in or register without a token, my account with one. */
+export function accountEntryLabel(token: string, texts: Es, branch: "pt" | "es"): string {
+  if (token !== "") return texts.menu.miCuenta;
+  return texts.registro.ingresa + (branch === "es" ? " o " : " ou ") + texts.registro.registrese;
+}
+
+/** The emblem's path on the image host. */
+export function emblemPath(parameter: Parameter | null): string {
+  return parameter?.data.parameterAppLang.isotipo ?? DEFAULT_EMBLEM;
+}
+
+/** The argument of the department listing a tile opens. */
+export function departmentRouteArgs(category: CategoryModel, stock: string, order: string): Record<string, unknown> {
+  return {
+    slug: category.categoryLang.slug,
+    category_id: category.id,
+    parent_id: null,
+    brand_id: null,
+    available: stock,
+    order_by: order,
+  };
+}
+
+/** The departments of the stored language that the provider holds now. */
+export function menuDepartments(provider: CategoriasProvider, lang: string): readonly CategoryModel[] {
+  const list = lang === "es" ? provider.esList : provider.ptList;
+  return list ?? [];
+}
+
+/**
+ * Log-out from the menu does what the user tab's log-out does: the server is told, and only
+ * on its success the token, the user (here and in the shared user holder), the cart count
+ * and the tab are cleared before the log-in page becomes the only page. A refusal shows the
+ * error dialog and leaves the customer logged in.
+ */
+export async function drawerLogout(global: GlobalProvider, users: UserProvider): Promise<boolean> {
+  const answer = await users.logout(global.token);
+  if (!answer.success) {
+    void showAlertDialog({
+      kind: "error",
+      title: global.lang === "pt" ? "Ocorreu um erro" : "Ocurrió un error",
+      okColor: AlertColors.red,
+      slideFrom: "bottom",
+    });
+    return false;
+  }
+  // The user holder has forgotten its user on the successful answer.
+  global.user = EcommerceUser.empty();
+  global.token = "";
+  global.totalItemsOnCart = 0;
+  global.selectedMenuOpt = 0;
+  void appNavigator().replaceAllNamed("login");
+  return true;
+}
+
+// ---- the menu ----
+
+export interface DrawerPageProps {
+  /** Whether the menu is showing; a frame that keeps it mounted while closed says so, so each opening starts afresh. */
+  open?: boolean;
+  /** Closes the menu; given by the frame that holds it. */
+  onClose?: () => void;
+}
+
+/** The home frame's side menu: account entry, salespeople, departments, contacts, log-out, social links. */
+export function DrawerPage({ open = true, onClose }: DrawerPageProps) {
+  const global = useGlobal();
+  // Taken once when the menu opens; departments loaded later show at the next opening.
+  const [departments, setDepartments] = useState(() => menuDepartments(lookup(CategoriasProvider), global.lang));
+  const [wasOpen, setWasOpen] = useState(open);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    if (open) setDepartments(menuDepartments(lookup(CategoriasProvider), global.lang));
+  }
+  const token = global.token;
+  const branch = menuBranch(global.lang);
+  const texts = global.config.textos[branch];
+  const loggedIn = isLoggedIn(token, global.user);
+  const nav = appNavigator();
+
+  return (
+    <Box component="nav" aria-label="Menú lateral" sx={{ width: "100vw", height: "100%", overflowY: "auto", overscrollBehavior: "auto", bgcolor: "#fff", pt: "35px" }}>
+      <DrawerHeader parameter={global.setParameter} onClose={onClose} />
+      {!loggedIn && (
+        <ListItem
+          icon={<PersonOutline />}
+          label={accountEntryLabel(token, texts, branch)}
+          onTap={() => {
+            global.selectedMenuOpt = 3;
+            onClose?.();
+          }}
+        />
+      )}
+      <ListItem
+        icon={global.lang === "pt" ? <PeopleOutline /> : <ShoppingCartOutlined />}
+        label={global.lang === "pt" ? "Vendedores" : "Ventas Online"}
+        onTap={() => void nav.pushNamed("sellers")}
+      />
+      <Divider />
+      <SectionTitle>Departamentos</SectionTitle>
+      {departments.map((category) => (
+        <ListItem
+          key={category.id}
+          icon={ZuntaIcons.getDepartamento(category.icon)}
+          label={category.categoryLang.name}
+          onTap={() => void nav.pushNamed("products_by_categories", departmentRouteArgs(category, global.stock, global.order))}
+        />
+      ))}
+      <Divider />
+      <ContactSection config={global.config} logout={loggedIn ? { label: texts.menu.cerrarSesion, run: () => drawerLogout(global, lookup(UserProvider)) } : null} />
+      <Divider />
+      <SocialIcons config={global.config} />
+    </Box>
+  );
+}
+
+function DrawerHeader({ parameter, onClose }: { parameter: Parameter | null; onClose?: () => void }) {
+  return (
+    <Box sx={{ px: 2 }}>
+      <IconButton
+        aria-label="Cerrar menú"
+        onClick={onClose}
+        sx={{ width: 40, height: 40, border: "1px solid #bdbdbd", color: "#000" }}
+      >
+        <Close sx={{ fontSize: 20 }} />
+      </IconButton>
+      <Box sx={{ display: "flex", justifyContent: "center", py: 1 }}>
+        <NetworkImage path={emblemPath(parameter)} alt="Zunta Brivexo" width={175} fit="contain" />
+      </Box>
+    </Box>
+  );
+}
+
+function ListItem({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{ width: "100%", minHeight: 48, px: 2, display: "flex", alignItems: "center", gap: 2, justifyContent: "flex-start", color: LABEL_COLOR }}
+    >
+      <Box sx={{ display: "flex", width: 24, justifyContent: "center" }}>{icon}</Box>
+      <Typography sx={{ flex: 1, textAlign: "left", fontSize: 14, color: LABEL_COLOR }}>{label}</Typography>
+      <ChevronRight />
+    </ButtonBase>
+  );
+}
+
+function SectionTitle({ children }: { children: ReactNode }) {
+  return (
+    <Typography component="h2" sx={{ px: 2, py: 1.5, fontSize: 14, fontWeight: 900, color: LABEL_COLOR }}>
+      {children}
+    </Typography>
+  );
+}
+
+function Divider() {
+  return <Box role="separator" sx={{ mx: 2, borderTop: "1px solid #e0e0e0" }} />;
+}
+
+function ContactSection({ config, logout }: { config: GlobalConfig; logout: { label: string; run: () => Promise<boolean> } | null }) {
+  const phones = config.info.phones;
+  return (
+    <Box sx={{ bgcolor: ZuntaBrivexColors.ztPrimaryBlue, color: "#fff", px: 2, py: 2 }}>
+      <PhoneList title="Brasil" phones={phones.brasil} />
+      <PhoneList title="Paraguay" phones={phones.paraguay} />
+      <Box sx={{ height: 20 }} />
+      {logout && <LogoutChip label={logout.label} run={logout.run} />}
+    </Box>
+  );
+}
+
+function PhoneList({ title, phones }: { title: string; phones: string[] }) {
+  return (
+    <Box sx={{ mb: 1 }}>
+      <Typography component="h3" sx={{ fontWeight: 700, fontSize: 16 }}>
+        {title}
+      </Typography>
+      {phones.map((phone, i) => (
+        <Typography key={i} sx={{ fontSize: 14 }}>
+          {phone}
+        </Typography>
+      ))}
+    </Box>
+  );
+}
+
+function LogoutChip({ label, run }: { label: string; run: () => Promise<boolean> }) {
+  // A second tap while the server is being told is ignored.
+  const pending = useRef(false);
+  return (
+    <Chip
+      label={label}
+      aria-label={label || "Cerrar sesión"}
+      variant="outlined"
+      onClick={() => {
+        if (pending.current) return;
+        pending.current = true;
+        run()
+          .catch((e: unknown) => console.log("Error al cerrar sesión: " + failureText(e)))
+          .finally(() => {
+            pending.current = false;
+          });
+      }}
+      sx={{ borderColor: "#fff", color: "#fff", fontWeight: 700, borderRadius: "16px" }}
+    />
+  );
+}
+
+const SOCIAL = [
+  { name: "Facebook", glyph: ZuntaIcons.facebook, link: (c: GlobalConfig) => c.info.links.facebook },
+  { name: "Instagram", glyph: ZuntaIcons.instagram, link: (c: GlobalConfig) => c.info.links.instagram },
+  { name: "YouTube", glyph: ZuntaIcons.youtube, link: (c: GlobalConfig) => c.info.links.youtube },
+  { name: "Twitter", glyph: ZuntaIcons.twitter, link: (c: GlobalConfig) => c.info.links.twitter },
+] as const;
+
+function SocialIcons({ config }: { config: GlobalConfig }) {
+  return (
+    <Box sx={{ bgcolor: ZuntaBrivexColors.ztPrimaryBlueShadow, display: "flex", justifyContent: "center", gap: 1, py: 1.5 }}>
+      {SOCIAL.map((s) => (
+        <IconButton
+          key={s.name}
+          aria-label={s.name}
+          sx={{ color: "#fff" }}
+          onClick={() => launchURL(s.link(config)).catch((e: unknown) => console.log("Error abriendo el enlace: " + failureText(e)))}
+        >
+          <ZuntaIcon code={s.glyph} size={30} />
+        </IconButton>
+      ))}
+    </Box>
+  );
 }
