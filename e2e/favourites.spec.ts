@@ -34,6 +34,7 @@ test.describe("favourites tab", () => {
     await app.start({
       settings: { token: TOKEN, location: "py", lang: "es" },
       seed: {
+        users: [{ email: "lista@zuntabrivexo.com", password: "secreto1", name: "Lía Benítez", nationality: "py", token: TOKEN }],
         favourites: {
           [TOKEN]: [product(1001, "SNR-AU100", "10.5", "Sonora Air 100", SONORA), product(1031, "VTX-FS8", "4.5", "Funda de silicona Voltix S8", VOLTIX)],
         },
@@ -74,6 +75,7 @@ test.describe("favourites tab", () => {
   test("a failed wish-list fetch says so instead of showing an empty list", async ({ app, page }) => {
     await app.start({
       settings: { token: TOKEN, location: "py", lang: "es" },
+      seed: { users: [{ email: "lista@zuntabrivexo.com", password: "secreto1", name: "Lía Benítez", nationality: "py", token: TOKEN }] },
       faults: [{ method: "GET", path: "/api/favorite/get-by-user", fault: { body: JSON.stringify({ success: false }) } }],
     });
     await app.expectRoute("home");
