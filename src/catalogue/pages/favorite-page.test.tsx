@@ -133,3 +133,20 @@ describe("FavoritePage", () => {
     expect(favouritesOf(TOKEN)).toHaveLength(2);
   });
 });
+
+describe("FavoritePage across accounts", () => {
+  it("does not show the previous account's list while the next one's loads", async () => {
+    const gp = await showTab();
+    await screen.findByRole("heading", { name: "Auriculares azules" });
+    setFault("GET", "/api/favorite/get-by-user", { delayMs: 300, times: 1 });
+    act(() => {
+      gp.token = "";
+    });
+    expect(await screen.findByText("Ingresar")).toBeInTheDocument();
+    act(() => {
+      gp.token = "tok-other";
+    });
+    expect(screen.queryByRole("heading", { name: "Auriculares azules" })).toBeNull();
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+  });
+});

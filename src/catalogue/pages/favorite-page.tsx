@@ -70,6 +70,12 @@ export function FavoritePage() {
   const [refreshes, setRefreshes] = useState(0);
   const [shown, setShown] = useState<Shown>({ kind: "loading" });
   const arrived = useRef(0);
+  // Another log-in must not show the previous account's list while its own loads.
+  const [shownFor, setShownFor] = useState(token);
+  if (shownFor !== token) {
+    setShownFor(token);
+    setShown({ kind: "loading" });
+  }
 
   useEffect(() => {
     void AnalyticsService.logScreenView("favorite_page");
