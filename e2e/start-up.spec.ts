@@ -30,3 +30,31 @@ test.describe("start-up", () => {
     await expect(page.getByText("Te has quedado sin internet, Verifica tu conexión para seguir")).toBeHidden();
   });
 });
+
+test.describe("start-up with a stored login", () => {
+  test("loads the user first, then the server cart, whose lines set the cart count", async ({ app }) => {
+    await app.start({
+      settings: { location: "py", lang: "es", token: "tok-cliente-1" },
+      seed: {
+        serverCarts: {
+          "cliente@example.com": [{ product: { id: 1, code: "E2E-1", price: "10.00" } }, { product: { id: 2, code: "E2E-2", price: "4.50" } }],
+        },
+      },
+    });
+    await app.expectRoute("home");
+    const urls = (await app.requests()).map((r) => new URL(r.url).pathname);
+    const user = urls.indexOf("/api/user");
+    const cart = urls.indexOf("/api/cart/get-by-user");
+    expect(user).toBeGreaterThanOrEqual(0);
+    expect(cart).toBeGreaterThan(user);
+    await expect.poll(() => app.setting("totalItemsOnCart")).toBe(2);
+  });
+
+  test("without a token neither the user nor the server cart is asked for", async ({ app }) => {
+    await app.start({ settings: { location: "py", lang: "es" } });
+    await app.expectRoute("home");
+    const urls = (await app.requests()).map((r) => new URL(r.url).pathname);
+    expect(urls).not.toContain("/api/user");
+    expect(urls).not.toContain("/api/cart/get-by-user");
+  });
+});
