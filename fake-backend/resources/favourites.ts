@@ -1,9 +1,11 @@
 import { http, HttpResponse, type RequestHandler } from "msw";
 import { API, bearerToken, onReset, shopRoute } from "../shop";
 import { onSeed } from "../seed";
+import { onAccountDeleted, userIdOfToken } from "./accounts";
 
-// The shop's wish lists, one per logged-in user (told apart by the bearer token). The
-// is-favourite question takes the product code from the query "code".
+// The shop's wish lists, one per customer found by the bearer token (a token the accounts
+// do not know stands for a customer of its own, so tests need not seed one; no token is
+// refused). The is-favourite question takes the product code from the query "code".
 
 type Json = Record<string, unknown>;
 
@@ -39,18 +41,29 @@ function entryOf(product: Json): Entry {
   return { id: nextEntryId++, productId: int(product.id), code: text(product.code), product, createdAt: new Date().toISOString() };
 }
 
-/** Seed key "favourites": {token: [product objects as the app sends them]}. */
+onAccountDeleted((userId) => lists.delete("user:" + userId));
+
+/** Whose wish list a token opens, or null without a token. */
+function ownerOf(token: string): { key: string; userId: number } | null {
+  if (token === "") return null;
+  const userId = userIdOfToken(token);
+  return userId !== null ? { key: "user:" + userId, userId } : { key: "token:" + token, userId: 0 };
+}
+
+/** Seed key "favourites": {token of a seeded customer: [product objects as the app sends them]}. */
 onSeed((seed) => {
   const given = seed.favourites;
   if (!isObject(given)) return;
   for (const [token, products] of Object.entries(given)) {
-    if (Array.isArray(products)) lists.set(token, products.filter(isObject).map(entryOf));
+    const owner = ownerOf(token);
+    if (owner && Array.isArray(products)) lists.set(owner.key, products.filter(isObject).map(entryOf));
   }
 });
 
-/** The wish list of a token; for tests. */
+/** The wish list of the customer of a token; for tests. */
 export function favouritesOf(token: string): Array<{ productId: number; code: string }> {
-  return (lists.get(token) ?? []).map((e) => ({ productId: e.productId, code: e.code }));
+  const owner = ownerOf(token);
+  return (owner ? (lists.get(owner.key) ?? []) : []).map((e) => ({ productId: e.productId, code: e.code }));
 }
 
 function unauthorised() {
@@ -118,24 +131,18 @@ function catalogueProduct(entry: Entry, userLang: number): Json {
   };
 }
 
-function userIdOf(token: string): number {
-  let h = 0;
-  for (const c of token) h = (h * 31 + c.charCodeAt(0)) % 100_000;
-  return h + 1;
-}
-
 export const favouriteHandlers: RequestHandler[] = [
   http.get(
     API + "/favorite/check-product-by-user",
     shopRoute("GET", "/api/favorite/check-product-by-user", ({ request }) => {
-      const token = bearerToken(request);
-      if (token === "") return unauthorised();
+      const owner = ownerOf(bearerToken(request));
+      if (owner === null) return unauthorised();
       const code = new URL(request.url).searchParams.get("code") ?? "";
-      const found = (lists.get(token) ?? []).find((e) => e.code === code);
+      const found = (lists.get(owner.key) ?? []).find((e) => e.code === code);
       return HttpResponse.json({
         success: true,
         item: {
-          ecommerce_user_id: userIdOf(token),
+          ecommerce_user_id: owner.userId,
           product_id: found?.productId ?? 0,
           purchased_at: null,
           removed_at: null,
@@ -147,12 +154,12 @@ export const favouriteHandlers: RequestHandler[] = [
   http.get(
     API + "/favorite/get-by-user",
     shopRoute("GET", "/api/favorite/get-by-user", ({ request }) => {
-      const token = bearerToken(request);
-      if (token === "") return unauthorised();
+      const owner = ownerOf(bearerToken(request));
+      if (owner === null) return unauthorised();
       const langId = request.headers.get("X-ISO-CODE-SITE") === "pt" ? 2 : 1;
-      const result = (lists.get(token) ?? []).map((e) => ({
+      const result = (lists.get(owner.key) ?? []).map((e) => ({
         id: e.id,
-        ecommerce_user_id: userIdOf(token),
+        ecommerce_user_id: owner.userId,
         product_id: e.productId,
         product_json: JSON.stringify(e.product),
         quantity: 1,
@@ -170,8 +177,8 @@ export const favouriteHandlers: RequestHandler[] = [
   http.post(
     API + "/favorite",
     shopRoute("POST", "/api/favorite", async ({ request }) => {
-      const token = bearerToken(request);
-      if (token === "") return unauthorised();
+      const owner = ownerOf(bearerToken(request));
+      if (owner === null) return unauthorised();
       let body: unknown;
       try {
         body = await request.json();
@@ -182,26 +189,26 @@ export const favouriteHandlers: RequestHandler[] = [
         return HttpResponse.json({ success: false, message: "El producto es obligatorio" }, { status: 422 });
       }
       const product = body.product;
-      const list = lists.get(token) ?? [];
-      if (!list.some((e) => e.code === product.code)) lists.set(token, [...list, entryOf(product)]);
+      const list = lists.get(owner.key) ?? [];
+      if (!list.some((e) => e.code === product.code)) lists.set(owner.key, [...list, entryOf(product)]);
       return HttpResponse.json({ success: true, message: "Producto agregado a favoritos" });
     }),
   ),
   http.delete(
     API + "/favorite/destroy/:id",
     shopRoute("DELETE", "/api/favorite/destroy", ({ request, params }) => {
-      const token = bearerToken(request);
-      if (token === "") return unauthorised();
+      const owner = ownerOf(bearerToken(request));
+      if (owner === null) return unauthorised();
       let productId = NaN;
       try {
         productId = Number(atob(String(params.id)));
       } catch {
         // Not Base64: no product has that id.
       }
-      const list = lists.get(token) ?? [];
+      const list = lists.get(owner.key) ?? [];
       const kept = list.filter((e) => e.productId !== productId);
       if (kept.length === list.length) return HttpResponse.json({ success: false, message: "El producto no está en favoritos" });
-      lists.set(token, kept);
+      lists.set(owner.key, kept);
       return HttpResponse.json({ success: true, message: "Producto eliminado de favoritos" });
     }),
   ),

@@ -1,6 +1,222 @@
-import { PlaceholderPage } from "../../ui/placeholder-page";
+import { useEffect, useRef, useState } from "react";
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import { failureText } from "../../platform/http";
+import { appNavigator } from "../../platform/navigation/navigator";
+import { useRouteArgs } from "../../platform/navigation/navigator-view";
+import { useListen } from "../../platform/notifier";
+import { lookup } from "../../platform/registry";
+import { shareText as shareOnDevice } from "../../platform/share";
+import { Environment } from "../../core/config/environment";
+import { AnalyticsService } from "../../core/services/analytics-service";
+import type { GlobalProvider } from "../../core/state/global-provider";
+import { useGlobal } from "../../core/state/use-global";
+import { CartPage } from "../../cart/pages/cart-page";
+import { EcommerceCartProvider } from "../../cart/state/ecommerce-cart-provider";
+import { ProductDetailSkeleton } from "../../ui/skeletons/product-detail-skeleton";
+import { showToast } from "../../ui/toast";
+import type { ProductDetail } from "../models/product-detail";
+import { EcommerceFavoriteService } from "../services/ecommerce-favorite-service";
+import { ProductService } from "../services/product-service";
+import { ProductNotFoundView } from "../widgets/product-not-found/product-not-found-view";
+import { guestCartLines, serverCartLines } from "../widgets/product-page/cart-lines";
+import { isSignedIn, lineHasCode, productScreenName, shareText } from "../widgets/product-page/product-page-rules";
+import { ProductView } from "../widgets/product-page/product-view";
 
-// Stands in until this screen is built.
+// The page of route "product_detail_page", whose argument is the product code as text:
+// loads the product, checks whether it is in the cart and among the favourites, and
+// carries the heart, the share button and the cart button.
+
+const TOAST_MS = 1500;
+
+type Load = { kind: "none" } | { kind: "loading" } | { kind: "loaded"; product: ProductDetail } | { kind: "failed" };
+
+/** The code a route argument gives, or null for no usable code. */
+export function productCodeArgument(args: unknown): string | null {
+  return typeof args === "string" && args !== "" ? args : null;
+}
+
+/** The toast after an addition, by its outcome and the stored country. */
+export function additionToast(added: boolean, location: string): string {
+  if (added) return location === "py" ? "Agregado al carrito" : "Adicionado ao carrinho";
+  return location === "br" ? "Não foi possível adicionar ao carrinho" : "No se pudo agregar el producto al carrito";
+}
+
+function logFailure(what: string) {
+  return (e: unknown) => console.log(what + failureText(e));
+}
+
 export function ProductDetailPage() {
-  return <PlaceholderPage name="product_detail_page" />;
+  const args = useRouteArgs<unknown>();
+  const global = useGlobal();
+  const cartHolder = lookup(EcommerceCartProvider);
+  const cartVersion = useListen(cartHolder);
+  const [code] = useState(() => productCodeArgument(args));
+  const [configProd] = useState(() => Environment.config);
+  const [load, setLoad] = useState<Load>(() => (code === null ? { kind: "none" } : { kind: "loading" }));
+  const [isFavorite, setIsFavorite] = useState(false);
+  const [isInCart, setIsInCart] = useState(false);
+  const [isAddingToCart, setIsAddingToCart] = useState(false);
+  const alive = useRef(true);
+  const adding = useRef(false);
+  const favouriteInFlight = useRef(false);
+
+  // Results that arrive after the page closed still reach the shared state, never the screen.
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const checkIfInCart = async (global: GlobalProvider, code: string) => {
+    const lines = await guestCartLines();
+    if (lines === null) return;
+    global.totalItemsOnCart = lines.length;
+    if (alive.current) setIsInCart(lines.some((line) => lineHasCode(line, code)));
+  };
+
+  const checkIfInCartAuth = async (global: GlobalProvider, code: string) => {
+    const lines = await serverCartLines(global);
+    if (lines === null || lines.length === 0) return;
+    global.totalItemsOnCart = lines.length;
+    if (alive.current) setIsInCart(lines.some((line) => lineHasCode(line, code)));
+  };
+
+  // Once per opened page: the rates again, then the product and the cart and favourite checks.
+  useEffect(() => {
+    const shared = global;
+    shared.getCurrencyAll().catch(logFailure("Error al actualizar las cotizaciones: "));
+    if (code === null) return;
+    lookup(ProductService)
+      .fetchProductById(code, shared.lang)
+      .then((loaded) => {
+        if (!alive.current) return;
+        if (!loaded.ok) setLoad({ kind: "failed" });
+        else setLoad(loaded.value ? { kind: "loaded", product: loaded.value } : { kind: "none" });
+      })
+      .catch((e: unknown) => {
+        console.log("Error al cargar el producto: " + failureText(e));
+        if (alive.current) setLoad({ kind: "failed" });
+      });
+    if (isSignedIn(shared)) {
+      checkIfInCartAuth(shared, code).catch(logFailure("Error al revisar el carrito: "));
+      new EcommerceFavoriteService(shared)
+        .checkFavoriteByUser(code)
+        .then((favourite) => alive.current && setIsFavorite(favourite))
+        .catch(logFailure("Error al revisar el favorito: "));
+    } else {
+      checkIfInCart(shared, code).catch(logFailure("Error al revisar el carrito: "));
+    }
+    // The load runs once per page, like the state it belongs to.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Each build of a loaded product reports the screen again.
+  const product = load.kind === "loaded" ? load.product : null;
+  const globalVersion = global.notifyVersion;
+  useEffect(() => {
+    if (!product) return;
+    AnalyticsService.logScreenView(productScreenName(product)).catch(logFailure("Error al registrar la vista: "));
+  }, [product, globalVersion, cartVersion]);
+
+  const toggleFavorite = async (product: ProductDetail) => {
+    // A tap while the last one is being answered would race it; the heart waits for its answer.
+    if (favouriteInFlight.current) return;
+    const nowFavourite = !isFavorite;
+    setIsFavorite(nowFavourite);
+    const service = new EcommerceFavoriteService(global);
+    if (!isSignedIn(global)) return;
+    favouriteInFlight.current = true;
+    try {
+      if (nowFavourite) {
+        const answer = await service.addFavorite(product);
+        if (answer.success) console.log("Producto agregado a favoritos");
+        else {
+          console.log("Error al agregar favorito: " + answer.message);
+          if (alive.current) setIsFavorite(false);
+        }
+      } else {
+        const answer = await service.deleteFavorite(product.id);
+        if (answer.success) console.log("Producto retirado de favoritos");
+        else {
+          console.log("Error al retirar favorito: " + answer.message);
+          if (alive.current) setIsFavorite(true);
+        }
+      }
+    } finally {
+      favouriteInFlight.current = false;
+    }
+  };
+
+  const onHeart = (product: ProductDetail) => {
+    if (isSignedIn(global)) {
+      void toggleFavorite(product);
+      return;
+    }
+    global.selectedMenuOpt = 3;
+    void appNavigator().replaceAllNamed("home");
+  };
+
+  const addToCart = async (product: ProductDetail) => {
+    adding.current = true;
+    setIsAddingToCart(true);
+    const location = global.location;
+    let added = false;
+    try {
+      if (isSignedIn(global)) {
+        const answer = await cartHolder.authAddToCart(product);
+        added = answer.success;
+        if (added) global.totalItemsOnCart = global.totalItemsOnCart + 1;
+        if (alive.current) setIsInCart(added);
+      } else {
+        await cartHolder.addToCart(product);
+        added = true;
+        await checkIfInCart(global, product.code);
+      }
+    } catch (e) {
+      console.log("Error al agregar al carrito: " + failureText(e));
+    } finally {
+      // Cleared whatever the outcome, so one failed addition cannot disable the button for good.
+      adding.current = false;
+      if (alive.current) setIsAddingToCart(false);
+    }
+    if (alive.current) showToast(additionToast(added, location), TOAST_MS);
+  };
+
+  const onCartTap = (product: ProductDetail) => {
+    if (isInCart) {
+      void appNavigator().push("cart_page", () => <CartPage />);
+      return;
+    }
+    if (adding.current) return;
+    void addToCart(product);
+  };
+
+  const onShare = (product: ProductDetail) => {
+    shareOnDevice(shareText(configProd, product)).catch(logFailure("Error al compartir: "));
+  };
+
+  return (
+    <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "#fff" }} data-testid="product-detail-page">
+      {load.kind === "loading" && <ProductDetailSkeleton />}
+      {load.kind === "failed" && (
+        <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <Typography>Error al cargar el producto</Typography>
+        </Box>
+      )}
+      {load.kind === "none" && <ProductNotFoundView global={global} build={`${globalVersion}|${cartVersion}`} />}
+      {product && (
+        <ProductView
+          product={product}
+          global={global}
+          isFavorite={isFavorite}
+          cart={{ isInCart, isAddingToCart }}
+          onHeart={() => onHeart(product)}
+          onShare={() => onShare(product)}
+          onCartTap={() => onCartTap(product)}
+        />
+      )}
+    </Box>
+  );
 }

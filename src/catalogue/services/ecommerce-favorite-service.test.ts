@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { receivedRequests, setFault } from "../../../fake-backend/shop";
 import { favouritesOf } from "../../../fake-backend/resources/favourites";
+import { SAMPLE_CUSTOMER } from "../../../fake-backend/resources/accounts";
 import { appNavigator } from "../../platform/navigation/navigator";
 import { openGlobalProvider } from "../../test/platform";
 import { ProductDetail } from "../models/product-detail";
@@ -8,7 +9,7 @@ import { serverProductJson } from "../models/product-detail.fixture";
 import { withValue } from "../models/test-json";
 import { EcommerceFavoriteService } from "./ecommerce-favorite-service";
 
-const TOKEN = "tok-fav-1";
+const TOKEN = SAMPLE_CUSTOMER.token;
 
 async function service(settings: Record<string, string> = { token: TOKEN, lang: "es" }) {
   const global = await openGlobalProvider(settings);
