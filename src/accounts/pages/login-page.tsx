@@ -1,6 +1,281 @@
-import { PlaceholderPage } from "../../ui/placeholder-page";
+import { useEffect, useRef, useState } from "react";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Checkbox from "@mui/material/Checkbox";
+import CircularProgress from "@mui/material/CircularProgress";
+import IconButton from "@mui/material/IconButton";
+import InputAdornment from "@mui/material/InputAdornment";
+import Paper from "@mui/material/Paper";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import CancelOutlinedIcon from "@mui/icons-material/CancelOutlined";
+import EmailOutlinedIcon from "@mui/icons-material/EmailOutlined";
+import LockOutlinedIcon from "@mui/icons-material/LockOutlined";
+import { appNavigator } from "../../platform/navigation/navigator";
+import { useListen } from "../../platform/notifier";
+import { useLookup } from "../../platform/registry";
+import { useStream } from "../../platform/use-stream";
+import { failureText } from "../../platform/http";
+import { useGlobal } from "../../core/state/use-global";
+import type { GlobalProvider } from "../../core/state/global-provider";
+import { textsFor } from "../../core/models/global-config";
+import { AnalyticsService } from "../../core/services/analytics-service";
+import { ZuntaBrivexColors } from "../../core/theme/zunta-brivex-colors";
+import { EcommerceCartProvider } from "../../cart/state/ecommerce-cart-provider";
+import { AlertColors, showAlertDialog } from "../../ui/alert-dialogs";
+import { NetworkImage } from "../../ui/network-image";
+import { isKnownUser } from "../models/ecommerce-user";
+import { LoginBloc } from "../state/login-bloc";
+import { UserProvider } from "../state/user-provider";
+import type { FieldResult } from "../utils/validators";
 
-// Stands in until this screen is built.
+const BLUE = ZuntaBrivexColors.ztPrimaryBlue;
+const BLUE_LIGHT = ZuntaBrivexColors.ztPrimaryBlueLight;
+
+const TEXTS = {
+  pt: {
+    welcome: "Bem-vindo à Zunta Brivexa!",
+    subtitle: "35 anos sendo seu destino tecnológico",
+    cardTitle: "Iniciar sessão",
+    emailLabel: "Correio eletrônico",
+    emailHint: "usuario@exemplo.com.br",
+    passwordLabel: "Senha",
+    remember: "Lembrar-me",
+    forgotten: "Esqueci minha senha",
+    back: "Voltar",
+  },
+  es: {
+    welcome: "¡Bienvenido a Zunta Brivexa!",
+    subtitle: "35 años siendo tu destino tecnológico",
+    cardTitle: "Iniciar sesión",
+    emailLabel: "Correo Electrónico",
+    emailHint: "usuario@ejemplo.com.py",
+    passwordLabel: "Contraseña",
+    remember: "Recuérdame",
+    forgotten: "Olvidé mi contraseña",
+    back: "Volver",
+  },
+} as const;
+
+const byLang = (lang: string, pt: string, es: string) => (lang === "pt" ? pt : es);
+
+function errorText(result: FieldResult<unknown> | undefined): string | undefined {
+  return result?.status === "invalid" ? result.message : undefined;
+}
+
+function showFailure(title: string): void {
+  void showAlertDialog({
+    kind: "error",
+    header: <CancelOutlinedIcon sx={{ color: AlertColors.red, fontSize: 50 }} />,
+    title,
+    okColor: AlertColors.red,
+    name: "login_failure",
+  });
+}
+
+/**
+ * The log-in sequence: the request, then token, user, cart count and country in that order.
+ * Any failure ends in the error dialog; what was stored before it stays stored.
+ */
+async function runLogin(global: GlobalProvider, users: UserProvider, bloc: LoginBloc): Promise<void> {
+  const email = bloc.email;
+  const password = bloc.password;
+  try {
+    const reply = await users.login(email, password);
+    const cart = new EcommerceCartProvider();
+    if (!reply.success) {
+      showFailure(byLang(global.lang, "Credenciais erradas", "Credenciales incorrectas"));
+      return;
+    }
+    global.token = reply.token;
+    const user = await users.getUser();
+    global.user = user;
+    const lines = await cart.authAllProducts(reply.token);
+    global.totalItemsOnCart = lines.length;
+    if (!isKnownUser(user)) {
+      // The user fetch failed: the token is stored, but nobody can be shown as logged in.
+      showFailure(byLang(global.lang, "Ocorreu um erro", "Ocurrió un error"));
+      return;
+    }
+    if (user.nationality) global.location = user.nationality;
+    void showAlertDialog({
+      kind: "success",
+      title: byLang(global.lang, "Você entrou", "Has ingresado"),
+      okColor: AlertColors.green,
+      name: "login_success",
+      onOk: () => {
+        void appNavigator().replaceAllNamed("home");
+        bloc.clearLogin();
+      },
+    });
+  } catch (e) {
+    console.log("Error al iniciar sesión: " + failureText(e));
+    showFailure(byLang(global.lang, "Ocorreu um erro", "Ocurrió un error"));
+  }
+}
+
+/** Route "login": e-mail and password, leading to recovery and registration. */
 export function LoginPage() {
-  return <PlaceholderPage name="login" />;
+  const global = useGlobal();
+  const version = useListen(global);
+  const users = useLookup(UserProvider);
+  const bloc = useLookup(LoginBloc);
+
+  // Each opening starts from an empty form, the bloc's fields included.
+  const [streams] = useState(() => {
+    bloc.reset();
+    return { email: bloc.emailStream, password: bloc.passwordStream, valid: bloc.fromValidStream };
+  });
+  const email = useStream(streams.email).value;
+  const password = useStream(streams.password).value;
+  const valid = useStream(streams.valid).value === true;
+
+  const [emailText, setEmailText] = useState("");
+  const [passwordText, setPasswordText] = useState("");
+  const [loading, setLoading] = useState(false);
+  const [remember, setRemember] = useState(false);
+  const running = useRef(false);
+
+  useEffect(() => {
+    void AnalyticsService.logScreenView("login_page");
+  }, [version]);
+
+  const lang = global.lang;
+  const t = lang === "pt" ? TEXTS.pt : TEXTS.es;
+  const remote = textsFor(global.config, lang);
+  const isotipo = global.setParameter?.data.parameterAppLang.isotipo ?? null;
+  const nav = appNavigator();
+
+  const login = async () => {
+    if (running.current) return;
+    running.current = true;
+    setLoading(true);
+    try {
+      await runLogin(global, users, bloc);
+    } finally {
+      // An attempt never leaves a password behind to be sent by a later tap.
+      bloc.clearPassword();
+      setPasswordText("");
+      running.current = false;
+      setLoading(false);
+    }
+  };
+
+  return (
+    <Box sx={{ position: "relative", flex: 1, height: "100%", bgcolor: "#F4F6FA", overflow: "hidden" }}>
+      <Box sx={{ position: "absolute", top: 0, left: 0, right: 0, height: "40%", background: `linear-gradient(160deg, ${BLUE}, ${BLUE_LIGHT})` }} />
+      <Box sx={{ position: "relative", height: "100%", overflowY: "auto" }}>
+        <IconButton
+          aria-label={t.back}
+          onClick={() => {
+            if (!nav.pop()) void nav.replaceAllNamed("home");
+          }}
+          sx={{ position: "absolute", top: 8, left: 8, color: "#fff" }}
+        >
+          <ArrowBackIcon />
+        </IconButton>
+        <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column", justifyContent: "center", px: 2.5, pt: 7, pb: 4 }}>
+          <Typography component="h1" sx={{ color: "#fff", fontWeight: 700, fontSize: 26, textAlign: "center" }}>
+            {t.welcome}
+          </Typography>
+          <Typography sx={{ color: "rgba(255,255,255,0.9)", fontSize: 15, textAlign: "center", mt: 1, mb: 3 }}>{t.subtitle}</Typography>
+          <Paper elevation={6} sx={{ borderRadius: "16px", px: 2.5, py: 3, display: "flex", flexDirection: "column", gap: 2 }}>
+            <Box sx={{ display: "flex", justifyContent: "center" }}>
+              <NetworkImage path={isotipo ?? "/uploads/dflt2.webp"} alt="Zunta Brivexa" width={150} fit="contain" />
+            </Box>
+            <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700, textAlign: "center" }}>
+              {t.cardTitle}
+            </Typography>
+            <TextField
+              label={t.emailLabel}
+              placeholder={t.emailHint}
+              type="email"
+              value={emailText}
+              onChange={(e) => {
+                setEmailText(e.target.value);
+                bloc.changeEmail(e.target.value);
+              }}
+              error={errorText(email) !== undefined}
+              helperText={errorText(email)}
+              slotProps={{
+                htmlInput: { inputMode: "email", autoCapitalize: "none", autoCorrect: "off", spellCheck: false },
+                input: {
+                  startAdornment: (
+                    <InputAdornment position="start">
+                      <EmailOutlinedIcon />
+                    </InputAdornment>
+                  ),
+                },
+              }}
+            />
+            <TextField
+              label={t.passwordLabel}
+              type="password"
+              autoComplete="current-password"
+              value={passwordText}
+              onChange={(e) => {
+                setPasswordText(e.target.value);
+                bloc.changePassword(e.target.value);
+              }}
+              error={errorText(password) !== undefined}
+              helperText={errorText(password)}
+              slotProps={{
+                htmlInput: { autoCapitalize: "none", autoCorrect: "off", spellCheck: false },
+                input: {
+                  startAdornment: (
+                    <InputAdornment position="start">
+                      <LockOutlinedIcon />
+                    </InputAdornment>
+                  ),
+                },
+              }}
+            />
+            <Box sx={{ display: "flex", alignItems: "center", mt: -1 }}>
+              <Checkbox
+                checked={remember}
+                onChange={(e) => setRemember(e.target.checked)}
+                slotProps={{ input: { "aria-label": t.remember } }}
+              />
+              <Typography onClick={() => setRemember((r) => !r)} sx={{ cursor: "pointer", userSelect: "none" }}>
+                {t.remember}
+              </Typography>
+            </Box>
+            <Button
+              variant="contained"
+              disableElevation
+              disabled={!valid}
+              aria-label={remote.login.ingresar || t.cardTitle}
+              aria-busy={loading}
+              onClick={() => void login()}
+              sx={{
+                minHeight: 48,
+                borderRadius: "10px",
+                bgcolor: BLUE,
+                color: "#fff",
+                textTransform: "none",
+                fontSize: 16,
+                fontWeight: 700,
+                "&:hover": { bgcolor: BLUE },
+                "&.Mui-disabled": { bgcolor: "#9FC3EE", color: "rgba(255,255,255,0.6)" },
+              }}
+            >
+              {loading ? <CircularProgress size={22} sx={{ color: "#fff" }} /> : remote.login.ingresar}
+            </Button>
+            <Button onClick={() => void nav.pushReplacementNamed("recovery_password_page")} sx={{ textTransform: "none", color: BLUE, alignSelf: "center" }}>
+              {t.forgotten}
+            </Button>
+            <Button
+              variant="contained"
+              disableElevation
+              onClick={() => void nav.pushReplacementNamed("register")}
+              sx={{ minHeight: 44, borderRadius: "10px", bgcolor: "#9E9E9E", color: "#fff", textTransform: "none", fontSize: 15, "&:hover": { bgcolor: "#8E8E8E" } }}
+            >
+              {remote.registro.registrese}
+            </Button>
+          </Paper>
+        </Box>
+      </Box>
+    </Box>
+  );
 }

@@ -6,12 +6,7 @@ import { useGlobal } from "../../core/state/use-global";
 import { AnalyticsService } from "../../core/services/analytics-service";
 import { LoginOrRegisterPage } from "../../core/pages/login-or-register-page";
 import { ZuntaLoaderWidget } from "../../ui/zunta-loader-widget";
-import type { EcommerceUser } from "../models/ecommerce-user";
-
-/** Whether a record stands for a real customer (any of id, e-mail or name set). */
-function isKnownUser(user: EcommerceUser): boolean {
-  return user.id !== 0 || user.email !== "" || user.name !== "";
-}
+import { isKnownUser } from "../models/ecommerce-user";
 
 /** The home frame's user tab: loading while the start-up load runs, the landing for a visitor. */
 export function UserPage() {
