@@ -5,7 +5,8 @@ import { provide } from "../../platform/registry";
 import { openGlobalProvider, testPlatform } from "../../test/platform";
 import { GlobalProvider } from "../../core/state/global-provider";
 import type { SettingValue } from "../../platform/settings";
-import { receivedRequests } from "../../../fake-backend/shop";
+import { receivedRequests, setFault } from "../../../fake-backend/shop";
+import { SAMPLE_CUSTOMER } from "../../../fake-backend/resources/accounts";
 import { UserPage } from "./user-page";
 
 async function show(settings: Record<string, SettingValue>) {
@@ -33,5 +34,18 @@ describe("UserPage", () => {
     await show({ lang: "es", token: "tok-1" });
     expect(screen.getByRole("button", { name: "Crear cuenta" })).toBeInTheDocument();
     expect(receivedRequests()).toEqual([]);
+  });
+
+  it("shows the loading animation while the start-up load runs, then the account for a known user", async () => {
+    const gp = await show({ lang: "es", token: SAMPLE_CUSTOMER.token });
+    setFault("GET", "/api/user", { delayMs: 150 });
+    let load: Promise<void> = Promise.resolve();
+    act(() => {
+      load = gp.loadUserAndCart();
+    });
+    expect(screen.getByRole("progressbar", { name: "Cargando" })).toBeInTheDocument();
+    await act(() => load);
+    expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
+    expect(screen.getByTestId("user-account")).toBeInTheDocument();
   });
 });
