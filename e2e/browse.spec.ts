@@ -168,6 +168,7 @@ test.describe("term results", () => {
     await homeTab(page).getByRole("link", { name: "Sonora" }).click();
     await app.expectRoute("productos");
     const results = page.locator('[data-route="productos"][aria-hidden="false"]');
+    await expect(results.getByTestId("product-list").getByRole("listitem").first()).toBeVisible();
     const all = await results.getByTestId("product-list").getByRole("listitem").count();
     expect(all).toBeGreaterThan(1);
     const chips = results.getByTestId("opts-widget");

@@ -1,25 +1,28 @@
 import type { RouteTable } from "../platform/navigation/navigator-view";
 import { NoInternetPage } from "../core/pages/no-internet-page";
+import { lazyPage } from "../ui/lazy-page";
 import { LocationPage } from "../core/pages/location-page";
 import { HomePage } from "../core/pages/home-page";
-import { ProductosPage } from "../catalogue/pages/productos-page";
-import { ProductDetailPage } from "../catalogue/pages/product-detail-page";
-import { SellersPage } from "../catalogue/pages/sellers-page";
-import { LoginPage } from "../accounts/pages/login-page";
-import { RecoveryPasswordPage } from "../accounts/pages/recovery-password-page";
-import { RegisterPage } from "../accounts/pages/register-page";
-import { MiCuentaPage } from "../accounts/pages/mi-cuenta-page";
-import { MisComprasPage } from "../cart/pages/mis-compras-page";
-import { MiCompraPage } from "../cart/pages/mi-compra-page";
-import { MyCreditCards } from "../accounts/pages/my-credit-cards";
-import { CheckoutDetailsPage } from "../cart/pages/checkout-details-page";
-import { PurchaseOrderMethodPage } from "../cart/pages/purchase-order-method-page";
-import { OrderSummaryPage } from "../cart/pages/order-summary-page";
-import { DeleteUserAccountPage } from "../accounts/pages/delete-user-account-page";
-import { CartPage } from "../cart/pages/cart-page";
-import { FavoritePage } from "../catalogue/pages/favorite-page";
 import { MaintenanceModeView } from "../core/pages/maintenance-mode-view";
-import { ProductsByCategoryPage } from "../catalogue/pages/products-by-category-page";
+
+// Screens beyond the first ones load on first use.
+const ProductosPage = lazyPage(() => import("../catalogue/pages/productos-page").then((m) => m.ProductosPage));
+const ProductDetailPage = lazyPage(() => import("../catalogue/pages/product-detail-page").then((m) => m.ProductDetailPage));
+const SellersPage = lazyPage(() => import("../catalogue/pages/sellers-page").then((m) => m.SellersPage));
+const LoginPage = lazyPage(() => import("../accounts/pages/login-page").then((m) => m.LoginPage));
+const RecoveryPasswordPage = lazyPage(() => import("../accounts/pages/recovery-password-page").then((m) => m.RecoveryPasswordPage));
+const RegisterPage = lazyPage(() => import("../accounts/pages/register-page").then((m) => m.RegisterPage));
+const MiCuentaPage = lazyPage(() => import("../accounts/pages/mi-cuenta-page").then((m) => m.MiCuentaPage));
+const MisComprasPage = lazyPage(() => import("../cart/pages/mis-compras-page").then((m) => m.MisComprasPage));
+const MiCompraPage = lazyPage(() => import("../cart/pages/mi-compra-page").then((m) => m.MiCompraPage));
+const MyCreditCards = lazyPage(() => import("../accounts/pages/my-credit-cards").then((m) => m.MyCreditCards));
+const CheckoutDetailsPage = lazyPage(() => import("../cart/pages/checkout-details-page").then((m) => m.CheckoutDetailsPage));
+const PurchaseOrderMethodPage = lazyPage(() => import("../cart/pages/purchase-order-method-page").then((m) => m.PurchaseOrderMethodPage));
+const OrderSummaryPage = lazyPage(() => import("../cart/pages/order-summary-page").then((m) => m.OrderSummaryPage));
+const DeleteUserAccountPage = lazyPage(() => import("../accounts/pages/delete-user-account-page").then((m) => m.DeleteUserAccountPage));
+const CartPage = lazyPage(() => import("../cart/pages/cart-page").then((m) => m.CartPage));
+const FavoritePage = lazyPage(() => import("../catalogue/pages/favorite-page").then((m) => m.FavoritePage));
+const ProductsByCategoryPage = lazyPage(() => import("../catalogue/pages/products-by-category-page").then((m) => m.ProductsByCategoryPage));
 
 /** The app's 21 named routes, in the order of the table. */
 export const routes: RouteTable = {

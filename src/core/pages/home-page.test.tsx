@@ -90,7 +90,7 @@ describe("HomePage", () => {
     fireEvent.click(within(appBar()).getByRole("button", { name: "Carrito" }));
     expect(nav.currentRouteName).toBe("cart_page");
     expect(nav.top?.render).toBeDefined();
-    expect(screen.getByTestId("page-cart")).toBeInTheDocument();
+    expect(await screen.findByTestId("page-cart")).toBeInTheDocument();
   });
 
   it("pushes the country page from the flag; a choice there continues home", async () => {

@@ -7,14 +7,10 @@ import MenuIcon from "@mui/icons-material/Menu";
 import ShoppingCartOutlined from "@mui/icons-material/ShoppingCartOutlined";
 import { appNavigator } from "../../platform/navigation/navigator";
 import { ZuntaLoaderWidget } from "../../ui/zunta-loader-widget";
-import { FavoritePage } from "../../catalogue/pages/favorite-page";
-import { UserPage } from "../../accounts/pages/user-page";
-import { RegisterPage } from "../../accounts/pages/register-page";
-import { CartPage } from "../../cart/pages/cart-page";
+import { lazyPage } from "../../ui/lazy-page";
 import { isOnline, useConnectivity, useGlobal } from "../state/use-global";
 import type { GlobalProvider } from "../state/global-provider";
 import { countryColor, ZuntaBrivexColors } from "../theme/zunta-brivex-colors";
-import { DrawerPage } from "../widgets/drawer-page";
 import { FlagWidget } from "../widgets/flag-widget";
 import { LogoWidget } from "../widgets/logo-widget";
 import { NavigationBarWidget } from "../widgets/navigation-bar-widget";
@@ -23,6 +19,13 @@ import { LocationPage } from "./location-page";
 import { PlainPage } from "./maintenance-mode-view";
 import { NoInternetPage } from "./no-internet-page";
 import { useStoredCountry } from "./stored-country";
+
+// The other tabs and the cart load on first use; the home tab is the first screen.
+const FavoritePage = lazyPage(() => import("../../catalogue/pages/favorite-page").then((m) => m.FavoritePage));
+const UserPage = lazyPage(() => import("../../accounts/pages/user-page").then((m) => m.UserPage));
+const RegisterPage = lazyPage(() => import("../../accounts/pages/register-page").then((m) => m.RegisterPage));
+const DrawerPage = lazyPage(() => import("../widgets/drawer-page").then((m) => m.DrawerPage));
+const CartPage = lazyPage(() => import("../../cart/pages/cart-page").then((m) => m.CartPage));
 
 /** The frame of the app: country-coloured app bar, side menu, bottom bar and the tab of `selectedMenuOpt`. */
 export function HomePage() {

@@ -39,7 +39,7 @@ describe("NavigationBarWidget", () => {
     const { global, nav } = await startShell({ routes, first: "home", settings: { location: "br" } });
     fireEvent.click(screen.getByRole("button", { name: "Buscar" }));
     expect(nav.stack.map((e) => e.name)).toEqual(["home", "data_search"]);
-    expect(screen.getByTestId("page-search")).toBeInTheDocument();
+    expect(await screen.findByTestId("page-search")).toBeInTheDocument();
     expect(global.selectedMenuOpt).toBe(0);
   });
 
