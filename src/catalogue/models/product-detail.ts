@@ -221,7 +221,7 @@ export class FeatureELang {
   }
 }
 
-/** One row of the product's specification table. */
+/** One row of the product's features table. */
 export class FeatureProduct {
   constructor(
     readonly id: number,
