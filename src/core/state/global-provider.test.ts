@@ -56,3 +56,19 @@ describe("GlobalProvider settings", () => {
     expect(receivedRequests()).toHaveLength(count);
   });
 });
+
+describe("GlobalProvider.initPrefs after a failure", () => {
+  it("retries only once something has changed, so its own notifications cannot loop", async () => {
+    const { setFault } = await import("../../../fake-backend/shop");
+    const gp = await openGlobalProvider();
+    // The rates arrive (and notify), the texts fail.
+    setFault("GET", "/app/config.json", { status: 500, body: "x" });
+    await expect(gp.initPrefs()).rejects.toBeDefined();
+    const sent = receivedRequests().length;
+    await expect(gp.initPrefs()).rejects.toBeDefined();
+    expect(receivedRequests()).toHaveLength(sent);
+    gp.selectedMenuOpt = 2;
+    await expect(gp.initPrefs()).rejects.toBeDefined();
+    expect(receivedRequests().length).toBeGreaterThan(sent);
+  });
+});

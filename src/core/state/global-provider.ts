@@ -30,6 +30,7 @@ export class GlobalProvider extends ChangeNotifier {
   private _totalItemsOnCart = 0;
   private prefsReady = false;
   private prefsRunning: Promise<void> | null = null;
+  private prefsFailure: { version: number; error: unknown } | null = null;
 
   private constructor() {
     super();
@@ -143,14 +144,27 @@ export class GlobalProvider extends ChangeNotifier {
 
   /**
    * Opens the settings and loads the rates and the texts, once. A call made while one
-   * runs shares it; after a failure the next call tries again.
+   * runs shares it. After a failure the next call tries again, but only once something
+   * has changed since: a rebuild caused by the failed run's own notifications gets the
+   * same failure, so a failing server cannot drive a request loop.
    */
   initPrefs(): Promise<void> {
     if (this.prefsReady) return Promise.resolve();
-    this.prefsRunning ??= this.runInitPrefs().finally(() => {
-      this.prefsRunning = null;
-    });
-    return this.prefsRunning;
+    if (this.prefsRunning) return this.prefsRunning;
+    if (this.prefsFailure && this.prefsFailure.version === this.notifyVersion) return Promise.reject(this.prefsFailure.error);
+    const run = this.runInitPrefs();
+    this.prefsRunning = run;
+    run.then(
+      () => {
+        this.prefsRunning = null;
+        this.prefsFailure = null;
+      },
+      (error: unknown) => {
+        this.prefsRunning = null;
+        this.prefsFailure = { version: this.notifyVersion, error };
+      },
+    );
+    return run;
   }
 
   private async runInitPrefs(): Promise<void> {
