@@ -6,19 +6,15 @@ import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import MenuIcon from "@mui/icons-material/Menu";
 import ShoppingCartOutlined from "@mui/icons-material/ShoppingCartOutlined";
 import { appNavigator } from "../../platform/navigation/navigator";
-import { ZuntaLoaderWidget } from "../../ui/zunta-loader-widget";
 import { lazyPage } from "../../ui/lazy-page";
-import { isOnline, useConnectivity, useGlobal } from "../state/use-global";
 import type { GlobalProvider } from "../state/global-provider";
 import { countryColor, ZuntaBrivexColors } from "../theme/zunta-brivex-colors";
 import { FlagWidget } from "../widgets/flag-widget";
 import { LogoWidget } from "../widgets/logo-widget";
 import { NavigationBarWidget } from "../widgets/navigation-bar-widget";
+import { CountryGate } from "./country-gate";
 import { InitialPage } from "./initial-page";
 import { LocationPage } from "./location-page";
-import { PlainPage } from "./maintenance-mode-view";
-import { NoInternetPage } from "./no-internet-page";
-import { useStoredCountry } from "./stored-country";
 
 // The other tabs and the cart load on first use; the home tab is the first screen.
 const FavoritePage = lazyPage(() => import("../../catalogue/pages/favorite-page").then((m) => m.FavoritePage));
@@ -29,30 +25,7 @@ const CartPage = lazyPage(() => import("../../cart/pages/cart-page").then((m) =>
 
 /** The frame of the app: country-coloured app bar, side menu, bottom bar and the tab of `selectedMenuOpt`. */
 export function HomePage() {
-  const status = useConnectivity();
-  if (!isOnline(status)) {
-    return (
-      <PlainPage>
-        <NoInternetPage />
-      </PlainPage>
-    );
-  }
-  // Mounted afresh when the connection comes back, so the loader shows again until the first read.
-  return <HomeContent />;
-}
-
-function HomeContent() {
-  const global = useGlobal();
-  const country = useStoredCountry(global);
-  if (country === null) {
-    return (
-      <PlainPage>
-        <ZuntaLoaderWidget />
-      </PlainPage>
-    );
-  }
-  if (country === "xx") return <LocationPage />;
-  return <HomeScaffold global={global} />;
+  return <CountryGate>{(global) => <HomeScaffold global={global} />}</CountryGate>;
 }
 
 /** The tab page of a tab value: 2 favourites, 3 the user tab, 4 registration, anything else the home tab. */

@@ -1,24 +1,14 @@
-import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { failureText } from "../../platform/http";
 import { appNavigator } from "../../platform/navigation/navigator";
 import { NetworkImage } from "../../ui/network-image";
-import { ZuntaLoaderWidget } from "../../ui/zunta-loader-widget";
 import type { ConfigProd } from "../config/environment";
 import type { GlobalProvider } from "../state/global-provider";
-import { isOnline, useConnectivity, useGlobal } from "../state/use-global";
 import { launchURL } from "../utils/launch-url";
 import { flagAsset } from "../widgets/flag-widget";
 import { DEFAULT_LOGO_PATH, goHomeTab } from "../widgets/logo-widget";
-import { LocationPage } from "./location-page";
-import { NoInternetPage } from "./no-internet-page";
-import { useStoredCountry } from "./stored-country";
-
-/** A plain page: no app bar, its content centred. */
-export function PlainPage({ children }: { children: ReactNode }) {
-  return <Box sx={{ flex: 1, display: "flex", flexDirection: "column", justifyContent: "center", alignItems: "center", bgcolor: "#fff", minHeight: 0 }}>{children}</Box>;
-}
+import { CountryGate } from "./country-gate";
 
 /** What the maintenance screen shows, from the parameters held (any of them may be missing). */
 export function maintenanceContent(global: GlobalProvider, config: ConfigProd) {
@@ -33,29 +23,7 @@ export function maintenanceContent(global: GlobalProvider, config: ConfigProd) {
 
 /** The screen shown instead of the shop while the parameters say maintenance at start-up. */
 export function MaintenanceModeView() {
-  const status = useConnectivity();
-  if (!isOnline(status)) {
-    return (
-      <PlainPage>
-        <NoInternetPage />
-      </PlainPage>
-    );
-  }
-  return <MaintenanceContent />;
-}
-
-function MaintenanceContent() {
-  const global = useGlobal();
-  const country = useStoredCountry(global);
-  if (country === null) {
-    return (
-      <PlainPage>
-        <ZuntaLoaderWidget />
-      </PlainPage>
-    );
-  }
-  if (country === "xx") return <LocationPage />;
-  return <MaintenanceScaffold global={global} country={country} />;
+  return <CountryGate>{(global, country) => <MaintenanceScaffold global={global} country={country} />}</CountryGate>;
 }
 
 function MaintenanceScaffold({ global, country }: { global: GlobalProvider; country: string }) {
