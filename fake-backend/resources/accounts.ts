@@ -1,13 +1,12 @@
 import { http, HttpResponse, type RequestHandler } from "msw";
 import { API, SHOP, bearerToken, onReset, shopRoute } from "../shop";
 import { onSeed } from "../seed";
+import { invalid, isObject, jsonBodyOf, unauthenticated, type Json } from "./replies";
 
 // The shop's customers: accounts with e-mail and password, the tokens handed out at log-in
 // and registration, profile saves, log-out, the e-mailed recovery code and account
 // deletion; and the courier-coded city list of the address form. Account requests answer
 // a JSON body whatever their status, as the real server does.
-
-type Json = Record<string, unknown>;
 
 interface Account {
   id: number;
@@ -54,10 +53,6 @@ let accounts = new Map<number, Account>();
 let tokens = new Map<string, number>();
 let nextId = 1;
 let nextToken = 1;
-
-function isObject(v: unknown): v is Json {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
 
 function text(v: unknown): string | null {
   return typeof v === "string" ? v : null;
@@ -222,23 +217,6 @@ export function accountOf(email: string): { id: number; password: string; record
 const deletionListeners: Array<(userId: number) => void> = [];
 export function onAccountDeleted(listener: (userId: number) => void): void {
   deletionListeners.push(listener);
-}
-
-async function jsonBodyOf(request: Request): Promise<Json | null> {
-  try {
-    const body: unknown = await request.json();
-    return isObject(body) ? body : null;
-  } catch {
-    return null;
-  }
-}
-
-function unauthenticated() {
-  return HttpResponse.json({ success: false, message: "Unauthenticated." }, { status: 401 });
-}
-
-function invalid(message: string) {
-  return HttpResponse.json({ success: false, message }, { status: 422 });
 }
 
 /** The customer behind the bearer token, or null. */

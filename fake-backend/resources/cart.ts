@@ -2,13 +2,12 @@ import { http, HttpResponse, type RequestHandler } from "msw";
 import { API, bearerToken, onReset, shopRoute } from "../shop";
 import { onSeed } from "../seed";
 import { accountByEmail, onAccountDeleted, userIdOfToken } from "./accounts";
+import { invalid, isObject, jsonBodyOf, unauthenticated, type Json } from "./replies";
 
 // The server carts, one per customer (found by the bearer token): the fetch, the guest-cart
 // upload after log-in, the addition, the line removal (Base64 line id in the path) and the
 // stock check (Base64 code and quantity in the query), which also sets the line's quantity
 // when that many are available.
-
-type Json = Record<string, unknown>;
 
 interface Line {
   id: number;
@@ -46,10 +45,6 @@ onReset(() => {
 });
 
 onAccountDeleted((userId) => carts.delete(userId));
-
-function isObject(v: unknown): v is Json {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
 
 function now(): string {
   return new Date().toISOString().replace(/\.(\d{3})Z$/, ".$1000Z");
@@ -152,23 +147,6 @@ function cartJson(cart: Cart): Json {
       updated_at: l.updatedAt,
     })),
   };
-}
-
-function unauthenticated() {
-  return HttpResponse.json({ success: false, message: "Unauthenticated." }, { status: 401 });
-}
-
-function invalid(message: string) {
-  return HttpResponse.json({ success: false, message }, { status: 422 });
-}
-
-async function jsonBodyOf(request: Request): Promise<Json | null> {
-  try {
-    const body: unknown = await request.json();
-    return isObject(body) ? body : null;
-  } catch {
-    return null;
-  }
 }
 
 /** The text of a standard Base64 value (of UTF-8 bytes), or null when it is not one. */

@@ -1,11 +1,10 @@
 import { http, HttpResponse, type RequestHandler } from "msw";
 import { API, SHOP, bearerToken, onReset, shopRoute } from "../shop";
 import { onSeed } from "../seed";
+import { isObject, type Json } from "./replies";
 
 // The AEX courier as the shop relays it: its Paraguayan cities, parcel quotes (insured,
 // by billable weight and zone) and the cost of a logged-in user's server cart.
-
-type Json = Record<string, unknown>;
 
 interface City {
   code: string;
@@ -59,10 +58,6 @@ onSeed((seed) => {
   if (Array.isArray(seed.courierCities)) cities = seed.courierCities.filter((c): c is Json => typeof c === "object" && c !== null);
   if (typeof seed.courierCartCost === "object" && seed.courierCartCost !== null && !Array.isArray(seed.courierCartCost)) cartCost = { ...seed.courierCartCost };
 });
-
-function isObject(v: unknown): v is Json {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
 
 function num(v: unknown): number | null {
   return typeof v === "number" && Number.isFinite(v) ? v : null;

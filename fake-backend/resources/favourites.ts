@@ -2,12 +2,11 @@ import { http, HttpResponse, type RequestHandler } from "msw";
 import { API, bearerToken, onReset, shopRoute } from "../shop";
 import { onSeed } from "../seed";
 import { onAccountDeleted, userIdOfToken } from "./accounts";
+import { isObject, type Json, unauthenticated } from "./replies";
 
 // The shop's wish lists, one per customer found by the bearer token (a token the accounts
 // do not know stands for a customer of its own, so tests need not seed one; no token is
 // refused). The is-favourite question takes the product code from the query "code".
-
-type Json = Record<string, unknown>;
 
 interface Entry {
   id: number;
@@ -24,10 +23,6 @@ onReset(() => {
   lists = new Map();
   nextEntryId = 1;
 });
-
-function isObject(v: unknown): v is Json {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
 
 function text(v: unknown, fallback = ""): string {
   return typeof v === "string" ? v : fallback;
@@ -64,10 +59,6 @@ onSeed((seed) => {
 export function favouritesOf(token: string): Array<{ productId: number; code: string }> {
   const owner = ownerOf(token);
   return (owner ? (lists.get(owner.key) ?? []) : []).map((e) => ({ productId: e.productId, code: e.code }));
-}
-
-function unauthorised() {
-  return HttpResponse.json({ success: false, message: "Unauthenticated." }, { status: 401 });
 }
 
 /** The catalogue product of a wish-list entry, built from the product the app sent. */
@@ -136,7 +127,7 @@ export const favouriteHandlers: RequestHandler[] = [
     API + "/favorite/check-product-by-user",
     shopRoute("GET", "/api/favorite/check-product-by-user", ({ request }) => {
       const owner = ownerOf(bearerToken(request));
-      if (owner === null) return unauthorised();
+      if (owner === null) return unauthenticated();
       const code = new URL(request.url).searchParams.get("code") ?? "";
       const found = (lists.get(owner.key) ?? []).find((e) => e.code === code);
       return HttpResponse.json({
@@ -155,7 +146,7 @@ export const favouriteHandlers: RequestHandler[] = [
     API + "/favorite/get-by-user",
     shopRoute("GET", "/api/favorite/get-by-user", ({ request }) => {
       const owner = ownerOf(bearerToken(request));
-      if (owner === null) return unauthorised();
+      if (owner === null) return unauthenticated();
       const langId = request.headers.get("X-ISO-CODE-SITE") === "pt" ? 2 : 1;
       const result = (lists.get(owner.key) ?? []).map((e) => ({
         id: e.id,
@@ -178,7 +169,7 @@ export const favouriteHandlers: RequestHandler[] = [
     API + "/favorite",
     shopRoute("POST", "/api/favorite", async ({ request }) => {
       const owner = ownerOf(bearerToken(request));
-      if (owner === null) return unauthorised();
+      if (owner === null) return unauthenticated();
       let body: unknown;
       try {
         body = await request.json();
@@ -198,7 +189,7 @@ export const favouriteHandlers: RequestHandler[] = [
     API + "/favorite/destroy/:id",
     shopRoute("DELETE", "/api/favorite/destroy", ({ request, params }) => {
       const owner = ownerOf(bearerToken(request));
-      if (owner === null) return unauthorised();
+      if (owner === null) return unauthenticated();
       let productId = NaN;
       try {
         productId = Number(atob(String(params.id)));
