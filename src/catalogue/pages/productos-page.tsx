@@ -11,7 +11,7 @@ import { ProductService } from "../services/product-service";
 import { openFilterSheet } from "../widgets/filters/filter-sheet";
 import { OptsWidget } from "../widgets/filters/opts-widget";
 import { ListPageFrame, newListId } from "../widgets/product-list/list-page-frame";
-import { ProductosWidget } from "../widgets/product-list/productos-widget";
+import { ProductosWidget, searchTermPage } from "../widgets/product-list/productos-widget";
 
 /** The term results page: the category chips over the paged list, with the filter sheet. */
 export function ProductosPage() {
@@ -26,18 +26,7 @@ export function ProductosPage() {
   useStream(stream, []);
 
   const performSearch = useCallback(() => {
-    const prefs = global.prefs;
-    service
-      .searchByTermStream(
-        model.term,
-        prefs.getString("lang") ?? "pt",
-        prefs.getString("order") ?? "desc",
-        prefs.getString("stock") ?? "all",
-        model.categoryId,
-        model.subcategoryId,
-        model.brandId,
-      )
-      .catch((e: unknown) => console.log("Error en la búsqueda: " + failureText(e)));
+    searchTermPage(service, model, global.prefs).catch((e: unknown) => console.log("Error en la búsqueda: " + failureText(e)));
   }, [global, service, model]);
 
   useEffect(() => performSearch(), [performSearch]);
