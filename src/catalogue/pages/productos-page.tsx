@@ -10,7 +10,7 @@ import { SearchModel } from "../models/search-model";
 import { ProductService } from "../services/product-service";
 import { openFilterSheet } from "../widgets/filters/filter-sheet";
 import { OptsWidget } from "../widgets/filters/opts-widget";
-import { ListPageFrame, newListId } from "../widgets/product-list/list-page-frame";
+import { ListPageFrame, useFilteredList } from "../widgets/product-list/list-page-frame";
 import { ProductosWidget, searchTermPage } from "../widgets/product-list/productos-widget";
 
 /** The term results page: the category chips over the paged list, with the filter sheet. */
@@ -20,7 +20,6 @@ export function ProductosPage() {
   const [model] = useState(() => (args instanceof SearchModel ? args : SearchModel.forTerm("")));
   const global = useLookup(GlobalProvider);
   const [service] = useState(() => new ProductService());
-  const [listId, setListId] = useState(newListId);
   const [stream] = useState(() => service.productosStream);
   // Each page of the page's own search rebuilds the chips above the list.
   useStream(stream, []);
@@ -28,6 +27,7 @@ export function ProductosPage() {
   const performSearch = useCallback(() => {
     searchTermPage(service, model, global.prefs).catch((e: unknown) => console.log("Error en la búsqueda: " + failureText(e)));
   }, [global, service, model]);
+  const [listId, updateFilters] = useFilteredList(global, performSearch);
 
   useEffect(() => performSearch(), [performSearch]);
 
@@ -35,13 +35,6 @@ export function ProductosPage() {
   useEffect(() => {
     void AnalyticsService.logScreenView("productos_page");
   }, [listId]);
-
-  const updateFilters = (order: string, stock: string) => {
-    global.order = order;
-    global.stock = stock;
-    setListId(newListId());
-    performSearch();
-  };
 
   return (
     <ListPageFrame lang={global.prefs.getString("lang") ?? "pt"} onFilters={() => openFilterSheet({ global, searchModel: model, onUpdate: updateFilters })}>

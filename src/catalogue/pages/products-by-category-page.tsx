@@ -8,7 +8,7 @@ import { useIsTopPage, useRouteArgs } from "../../platform/navigation/navigator-
 import { ProductService } from "../services/product-service";
 import { openFilterSheet } from "../widgets/filters/filter-sheet";
 import { ListError } from "../widgets/product-list/empty-products";
-import { ListPageFrame, newListId } from "../widgets/product-list/list-page-frame";
+import { ListPageFrame, useFilteredList } from "../widgets/product-list/list-page-frame";
 import { ProductsByCategoriesWidget } from "../widgets/product-list/products-by-categories-widget";
 
 /** The department a "products_by_categories" argument names. */
@@ -39,7 +39,6 @@ export function ProductsByCategoryPage() {
   const version = global.notifyVersion;
   const onTop = useIsTopPage();
   const [service] = useState(() => new ProductService());
-  const [listId, setListId] = useState(newListId);
 
   const slug = listing?.slug;
   const id = listing?.id;
@@ -51,6 +50,7 @@ export function ProductsByCategoryPage() {
       .searchProductsByCategory(prefs.getString("lang") ?? "pt", slug, id, brandId, prefs.getString("stock") ?? "all", prefs.getString("order") ?? "desc")
       .catch((e: unknown) => console.log("Error cargando los productos del departamento: " + failureText(e)));
   }, [global, service, slug, id, brandId]);
+  const [listId, updateFilters] = useFilteredList(global, performSearch);
 
   // Built again at each notification of the app-wide state: the view is logged each time.
   useEffect(() => {
@@ -60,13 +60,6 @@ export function ProductsByCategoryPage() {
   // As the page's dependencies change (it opens, the app-wide state notifies, a page over
   // it opens or closes) its own client asks for its next page; the list shows its own.
   useEffect(() => performSearch(), [performSearch, version, onTop]);
-
-  const updateFilters = (order: string, stock: string) => {
-    global.order = order;
-    global.stock = stock;
-    setListId(newListId());
-    performSearch();
-  };
 
   return (
     <ListPageFrame lang={global.prefs.getString("lang") ?? "pt"} onFilters={() => openFilterSheet({ global, onUpdate: updateFilters })}>

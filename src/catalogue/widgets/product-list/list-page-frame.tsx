@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Fab from "@mui/material/Fab";
@@ -8,6 +8,7 @@ import Typography from "@mui/material/Typography";
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import Tune from "@mui/icons-material/Tune";
+import type { GlobalProvider } from "../../../core/state/global-provider";
 import { appNavigator } from "../../../platform/navigation/navigator";
 
 const GREEN = "#5ACC65";
@@ -52,3 +53,18 @@ export function newListId(): string {
 }
 
 let listIds = 0;
+
+/**
+ * A list page's list identity and the filter sheet's update: the chosen sort and stock are
+ * stored, the list starts again at page 1 and the page's own search runs again.
+ */
+export function useFilteredList(global: GlobalProvider, performSearch: () => void): [listId: string, updateFilters: (order: string, stock: string) => void] {
+  const [listId, setListId] = useState(newListId);
+  const updateFilters = (order: string, stock: string) => {
+    global.order = order;
+    global.stock = stock;
+    setListId(newListId());
+    performSearch();
+  };
+  return [listId, updateFilters];
+}
