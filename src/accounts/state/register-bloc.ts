@@ -1,26 +1,15 @@
 import { filter, map, merge, type Observable } from "rxjs";
 import { globalProvider } from "../../core/state/global-provider";
-import { checks, UNSET, Validators, type FieldResult } from "../utils/validators";
+import { checks, UNSET, type FieldResult } from "../utils/validators";
+import { ContactFieldsBloc } from "./contact-fields-bloc";
 import { allValid, FieldSubject } from "./field-subject";
 
 /** The registration form: name, e-mail, phone, password twice and the terms. */
-export class RegisterBloc extends Validators {
-  private readonly _nombres = new FieldSubject<string>("nombres");
-  private readonly _email = new FieldSubject<string>("email");
-  private readonly _phone = new FieldSubject<string>("phone");
+export class RegisterBloc extends ContactFieldsBloc {
   private readonly _password = new FieldSubject<string>("password");
   private readonly _password2 = new FieldSubject<string>("password2");
   private readonly _terminos = new FieldSubject<boolean>("terminos");
 
-  get changeNombres(): (value: string) => void {
-    return (value) => this._nombres.add(value);
-  }
-  get changeEmail(): (value: string) => void {
-    return (value) => this._email.add(value);
-  }
-  get changePhone(): (value: string) => void {
-    return (value) => this._phone.add(value);
-  }
   get changePassword(): (value: string) => void {
     return (value) => this._password.add(value);
   }
@@ -34,15 +23,6 @@ export class RegisterBloc extends Validators {
     };
   }
 
-  get nombres(): string {
-    return this._nombres.value;
-  }
-  get email(): string {
-    return this._email.value;
-  }
-  get phone(): string {
-    return this._phone.value;
-  }
   get password(): string {
     return this._password.value;
   }
@@ -50,15 +30,6 @@ export class RegisterBloc extends Validators {
     return this._password2.value;
   }
 
-  get nombresStream(): Observable<FieldResult<string>> {
-    return this._nombres.values.pipe(this.validarNombres);
-  }
-  get emailStream(): Observable<FieldResult<string>> {
-    return this._email.values.pipe(this.validarEmail);
-  }
-  get phoneStream(): Observable<FieldResult<string>> {
-    return this._phone.values.pipe(this.validarPhone);
-  }
   get passwordStream(): Observable<FieldResult<string>> {
     return this._password.values.pipe(this.validarPassword);
   }

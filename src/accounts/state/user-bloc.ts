@@ -1,7 +1,8 @@
 import type { Observable } from "rxjs";
 import { asDateTime } from "../models/date-time";
 import { City, type EcommerceUser } from "../models/ecommerce-user";
-import { Validators, type FieldResult } from "../utils/validators";
+import type { FieldResult } from "../utils/validators";
+import { ContactFieldsBloc } from "./contact-fields-bloc";
 import { allValid, FieldSubject } from "./field-subject";
 
 const two = (n: number) => String(n).padStart(2, "0");
@@ -13,11 +14,8 @@ export function birthDateText(date: Date): string {
 }
 
 /** The profile form: personal data, delivery address, auxiliary recipient and delivery point. */
-export class UserBloc extends Validators {
+export class UserBloc extends ContactFieldsBloc {
   private readonly _nacionalidad = new FieldSubject<string>("nacionalidad");
-  private readonly _nombres = new FieldSubject<string>("nombres");
-  private readonly _email = new FieldSubject<string>("email");
-  private readonly _phone = new FieldSubject<string>("phone");
   private readonly _ci = new FieldSubject<string>("ci");
   private readonly _rg = new FieldSubject<string>("rg");
   private readonly _dni = new FieldSubject<string>("dni");
@@ -47,15 +45,6 @@ export class UserBloc extends Validators {
 
   get changeNacionalidad(): (value: string) => void {
     return (v) => this._nacionalidad.add(v);
-  }
-  get changeNombres(): (value: string) => void {
-    return (v) => this._nombres.add(v);
-  }
-  get changeEmail(): (value: string) => void {
-    return (v) => this._email.add(v);
-  }
-  get changePhone(): (value: string) => void {
-    return (v) => this._phone.add(v);
   }
   get changeCi(): (value: string) => void {
     return (v) => this._ci.add(v);
@@ -118,15 +107,6 @@ export class UserBloc extends Validators {
 
   // ---- values (each fails while its field was never fed) ----
 
-  get nombres(): string {
-    return this._nombres.value;
-  }
-  get email(): string {
-    return this._email.value;
-  }
-  get phone(): string {
-    return this._phone.value;
-  }
   get ci(): string {
     return this._ci.value;
   }
@@ -184,15 +164,6 @@ export class UserBloc extends Validators {
 
   // ---- validated streams ----
 
-  get nombresStream(): Observable<FieldResult<string>> {
-    return this._nombres.values.pipe(this.validarNombres);
-  }
-  get emailStream(): Observable<FieldResult<string>> {
-    return this._email.values.pipe(this.validarEmail);
-  }
-  get phoneStream(): Observable<FieldResult<string>> {
-    return this._phone.values.pipe(this.validarPhone);
-  }
   get ciStream(): Observable<FieldResult<string>> {
     return this._ci.values.pipe(this.validarCi);
   }
