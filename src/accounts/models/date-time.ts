@@ -1,3 +1,5 @@
+import { JsonError, type JsonReader } from "../../platform/json";
+
 // A moment that remembers whether it is a UTC time or a local one, and its microseconds,
 // as the shop's records need: a birthday sent with a zone is written back with the date
 // of that zone, not the device's. It is a Date, so date code and formatters take it as is.
@@ -154,4 +156,15 @@ function yearText(year: number): string {
 /** Any Date as a DateTime: a plain Date counts as local time. */
 export function asDateTime(date: Date): DateTime {
   return date instanceof DateTime ? date : new DateTime(date.getTime(), false);
+}
+
+/** The key's text as a DateTime of the accepted forms; any other text fails, naming the key. */
+export function readDateTime(r: JsonReader, key: string): DateTime {
+  const text = r.string(key);
+  try {
+    return DateTime.parseIso(text);
+  } catch (e) {
+    if (e instanceof DateFormatError) throw new JsonError(`$.${key}: ${e.message}`);
+    throw e;
+  }
 }

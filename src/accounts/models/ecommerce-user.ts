@@ -1,5 +1,5 @@
-import { JsonError, JsonReader, isJsonObject, type JsonObject } from "../../platform/json";
-import { DateFormatError, DateTime, asDateTime } from "./date-time";
+import { JsonReader, isJsonObject, type JsonObject } from "../../platform/json";
+import { DateTime, asDateTime, readDateTime } from "./date-time";
 
 // The customer record as the back end exchanges it (51 keys, written back in this order),
 // with the delivery city and its department. Members are public and assignable: the
@@ -79,16 +79,6 @@ function emptyIfNull(r: JsonReader, key: string): string {
   return r.optString(key) ?? "";
 }
 
-function strictDate(r: JsonReader, key: string): DateTime {
-  const text = r.string(key);
-  try {
-    return DateTime.parseIso(text);
-  } catch (e) {
-    if (e instanceof DateFormatError) throw new JsonError(`$.${key}: ${e.message}`);
-    throw e;
-  }
-}
-
 /** Null or missing: none. A text: parsed leniently (none when it does not parse). Anything else fails. */
 function lenientDate(r: JsonReader, key: string): DateTime | null {
   const text = r.optString(key);
@@ -97,7 +87,7 @@ function lenientDate(r: JsonReader, key: string): DateTime | null {
 
 function birthdayOf(r: JsonReader): DateTime {
   if (r.isNull("birthday")) return DateTime.local(2000, 1, 1);
-  return strictDate(r, "birthday");
+  return readDateTime(r, "birthday");
 }
 
 function isoOrNull(date: Date | null): string | null {
@@ -214,8 +204,8 @@ export class EcommerceUser {
       auxiliarySendersPhone: r.optString("auxiliary_senders_phone"),
       recoveryCode: r.optInt("recovery_code"),
       emailVerifiedAt: lenientDate(r, "email_verified_at"),
-      createdAt: strictDate(r, "created_at"),
-      updatedAt: strictDate(r, "updated_at"),
+      createdAt: readDateTime(r, "created_at"),
+      updatedAt: readDateTime(r, "updated_at"),
       appleId: r.optString("apple_id"),
       linkedinId: r.optString("linkedin_id"),
       githubId: r.optString("github_id"),

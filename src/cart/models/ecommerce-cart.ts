@@ -1,18 +1,8 @@
-import { JsonError, JsonReader, isJsonObject, type JsonObject } from "../../platform/json";
-import { DateFormatError, DateTime } from "../../accounts/models/date-time";
+import { JsonReader, isJsonObject, type JsonObject } from "../../platform/json";
+import { DateTime, readDateTime } from "../../accounts/models/date-time";
 
 // The server cart of a logged-in customer, as the cart fetch answers it. Each line keeps
 // the product as the server's JSON text; its "code" tells the product.
-
-function isoDate(r: JsonReader, key: string): DateTime {
-  const text = r.string(key);
-  try {
-    return DateTime.parseIso(text);
-  } catch (e) {
-    if (e instanceof DateFormatError) throw new JsonError(`$.${key}: ${e.message}`);
-    throw e;
-  }
-}
 
 /** One server-cart line. */
 export class EcommerceCartItem {
@@ -45,8 +35,8 @@ export class EcommerceCartItem {
       r.string("price_promo"),
       r.value("purchased_at") ?? null,
       r.value("removed_at") ?? null,
-      isoDate(r, "created_at"),
-      isoDate(r, "updated_at"),
+      readDateTime(r, "created_at"),
+      readDateTime(r, "updated_at"),
     );
   }
 
@@ -90,8 +80,8 @@ export class EcommerceCart {
       r.int("ecommerce_user_id"),
       r.string("total_amount"),
       r.int("total_items"),
-      isoDate(r, "created_at"),
-      isoDate(r, "updated_at"),
+      readDateTime(r, "created_at"),
+      readDateTime(r, "updated_at"),
       r.list("ecommerce_cart_items", (item) => EcommerceCartItem.fromJson(item)),
       r.value("purchased_at") ?? null,
       r.value("deleted_at") ?? null,
