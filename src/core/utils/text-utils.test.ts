@@ -26,6 +26,8 @@ describe("orderStatus", () => {
     ["system_pending", "Pendiente en el sistema"],
     ["", "Estado"],
     ["refunded", "Estado"],
+    ["constructor", "Estado"],
+    ["__proto__", "Estado"],
   ])("%j is %j", (code, label) => {
     expect(orderStatus(code)).toBe(label);
   });

@@ -21,5 +21,6 @@ const ORDER_STATUS: Record<string, string> = {
 
 /** The Spanish label of an order status code. */
 export function orderStatus(code: string): string {
-  return ORDER_STATUS[code] ?? "Estado";
+  // Own keys only: a code such as "constructor" must not find the object's prototype.
+  return Object.hasOwn(ORDER_STATUS, code) ? ORDER_STATUS[code] : "Estado";
 }
