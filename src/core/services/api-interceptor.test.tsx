@@ -104,12 +104,14 @@ describe("ApiInterceptor error notice", () => {
     expect(nav.currentRouteName).toBe("home");
   });
 
-  it("500 shows the server-error notice leading home", async () => {
-    showApp(["home", "cart_page"]);
+  it("500 shows the server-error notice leading home, without replacing the stack", async () => {
+    const nav = showApp(["home", "cart_page"]);
     answer(500);
     await expect(createInterceptedClient().get("/probe")).rejects.toBeInstanceOf(AxiosError);
     await flush();
     expect(screen.getByText("Error 500. Internal server error.")).toBeVisible();
+    await userEvent.click(screen.getByRole("button", { name: "Volver atrás" }));
+    expect(nav.stack.map((e) => e.name)).toEqual(["home", "cart_page", "home"]);
   });
 
   it.each([422, 400])("status %i takes the generic notice and then leaves for home", async (status) => {
