@@ -26,8 +26,10 @@ test.describe("start-up", () => {
     await app.expectRoute("home");
     await page.context().setOffline(true);
     await expect(page.getByText("Te has quedado sin internet, Verifica tu conexión para seguir")).toBeVisible();
+    await expect(page.getByTestId("home-app-bar")).toBeHidden();
     await page.context().setOffline(false);
     await expect(page.getByText("Te has quedado sin internet, Verifica tu conexión para seguir")).toBeHidden();
+    await expect(page.getByTestId("home-app-bar")).toBeVisible();
   });
 });
 
