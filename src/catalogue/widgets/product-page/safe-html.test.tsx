@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { Environment } from "../../../core/config/environment";
 import { testPlatform } from "../../../test/platform";
@@ -26,5 +26,19 @@ describe("SafeHtml", () => {
     fireEvent.click(screen.getByText("garantía"));
     await new Promise((r) => setTimeout(r, 0));
     expect(testPlatform().links.opened).toEqual(["https://maker.example/manual", Environment.config.web + "/garantia"]);
+  });
+
+  it("opens an image-map area through the link layer too, not in the app", async () => {
+    render(<SafeHtml html={'<img alt="mapa" src="/m.png" usemap="#m"><map name="m"><area alt="zona" href="https://maker.example/zona" shape="default"></map>'} />);
+    const area = await vi.waitFor(() => {
+      const found = document.querySelector("area");
+      if (!found) throw new Error("no area yet");
+      return found;
+    });
+    const clicked = new MouseEvent("click", { bubbles: true, cancelable: true });
+    area.dispatchEvent(clicked);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(clicked.defaultPrevented).toBe(true);
+    expect(testPlatform().links.opened).toEqual(["https://maker.example/zona"]);
   });
 });

@@ -41,7 +41,8 @@ function plainText(html: string): string {
 /** Opens a tapped link of the HTML outside the app; relative links are taken on the shop's site. */
 function openLinkOf(event: MouseEvent<HTMLElement>): void {
   if (!(event.target instanceof Element)) return;
-  const anchor = event.target.closest("a");
+  // Image-map areas navigate like anchors, so they are taken too.
+  const anchor = event.target.closest("a, area");
   if (!anchor || !event.currentTarget.contains(anchor)) return;
   event.preventDefault();
   const href = anchor.getAttribute("href");
