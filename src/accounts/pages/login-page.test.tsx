@@ -7,6 +7,10 @@ import type { SettingValue } from "../../platform/settings";
 import { openGlobalProvider, testPlatform } from "../../test/platform";
 import { GlobalProvider } from "../../core/state/global-provider";
 import { openGuestCartStore } from "../../cart/services/guest-cart-setup";
+import { EcommerceGuestCartService } from "../../cart/services/ecommerce-guest-cart-service";
+import { EcommerceCartProvider } from "../../cart/state/ecommerce-cart-provider";
+import { ProductDetail } from "../../catalogue/models/product-detail";
+import { serverProductJson } from "../../catalogue/models/product-detail.fixture";
 import { receivedRequests, setFault } from "../../../fake-backend/shop";
 import { seedShop } from "../../../fake-backend/seed";
 import { SAMPLE_CUSTOMER } from "../../../fake-backend/resources/accounts";
@@ -65,13 +69,13 @@ describe("LoginPage", () => {
     fireEvent.click(loginButton());
     const dialog = await screen.findByRole("dialog");
     expect(within(dialog).getByRole("heading", { name: "Credenciales incorrectas" })).toBeInTheDocument();
+    await waitFor(() => expect(loginButton()).toHaveAttribute("aria-busy", "false"));
     expect(gp.token).toBe("");
     expect(gp.location).toBe("py");
     expect(gp.totalItemsOnCart).toBe(0);
     expect(passwordField()).toHaveValue("");
     expect(emailField()).toHaveValue(SAMPLE_CUSTOMER.email);
     expect(loginButton()).toBeDisabled();
-    expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
 
     fireEvent.click(within(dialog).getByRole("button", { name: "Ok" }));
     await waitFor(() => expect(appNavigator().isDialogOpen).toBe(false));
@@ -85,7 +89,9 @@ describe("LoginPage", () => {
     fireEvent.click(loginButton());
     const dialog = await screen.findByRole("dialog");
     expect(within(dialog).getByRole("heading", { name: "Ocurrió un error" })).toBeInTheDocument();
-    expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
+    // The busy state ends right after the dialog opens.
+    await waitFor(() => expect(loginButton()).toHaveAttribute("aria-busy", "false"));
+    expect(screen.queryByRole("progressbar", { hidden: true })).not.toBeInTheDocument();
     expect(loginButton()).toBeDisabled();
     expect(gp.token).toBe("");
   });
@@ -96,7 +102,7 @@ describe("LoginPage", () => {
     type(SAMPLE_CUSTOMER.email, SAMPLE_CUSTOMER.password);
     fireEvent.click(loginButton());
     expect(await screen.findByRole("heading", { name: "Ocurrió un error" })).toBeInTheDocument();
-    expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
+    await waitFor(() => expect(loginButton()).toHaveAttribute("aria-busy", "false"));
   });
 
   it("logs in: token, user, the server cart's line count, the country of the nationality, then home on Ok", async () => {
@@ -130,6 +136,55 @@ describe("LoginPage", () => {
     expect(bloc.password).toBe("");
   });
 
+  it("with a guest cart: upload, token, user, cart count and country follow in that order", async () => {
+    seedShop({
+      users: [{ email: "joao@loja.com.br", password: "Senha#123", name: "João Silva", nationality: "br" }],
+      serverCarts: { "joao@loja.com.br": [{ product: { id: 1, code: "TV-55", price: "499.00", price_promo: "0" }, quantity: 3 }] },
+    });
+    const { gp } = await openLogin({ location: "py", lang: "es" });
+    await new EcommerceCartProvider().addToCart(ProductDetail.fromJson({ ...serverProductJson(), id: 2, code: "NB-14" }));
+    // What the app-wide state shows at each of its notifications.
+    const seen: string[] = [];
+    gp.addListener(() => seen.push([gp.token !== "", gp.user.email, gp.totalItemsOnCart, gp.location].join(" ")));
+    type("joao@loja.com.br", "Senha#123");
+    fireEvent.click(loginButton());
+    await screen.findByRole("heading", { name: "Você entrou" });
+
+    const paths = receivedRequests().map((r) => new URL(r.url).pathname);
+    const order = ["/api/user/login", "/api/cart/sync-to-server", "/api/user", "/api/cart/get-by-user"].map((p) => paths.indexOf(p));
+    expect(order.every((at, i) => at >= 0 && (i === 0 || at > order[i - 1]))).toBe(true);
+    expect(seen[0]).toBe("true  0 py");
+    expect(seen.at(-1)).toBe("true joao@loja.com.br 2 br");
+    // The count was set with the user already in place, and the country came last.
+    expect(seen.filter((s) => s.includes(" 2 ")).every((s) => s.includes("joao@loja.com.br"))).toBe(true);
+    expect(seen.slice(0, -1).every((s) => s.endsWith(" py"))).toBe(true);
+    expect(await EcommerceGuestCartService.getLocalCart()).toBeNull();
+  });
+
+  it("keeps the stored country for a user record without a nationality", async () => {
+    seedShop({ users: [{ email: "sin@pais.com", password: "Clave#123", name: "Sin País", nationality: null }] });
+    const { gp } = await openLogin({ location: "py", lang: "es" });
+    type("sin@pais.com", "Clave#123");
+    fireEvent.click(loginButton());
+    expect(await screen.findByRole("heading", { name: "Has ingresado" })).toBeInTheDocument();
+    expect(gp.user.nationality).toBeNull();
+    expect(gp.location).toBe("py");
+    expect(gp.lang).toBe("es");
+    await waitFor(() => expect(loginButton()).toHaveAttribute("aria-busy", "false"));
+  });
+
+  it("a refused guest-cart upload ends in the error dialog, stores no token and keeps the cart", async () => {
+    const { gp } = await openLogin();
+    await new EcommerceCartProvider().addToCart(ProductDetail.fromJson({ ...serverProductJson(), id: 2, code: "NB-14" }));
+    setFault("POST", "/api/cart/sync-to-server", { status: 500, body: JSON.stringify({ success: false, message: "error" }) });
+    type(SAMPLE_CUSTOMER.email, SAMPLE_CUSTOMER.password);
+    fireEvent.click(loginButton());
+    expect(await screen.findByRole("heading", { name: "Ocurrió un error" })).toBeInTheDocument();
+    expect(gp.token).toBe("");
+    expect((await EcommerceGuestCartService.getLocalCart())?.items).toHaveLength(1);
+    await waitFor(() => expect(loginButton()).toHaveAttribute("aria-busy", "false"));
+  });
+
   it("a user fetch that fails after an accepted log-in ends in the error dialog, not the success one", async () => {
     const { gp } = await openLogin();
     setFault("GET", "/api/user", { status: 500 });
@@ -139,7 +194,7 @@ describe("LoginPage", () => {
     expect(screen.queryByRole("heading", { name: "Has ingresado", hidden: true })).not.toBeInTheDocument();
     expect(gp.totalItemsOnCart).toBe(0);
     expect(gp.location).toBe("py");
-    expect(screen.queryByRole("progressbar", { hidden: true })).not.toBeInTheDocument();
+    await waitFor(() => expect(loginButton()).toHaveAttribute("aria-busy", "false"));
   });
 
   it("closing the success dialog outside it stays on the log-in screen, logged in", async () => {
