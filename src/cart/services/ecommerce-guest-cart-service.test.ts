@@ -79,6 +79,17 @@ describe("EcommerceGuestCartService on the device", () => {
     expect((await afterRestart())?.items.map((i) => i.quantity)).toEqual([2]);
   });
 
+  it("stores nothing when no line is of the code, and fails on a line whose product JSON does not decode", async () => {
+    await stored(line(1, "A", 2));
+    const bytes = testPlatform().files.files.get(DATA)?.length;
+    await EcommerceGuestCartService.guestCartupdateQuantity("B", 1);
+    expect(testPlatform().files.files.get(DATA)?.length).toBe(bytes);
+
+    await stored(new EcommerceGuestCartItem(null, 0, 9, "{not json", 1, 1, 1));
+    await expect(EcommerceGuestCartService.guestCartupdateQuantity("A", 1)).rejects.toThrow("not valid JSON");
+    await expect(EcommerceGuestCartService.removeFromGuestCart("A")).rejects.toThrow("not valid JSON");
+  });
+
   it("does nothing to an empty box", async () => {
     await EcommerceGuestCartService.guestCartupdateQuantity("A", 1);
     await EcommerceGuestCartService.removeFromGuestCart("A");
