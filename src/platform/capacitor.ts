@@ -146,12 +146,18 @@ export async function installCapacitorPlatform(firebase: FirebaseOptions): Promi
       return { latitude: pos.coords.latitude, longitude: pos.coords.longitude };
     },
   });
-  if (firebaseConfigured(firebase)) installAnalyticsSink(await firebaseAnalytics(firebase));
-  else {
-    const recorder = new RecordingAnalytics();
-    installAnalyticsSink(recorder);
-    window.__analyticsEvents = recorder.events;
+  if (firebaseConfigured(firebase)) {
+    try {
+      installAnalyticsSink(await firebaseAnalytics(firebase));
+      return;
+    } catch (e) {
+      // Analytics must not keep the app from its first frame: screen views go to the recorder.
+      console.log("Error iniciando analytics: " + (e instanceof Error ? e.message : String(e)));
+    }
   }
+  const recorder = new RecordingAnalytics();
+  installAnalyticsSink(recorder);
+  window.__analyticsEvents = recorder.events;
 }
 
 declare global {
