@@ -133,6 +133,21 @@ test.describe("department listing", () => {
     expect((await listingPages(app)).sort()).toEqual(["1", "1", "2"]);
   });
 
+  test("the next page is asked for only within 200 pixels of the scroll end", async ({ app, page }) => {
+    await app.start({ settings: PY });
+    await homeTab(page).getByRole("button", { name: /Electrónica/ }).click();
+    const list = page.getByTestId("product-list").filter({ visible: true });
+    await expect(list.getByRole("listitem")).toHaveCount(12);
+    await expect.poll(() => listingPages(app)).toEqual(["1", "1"]);
+    // Past the last card, into the loader and the blank space, but still 300 pixels from the end.
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300));
+    await page.waitForTimeout(600);
+    expect(await listingPages(app)).toEqual(["1", "1"]);
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 150));
+    await expect(list.getByRole("listitem")).toHaveCount(15);
+    expect((await listingPages(app)).sort()).toEqual(["1", "1", "2"]);
+  });
+
   test("sort and stock change the request and are stored", async ({ app, page }) => {
     await app.start({ settings: PY });
     await homeTab(page).getByRole("button", { name: /Electrónica/ }).click();

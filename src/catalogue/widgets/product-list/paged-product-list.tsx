@@ -23,13 +23,14 @@ export function PagedProductList<T>({ list, renderCard, keyOf, endSpace }: { lis
               </Box>
             ))}
           </Box>
-          <Box ref={list.marker} />
           {!state.lastPage && (
             <Box sx={{ display: "flex", justifyContent: "center" }}>
               <ZuntaLoaderWidget />
             </Box>
           )}
           <Box sx={{ height: endSpace }} />
+          {/* At the very end, so "within 200 pixels of the end" counts the loader and the blank space. */}
+          <Box ref={list.marker} data-testid="list-end" />
         </>
       )}
     </Box>
