@@ -66,6 +66,16 @@ describe("ApiInterceptor error notice", () => {
     expect(nav.isDialogOpen).toBe(false);
   });
 
+  it("a 404 on the home route keeps its home frame, so a failing tab request cannot rebuild it again and again", async () => {
+    const nav = showApp(["home"]);
+    const home = nav.stack[0].id;
+    answer(404);
+    await expect(createInterceptedClient().get("/probe")).rejects.toBeInstanceOf(AxiosError);
+    await flush();
+    expect(nav.stack.filter((e) => e.kind === "page").map((e) => e.id)).toEqual([home]);
+    expect(screen.getByText("Error 404. No se pudo completar la solicitud.")).toBeVisible();
+  });
+
   it("a time-out shows the time-out notice leading to log-in, without replacing the stack", async () => {
     const nav = showApp(["home", "cart_page"]);
     const client = createInterceptedClient();
