@@ -3,6 +3,7 @@ import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { receivedRequests } from "../../../fake-backend/shop";
 import { startShell } from "../../core/pages/shell-harness";
+import { RecordingAnalytics } from "../../platform/analytics";
 import { FakeObserver } from "../../ui/fake-intersection-observer";
 import { SearchModel } from "../models/search-model";
 import { ProductosPage } from "./productos-page";
@@ -101,5 +102,22 @@ describe("ProductosPage", () => {
     expect(screen.getByRole("heading", { name: "Tudo" })).toBeInTheDocument();
     await screen.findAllByRole("listitem");
     expect(requests("/producto/buscar")[0].get("search")).toBe("");
+  });
+});
+
+describe("both list pages", () => {
+  it.each([
+    ["productos", new SearchModel("notebook", 0, 0, 0, "search")],
+    ["products_by_categories", audio],
+  ] as const)("%s prints a screen view that cannot be reported instead of leaving it unhandled", async (first, args) => {
+    const failing = vi.spyOn(RecordingAnalytics.prototype, "logEvent").mockRejectedValue(new Error("sin red"));
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    try {
+      await startShell({ settings: { location: "py", lang: "es" }, routes, first, args });
+      await screen.findAllByRole("listitem");
+      expect(log.mock.calls.map((c: unknown[]) => String(c[0]))).toContain("Error registrando la vista: sin red");
+    } finally {
+      failing.mockRestore();
+    }
   });
 });

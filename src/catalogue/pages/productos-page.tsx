@@ -33,7 +33,7 @@ export function ProductosPage() {
 
   // Logged at every build of the page: when it opens and at each filter change.
   useEffect(() => {
-    void AnalyticsService.logScreenView("productos_page");
+    AnalyticsService.logScreenView("productos_page").catch((e: unknown) => console.log("Error registrando la vista: " + failureText(e)));
   }, [listId]);
 
   return (

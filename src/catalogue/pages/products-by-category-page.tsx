@@ -54,7 +54,7 @@ export function ProductsByCategoryPage() {
 
   // Built again at each notification of the app-wide state: the view is logged each time.
   useEffect(() => {
-    void AnalyticsService.logScreenView("products_by_category_page");
+    AnalyticsService.logScreenView("products_by_category_page").catch((e: unknown) => console.log("Error registrando la vista: " + failureText(e)));
   }, [version]);
 
   // As the page's dependencies change (it opens, the app-wide state notifies, a page over

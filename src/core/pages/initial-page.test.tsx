@@ -10,6 +10,7 @@ import { EcommerceGuestCart, EcommerceGuestCartItem } from "../../cart/models/ec
 import { EcommerceGuestCartService } from "../../cart/services/ecommerce-guest-cart-service";
 import { openGuestCartStore } from "../../cart/services/guest-cart-setup";
 import { CategoriasProvider } from "../../catalogue/state/categorias-provider";
+import { RecordingAnalytics } from "../../platform/analytics";
 import { appNavigator } from "../../platform/navigation/navigator";
 import { provide } from "../../platform/registry";
 import type { SettingValue } from "../../platform/settings";
@@ -174,6 +175,20 @@ describe("InitialPage", () => {
     const panels = await screen.findByTestId("panels", undefined, { timeout: 8000 });
     expect(panels).toBeEmptyDOMElement();
   }, 15_000);
+
+  it("prints a screen view that cannot be reported instead of leaving it unhandled", async () => {
+    const failing = vi.spyOn(RecordingAnalytics.prototype, "logEvent").mockRejectedValue(new Error("sin red"));
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    try {
+      const { gp } = await setUp();
+      vi.spyOn(gp, "busy", "get").mockReturnValue(true);
+      render(<InitialPage />);
+      await act(async () => new Promise((r) => setTimeout(r, 0)));
+      expect(log.mock.calls.map((c: unknown[]) => String(c[0]))).toContain("Error registrando la vista: sin red");
+    } finally {
+      failing.mockRestore();
+    }
+  });
 
   it("shows only a progress indicator while the app-wide state is busy", async () => {
     const { gp } = await setUp();

@@ -143,6 +143,11 @@ export class InitialPageState {
   }
 }
 
+/** Reports the tab's screen view without waiting; a failed report is printed, never left unhandled. */
+function logHomeView(): void {
+  AnalyticsService.logScreenView("home_page").catch((e: unknown) => console.log("Error registrando la vista: " + failureText(e)));
+}
+
 /** The live-camera label by the stored language. */
 export function liveCameraText(lang: string): string {
   return lang === "pt" ? "Câmera da ponte" : "Cámara del puente";
@@ -157,14 +162,14 @@ export function InitialPage() {
 
   useEffect(() => {
     state.isLoadingNotifier.value = true;
-    void AnalyticsService.logScreenView("home_page");
+    logHomeView();
     void state.initializeData();
     return () => state.dispose();
   }, [state]);
 
   // Logged again at every build: the tab rebuilds at each notification of the app-wide state.
   useEffect(() => {
-    void AnalyticsService.logScreenView("home_page");
+    logHomeView();
   }, [version]);
 
   const pull = usePullToRefresh(() =>
