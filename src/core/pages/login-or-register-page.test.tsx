@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { appNavigator } from "../../platform/navigation/navigator";
+import { NavigatorView } from "../../platform/navigation/navigator-view";
 import { provide } from "../../platform/registry";
 import { openGlobalProvider } from "../../test/platform";
 import { GlobalProvider } from "../state/global-provider";
@@ -38,6 +39,27 @@ describe("LoginOrRegisterPage", () => {
     const { gp } = await show();
     const emblem = screen.getAllByAltText("Zunta Brivexa").find((img) => !img.hasAttribute("data-placeholder"));
     expect(emblem?.getAttribute("src")).toBe(gp.configProd.resourceUrl("/uploads/dflt2.webp"));
+  });
+
+  it("is still shown, entered and not replayed, after coming back from the log-in page", async () => {
+    const gp = await openGlobalProvider({ lang: "es" });
+    provide(GlobalProvider, () => gp);
+    const nav = appNavigator();
+    nav.setRouteNames(["home", "login", "register"]);
+    void nav.replaceAllNamed("home");
+    render(<NavigatorView navigator={nav} routes={{ home: LoginOrRegisterPage, login: () => <p>login page</p>, register: () => <p>register</p> }} />);
+    const content = () => screen.getByRole("heading", { name: "Descubre Zunta Brivexa", hidden: true }).parentElement;
+    await waitFor(() => expect(content()).toHaveStyle({ opacity: "1" }));
+    const before = content();
+
+    fireEvent.click(screen.getByRole("button", { name: "Ingresar" }));
+    expect(screen.getByText("login page")).toBeInTheDocument();
+    act(() => {
+      nav.pop();
+    });
+    expect(content()).toBe(before);
+    expect(content()).toHaveStyle({ opacity: "1" });
+    expect(screen.getByRole("button", { name: "Crear cuenta" })).toBeVisible();
   });
 
   it.each([
