@@ -54,7 +54,12 @@ export function base64Utf8(text: string): string {
   return btoa(binary);
 }
 
-/** One percent-encoded path segment. */
+/**
+ * One percent-encoded path segment. "." and ".." are refused: URL parsing folds them
+ * (even encoded) into the path, so they could point a request elsewhere on the server.
+ */
 export function pathSegment(value: string | number): string {
-  return encodeURIComponent(String(value));
+  const text = String(value);
+  if (text === "." || text === "..") throw new Error("A path segment cannot be " + JSON.stringify(text));
+  return encodeURIComponent(text);
 }
