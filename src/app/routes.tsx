@@ -1,9 +1,9 @@
 import type { RouteTable } from "../platform/navigation/navigator-view";
-import { NoInternetPage } from "../core/pages/no-internet-page";
+import { NoInternetPage } from "../shell/pages/no-internet-page";
 import { lazyPage } from "../ui/lazy-page";
-import { LocationPage } from "../core/pages/location-page";
-import { HomePage } from "../core/pages/home-page";
-import { MaintenanceModeView } from "../core/pages/maintenance-mode-view";
+import { LocationPage } from "../shell/pages/location-page";
+import { HomePage } from "../shell/pages/home-page";
+import { MaintenanceModeView } from "../shell/pages/maintenance-mode-view";
 
 // Screens beyond the first ones load on first use.
 const ProductosPage = lazyPage(() => import("../catalogue/pages/productos-page").then((m) => m.ProductosPage));

@@ -1,5 +1,5 @@
 import { JsonReader, isJsonObject, type JsonObject } from "../../platform/json";
-import { EcommerceUser } from "./ecommerce-user";
+import { EcommerceUser } from "../../core/models/ecommerce-user";
 
 /** The reply of log-in, registration and profile save. */
 export class LoginResponse {

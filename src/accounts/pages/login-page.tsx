@@ -25,7 +25,7 @@ import { ZuntaBrivexColors } from "../../core/theme/zunta-brivex-colors";
 import { EcommerceCartProvider } from "../../cart/state/ecommerce-cart-provider";
 import { AlertColors, showAlertDialog } from "../../ui/alert-dialogs";
 import { NetworkImage } from "../../ui/network-image";
-import { isKnownUser } from "../models/ecommerce-user";
+import { isKnownUser } from "../../core/models/ecommerce-user";
 import { LoginBloc } from "../state/login-bloc";
 import { UserProvider } from "../state/user-provider";
 import type { FieldResult } from "../utils/validators";

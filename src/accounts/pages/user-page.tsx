@@ -4,9 +4,9 @@ import Typography from "@mui/material/Typography";
 import { useListen } from "../../platform/notifier";
 import { useGlobal } from "../../core/state/use-global";
 import { AnalyticsService } from "../../core/services/analytics-service";
-import { LoginOrRegisterPage } from "../../core/pages/login-or-register-page";
+import { LoginOrRegisterPage } from "./login-or-register-page";
 import { ZuntaLoaderWidget } from "../../ui/zunta-loader-widget";
-import { isKnownUser } from "../models/ecommerce-user";
+import { isKnownUser } from "../../core/models/ecommerce-user";
 
 /** The home frame's user tab: loading while the start-up load runs, the landing for a visitor. */
 export function UserPage() {

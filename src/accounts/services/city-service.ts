@@ -2,7 +2,7 @@ import { Environment, type ConfigProd } from "../../core/config/environment";
 import { http, JSON_HEADERS } from "../../platform/http";
 import { JsonReader, isJsonObject, parseJson } from "../../platform/json";
 import { ChangeNotifier } from "../../platform/notifier";
-import { City } from "../models/ecommerce-user";
+import { City } from "../../core/models/ecommerce-user";
 
 /** The courier-coded cities the address form offers. */
 export class CityService extends ChangeNotifier {

@@ -1,8 +1,8 @@
 import type { Observable } from "rxjs";
 import { beforeEach, describe, expect, it } from "vitest";
 import { openGlobalProvider } from "../../test/platform";
-import { City, Department, EcommerceUser } from "../models/ecommerce-user";
-import { DateTime } from "../models/date-time";
+import { City, Department, EcommerceUser } from "../../core/models/ecommerce-user";
+import { DateTime } from "../../core/models/date-time";
 import { UserBloc } from "./user-bloc";
 
 function latest<T>(stream: Observable<T>): { readonly all: T[]; readonly last: T | undefined } {

@@ -1,6 +1,6 @@
 import type { Observable } from "rxjs";
-import { asDateTime } from "../models/date-time";
-import { City, type EcommerceUser } from "../models/ecommerce-user";
+import { asDateTime } from "../../core/models/date-time";
+import { City, type EcommerceUser } from "../../core/models/ecommerce-user";
 import type { FieldResult } from "../utils/validators";
 import { ContactFieldsBloc } from "./contact-fields-bloc";
 import { allValid, FieldSubject } from "./field-subject";

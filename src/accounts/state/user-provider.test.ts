@@ -12,7 +12,7 @@ import { openGlobalProvider, testPlatform } from "../../test/platform";
 import { EcommerceCartProvider } from "../../cart/state/ecommerce-cart-provider";
 import { EcommerceGuestCartService } from "../../cart/services/ecommerce-guest-cart-service";
 import { openGuestCartStore } from "../../cart/services/guest-cart-setup";
-import { EcommerceUser } from "../models/ecommerce-user";
+import { EcommerceUser } from "../../core/models/ecommerce-user";
 import { EcommerceUserRegister } from "../models/ecommerce-user-register";
 import { UserProvider } from "./user-provider";
 

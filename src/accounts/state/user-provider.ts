@@ -8,7 +8,7 @@ import { Environment, type ConfigProd } from "../../core/config/environment";
 import { createInterceptedClient } from "../../core/services/api-interceptor";
 import { DefaultApiResponse } from "../../core/services/default-api-response";
 import { EcommerceGuestCartService } from "../../cart/services/ecommerce-guest-cart-service";
-import { EcommerceUser, isKnownUser } from "../models/ecommerce-user";
+import { EcommerceUser, isKnownUser } from "../../core/models/ecommerce-user";
 import type { EcommerceUserRegister } from "../models/ecommerce-user-register";
 import { LoginResponse } from "../models/login-response";
 

@@ -1,5 +1,5 @@
 import { JsonReader, isJsonObject, type JsonObject } from "../../platform/json";
-import { DateTime, readDateTime } from "../../accounts/models/date-time";
+import { DateTime, readDateTime } from "../../core/models/date-time";
 
 // The server cart of a logged-in customer, as the cart fetch answers it. Each line keeps
 // the product as the server's JSON text; its "code" tells the product.

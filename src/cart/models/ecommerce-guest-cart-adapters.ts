@@ -1,5 +1,5 @@
 import { required, type BoxReader, type BoxWriter, type TypeAdapter } from "../../platform/box-store/box-binary";
-import { DateTime } from "../../accounts/models/date-time";
+import { DateTime } from "../../core/models/date-time";
 import { EcommerceGuestCart, EcommerceGuestCartItem } from "./ecommerce-guest-cart";
 
 // The box layouts of the guest cart (type id 0, 7 fields) and its lines (type id 1, 9

@@ -1,5 +1,5 @@
 import type { JsonObject } from "../../platform/json";
-import { asDateTime } from "../../accounts/models/date-time";
+import { asDateTime } from "../../core/models/date-time";
 
 // The guest's cart kept on the device as the one entry of the box "guest_cart". These
 // records are only ever read from the box (through their adapters), never from JSON.

@@ -6,7 +6,7 @@ import { SAMPLE_CUSTOMER } from "../../../fake-backend/resources/accounts";
 import { serverCartOf, setStock } from "../../../fake-backend/resources/cart";
 import { serverProductJson } from "../../catalogue/models/product-detail.fixture";
 import { ProductDetail } from "../../catalogue/models/product-detail";
-import { EcommerceUser } from "../../accounts/models/ecommerce-user";
+import { EcommerceUser } from "../../core/models/ecommerce-user";
 import type { GlobalProvider } from "../../core/state/global-provider";
 import { openGlobalProvider, testPlatform } from "../../test/platform";
 import { appNavigator } from "../../platform/navigation/navigator";

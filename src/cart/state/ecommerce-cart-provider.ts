@@ -5,7 +5,7 @@ import { Environment, type ConfigProd } from "../../core/config/environment";
 import { createInterceptedClient } from "../../core/services/api-interceptor";
 import { DefaultApiResponse } from "../../core/services/default-api-response";
 import { globalProvider } from "../../core/state/global-provider";
-import { isKnownUser } from "../../accounts/models/ecommerce-user";
+import { isKnownUser } from "../../core/models/ecommerce-user";
 import type { ProductDetail } from "../../catalogue/models/product-detail";
 import { EcommerceGuestCart, EcommerceGuestCartItem } from "../models/ecommerce-guest-cart";
 import type { EcommerceCart, EcommerceCartItem } from "../models/ecommerce-cart";

@@ -7,7 +7,7 @@ import ArrowForward from "@mui/icons-material/ArrowForward";
 import DeleteOutline from "@mui/icons-material/DeleteOutlined";
 import ErrorOutline from "@mui/icons-material/ErrorOutlineOutlined";
 import FavoriteBorder from "@mui/icons-material/FavoriteBorder";
-import { LoginOrRegisterPage } from "../../core/pages/login-or-register-page";
+import { LoginOrRegisterPage } from "../../accounts/pages/login-or-register-page";
 import { AnalyticsService } from "../../core/services/analytics-service";
 import type { GlobalProvider } from "../../core/state/global-provider";
 import { useGlobal } from "../../core/state/use-global";

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { receivedRequests } from "../../../fake-backend/shop";
-import { startShell } from "../../core/pages/shell-harness";
+import { startShell } from "../../test/shell-harness";
 import { RecordingAnalytics } from "../../platform/analytics";
 import { FakeObserver } from "../../ui/fake-intersection-observer";
 import { SearchModel } from "../models/search-model";

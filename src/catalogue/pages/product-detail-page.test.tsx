@@ -7,7 +7,7 @@ import { parameterAnswer } from "../../../fake-backend/resources/core";
 import { appNavigator } from "../../platform/navigation/navigator";
 import { NavigatorView } from "../../platform/navigation/navigator-view";
 import { provide } from "../../platform/registry";
-import { EcommerceUser } from "../../accounts/models/ecommerce-user";
+import { EcommerceUser } from "../../core/models/ecommerce-user";
 import { Parameter } from "../../core/models/parameter";
 import { GlobalProvider } from "../../core/state/global-provider";
 import { EcommerceCartProvider } from "../../cart/state/ecommerce-cart-provider";

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from "../../platform/notifier";
 import { openSettings, type SettingsStore } from "../../platform/settings";
-import { EcommerceUser } from "../../accounts/models/ecommerce-user";
+import { EcommerceUser } from "../models/ecommerce-user";
 import { UserProvider } from "../../accounts/state/user-provider";
 import { EcommerceCartService } from "../../cart/services/ecommerce-cart-service";
 import { Environment, type ConfigProd } from "../config/environment";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { render, screen, waitFor } from "@testing-library/react";
 import { RESOURCE_HOST } from "../../../fake-backend/shop";
-import { startShell } from "../pages/shell-harness";
+import { startShell } from "../../test/shell-harness";
 import { useGlobal } from "../state/use-global";
 import { CotizacionesWidget } from "./cotizaciones-widget";
 import { FlagWidget } from "./flag-widget";

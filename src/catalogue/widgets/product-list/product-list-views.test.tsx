@@ -3,7 +3,7 @@ import { act, screen, within } from "@testing-library/react";
 import { http, HttpResponse } from "msw";
 import { fakeShopServer } from "../../../../fake-backend/node";
 import { API, SHOP, receivedRequests, setFault, shopRoute } from "../../../../fake-backend/shop";
-import { startShell } from "../../../core/pages/shell-harness";
+import { startShell } from "../../../test/shell-harness";
 import { FakeObserver, scrollNear } from "../../../ui/fake-intersection-observer";
 import { SearchModel } from "../../models/search-model";
 import { ProductsByCategoriesWidget } from "./products-by-categories-widget";

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { failureText } from "../../platform/http";
-import type { GlobalProvider } from "../state/global-provider";
+import type { GlobalProvider } from "../../core/state/global-provider";
 
 /**
  * Readies the start-up data (once per run) and gives the stored country, "xx" when none.

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { City, EcommerceUser, isKnownUser } from "./ecommerce-user";
 import { DateTime } from "./date-time";
-import { LoginResponse } from "./login-response";
-import { EcommerceUserRegister } from "./ecommerce-user-register";
+import { LoginResponse } from "../../accounts/models/login-response";
+import { EcommerceUserRegister } from "../../accounts/models/ecommerce-user-register";
 
 const KEYS = [
   "id", "email", "password", "repeat_password", "mongodb_id", "mongodb_card_id", "name", "firstname", "lastname",

@@ -17,13 +17,13 @@ import { ChangeNotifier, useListen } from "../../platform/notifier";
 import { useLookup } from "../../platform/registry";
 import { ProductPanelSkeleton } from "../../ui/skeletons/product-panel-skeleton";
 import { PULL_TRIGGER_PX, usePullToRefresh } from "../../ui/use-pull-to-refresh";
-import { AnalyticsService } from "../services/analytics-service";
-import type { GlobalProvider } from "../state/global-provider";
-import { useGlobal } from "../state/use-global";
-import { launchURL } from "../utils/launch-url";
+import { AnalyticsService } from "../../core/services/analytics-service";
+import type { GlobalProvider } from "../../core/state/global-provider";
+import { useGlobal } from "../../core/state/use-global";
+import { launchURL } from "../../core/utils/launch-url";
 import { CustomBannerWidget } from "../widgets/banners/custom-banner-widget";
 import { CategoriasWidget } from "../widgets/categorias-widget";
-import { CotizacionesWidget } from "../widgets/cotizaciones-widget";
+import { CotizacionesWidget } from "../../core/widgets/cotizaciones-widget";
 
 /** The home tab's fixed panels, in the order they are loaded and shown. */
 export const HOME_BRANDS = [865, 263, 325] as const;

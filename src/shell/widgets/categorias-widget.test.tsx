@@ -6,7 +6,7 @@ import { CategoriasProvider } from "../../catalogue/state/categorias-provider";
 import { appNavigator } from "../../platform/navigation/navigator";
 import { lookup, provide } from "../../platform/registry";
 import { openGlobalProvider } from "../../test/platform";
-import { GlobalProvider } from "../state/global-provider";
+import { GlobalProvider } from "../../core/state/global-provider";
 import { CategoriasWidget } from "./categorias-widget";
 
 async function showStrip(settings: Record<string, string>) {

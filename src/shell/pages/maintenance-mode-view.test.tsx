@@ -4,7 +4,7 @@ import { parameterAnswer } from "../../../fake-backend/resources/core";
 import { RESOURCE_HOST, SHOP, setFault } from "../../../fake-backend/shop";
 import { LocationPage } from "./location-page";
 import { MaintenanceModeView } from "./maintenance-mode-view";
-import { named, startShell } from "./shell-harness";
+import { named, startShell } from "../../test/shell-harness";
 
 const routes = { maintenance_page: MaintenanceModeView, home: named("home"), location: LocationPage };
 

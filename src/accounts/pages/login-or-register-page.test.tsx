@@ -4,7 +4,7 @@ import { appNavigator } from "../../platform/navigation/navigator";
 import { NavigatorView } from "../../platform/navigation/navigator-view";
 import { provide } from "../../platform/registry";
 import { openGlobalProvider } from "../../test/platform";
-import { GlobalProvider } from "../state/global-provider";
+import { GlobalProvider } from "../../core/state/global-provider";
 import { LoginOrRegisterPage } from "./login-or-register-page";
 import type { SettingValue } from "../../platform/settings";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen } from "@testing-library/react";
-import { named, startShell } from "../pages/shell-harness";
+import { named, startShell } from "../../test/shell-harness";
 import { highlightedEntry, NavigationBarWidget } from "./navigation-bar-widget";
 
 vi.mock("../../catalogue/pages/data-search", () => ({ DataSearch: () => <div data-testid="page-search" /> }));

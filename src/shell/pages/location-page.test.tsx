@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { receivedRequests, setFault } from "../../../fake-backend/shop";
 import { LocationPage } from "./location-page";
 import { MaintenanceModeView } from "./maintenance-mode-view";
-import { named, startShell } from "./shell-harness";
+import { named, startShell } from "../../test/shell-harness";
 
 
 const PARAMS = "/parameter-app/default";

@@ -6,7 +6,7 @@ import Search from "@mui/icons-material/Search";
 import FavoriteBorder from "@mui/icons-material/FavoriteBorder";
 import PersonOutlined from "@mui/icons-material/PersonOutlined";
 import { appNavigator } from "../../platform/navigation/navigator";
-import { useGlobal } from "../state/use-global";
+import { useGlobal } from "../../core/state/use-global";
 import { lazyPage } from "../../ui/lazy-page";
 
 const DataSearch = lazyPage(() => import("../../catalogue/pages/data-search").then((m) => m.DataSearch));

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
 import { ZuntaLoaderWidget } from "../../ui/zunta-loader-widget";
-import type { GlobalProvider } from "../state/global-provider";
-import { isOnline, useConnectivity, useGlobal } from "../state/use-global";
+import type { GlobalProvider } from "../../core/state/global-provider";
+import { isOnline, useConnectivity, useGlobal } from "../../core/state/use-global";
 import { LocationPage } from "./location-page";
 import { NoInternetPage } from "./no-internet-page";
 import { useStoredCountry } from "./stored-country";

@@ -2,7 +2,7 @@ import { SearchModel } from "../../../catalogue/models/search-model";
 import { failureText } from "../../../platform/http";
 import { appNavigator } from "../../../platform/navigation/navigator";
 import type { EcommerceAdvertisementModel } from "../../models/ecommerce-advertisement-model";
-import { launchURL } from "../../utils/launch-url";
+import { launchURL } from "../../../core/utils/launch-url";
 
 /** A banner link as opened: "https://" in front unless it already begins so (in any case). */
 export function bannerLinkAddress(text: string): string {

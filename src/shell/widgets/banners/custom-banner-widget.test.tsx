@@ -6,7 +6,7 @@ import { appNavigator } from "../../../platform/navigation/navigator";
 import { provide } from "../../../platform/registry";
 import { openGlobalProvider, testPlatform } from "../../../test/platform";
 import { SearchModel } from "../../../catalogue/models/search-model";
-import { GlobalProvider } from "../../state/global-provider";
+import { GlobalProvider } from "../../../core/state/global-provider";
 import { CustomBannerWidget } from "./custom-banner-widget";
 
 async function showSection(type: "slide" | "ads", settings: Record<string, string> = { lang: "es" }): Promise<GlobalProvider> {

@@ -6,8 +6,8 @@ import LoginIcon from "@mui/icons-material/Login";
 import PersonAddIcon from "@mui/icons-material/PersonAdd";
 import { appNavigator } from "../../platform/navigation/navigator";
 import { NetworkImage } from "../../ui/network-image";
-import { useGlobal } from "../state/use-global";
-import { ZuntaBrivexColors } from "../theme/zunta-brivex-colors";
+import { useGlobal } from "../../core/state/use-global";
+import { ZuntaBrivexColors } from "../../core/theme/zunta-brivex-colors";
 
 // The landing shown where a tab needs an account: the emblem, a title and a slogan that
 // rise and fade in once, and the log-in and create-account buttons.

@@ -3,14 +3,14 @@ import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { seedShop } from "../../../fake-backend/seed";
 import { receivedRequests, setFault } from "../../../fake-backend/shop";
-import { EcommerceUser } from "../../accounts/models/ecommerce-user";
+import { EcommerceUser } from "../../core/models/ecommerce-user";
 import { UserProvider } from "../../accounts/state/user-provider";
 import { CategoriasProvider } from "../../catalogue/state/categorias-provider";
 import { appNavigator } from "../../platform/navigation/navigator";
 import { NavigatorView } from "../../platform/navigation/navigator-view";
 import { provide } from "../../platform/registry";
 import { openGlobalProvider, testPlatform } from "../../test/platform";
-import { GlobalProvider } from "../state/global-provider";
+import { GlobalProvider } from "../../core/state/global-provider";
 import { DrawerPage } from "./drawer-page";
 
 const ROUTES = ["home", "sellers", "products_by_categories", "login"];

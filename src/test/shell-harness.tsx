@@ -4,15 +4,15 @@
 import { act, render } from "@testing-library/react";
 import { ThemeProvider } from "@mui/material/styles";
 import type { ComponentType } from "react";
-import { installTestPlatform } from "../../test/platform";
-import { provide } from "../../platform/registry";
-import { appNavigator } from "../../platform/navigation/navigator";
-import { NavigatorView } from "../../platform/navigation/navigator-view";
-import type { SettingValue } from "../../platform/settings";
-import { ConnectivityService } from "../services/connectivity-service";
-import { ParameterService } from "../services/parameter-service";
-import { GlobalProvider } from "../state/global-provider";
-import { appTheme } from "../theme/app-theme";
+import { installTestPlatform } from "./platform";
+import { provide } from "../platform/registry";
+import { appNavigator } from "../platform/navigation/navigator";
+import { NavigatorView } from "../platform/navigation/navigator-view";
+import type { SettingValue } from "../platform/settings";
+import { ConnectivityService } from "../core/services/connectivity-service";
+import { ParameterService } from "../core/services/parameter-service";
+import { GlobalProvider } from "../core/state/global-provider";
+import { appTheme } from "../core/theme/app-theme";
 
 export interface ShellOptions {
   settings?: Record<string, SettingValue>;

@@ -7,10 +7,10 @@ import { failureText } from "../../platform/http";
 import { useLookup } from "../../platform/registry";
 import { appNavigator } from "../../platform/navigation/navigator";
 import { useRouteArgs } from "../../platform/navigation/navigator-view";
-import { Environment } from "../config/environment";
-import { AnalyticsService } from "../services/analytics-service";
-import { ParameterService } from "../services/parameter-service";
-import { GlobalProvider } from "../state/global-provider";
+import { Environment } from "../../core/config/environment";
+import { AnalyticsService } from "../../core/services/analytics-service";
+import { ParameterService } from "../../core/services/parameter-service";
+import { GlobalProvider } from "../../core/state/global-provider";
 
 /** The route to open after a choice: the route's argument when it is a non-empty text, else "home". */
 export function targetRoute(argument: unknown): string {

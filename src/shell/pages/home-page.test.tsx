@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { HomePage } from "./home-page";
 import { LocationPage } from "./location-page";
-import { named, startShell } from "./shell-harness";
+import { named, startShell } from "../../test/shell-harness";
 
 // The tabs, side menu, search and cart belong to other screens: stand-ins here.
 let initialMounts = 0;

@@ -7,9 +7,9 @@ import { CategoriasProvider } from "../../catalogue/state/categorias-provider";
 import { failureText } from "../../platform/http";
 import { appNavigator } from "../../platform/navigation/navigator";
 import { useListenLookup, useLookup } from "../../platform/registry";
-import type { GlobalProvider } from "../state/global-provider";
-import { useGlobal } from "../state/use-global";
-import { ZuntaIcons } from "./zunta-icons";
+import type { GlobalProvider } from "../../core/state/global-provider";
+import { useGlobal } from "../../core/state/use-global";
+import { ZuntaIcons } from "../../core/widgets/zunta-icons";
 
 /** Whether the department list of a language has not arrived yet. */
 function listMissing(provider: CategoriasProvider, lang: string): boolean {

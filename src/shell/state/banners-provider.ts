@@ -1,8 +1,8 @@
 import { http, jsonBody } from "../../platform/http";
 import { JsonReader } from "../../platform/json";
-import type { ConfigProd } from "../config/environment";
+import type { ConfigProd } from "../../core/config/environment";
 import { EcommerceAdvertisementModel } from "../models/ecommerce-advertisement-model";
-import type { GlobalProvider } from "./global-provider";
+import type { GlobalProvider } from "../../core/state/global-provider";
 
 /** The banner type of a home-tab section. */
 export type BannerType = "slide" | "ads" | (string & {});

@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { SAMPLE_CUSTOMER } from "../../../fake-backend/resources/accounts";
 import { serverCartOf } from "../../../fake-backend/resources/cart";
 import { receivedRequests, setFault } from "../../../fake-backend/shop";
-import { EcommerceUser } from "../../accounts/models/ecommerce-user";
+import { EcommerceUser } from "../../core/models/ecommerce-user";
 import { UserProvider } from "../../accounts/state/user-provider";
 import { EcommerceGuestCart, EcommerceGuestCartItem } from "../../cart/models/ecommerce-guest-cart";
 import { EcommerceGuestCartService } from "../../cart/services/ecommerce-guest-cart-service";
@@ -15,7 +15,7 @@ import { appNavigator } from "../../platform/navigation/navigator";
 import { provide } from "../../platform/registry";
 import type { SettingValue } from "../../platform/settings";
 import { openGlobalProvider, testPlatform } from "../../test/platform";
-import { GlobalProvider } from "../state/global-provider";
+import { GlobalProvider } from "../../core/state/global-provider";
 import { InitialPage, InitialPageState } from "./initial-page";
 
 /** A user holder whose fetch the test decides; the real one asks the shop's "/user". */

@@ -3,11 +3,11 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { failureText } from "../../platform/http";
 import { appNavigator } from "../../platform/navigation/navigator";
 import { NetworkImage } from "../../ui/network-image";
-import type { ConfigProd } from "../config/environment";
-import type { GlobalProvider } from "../state/global-provider";
-import { launchURL } from "../utils/launch-url";
-import { flagAsset } from "../widgets/flag-widget";
-import { DEFAULT_LOGO_PATH, goHomeTab } from "../widgets/logo-widget";
+import type { ConfigProd } from "../../core/config/environment";
+import type { GlobalProvider } from "../../core/state/global-provider";
+import { launchURL } from "../../core/utils/launch-url";
+import { flagAsset } from "../../core/widgets/flag-widget";
+import { DEFAULT_LOGO_PATH, goHomeTab } from "../../core/widgets/logo-widget";
 import { CountryGate } from "./country-gate";
 
 /** What the maintenance screen shows, from the parameters held (any of them may be missing). */
