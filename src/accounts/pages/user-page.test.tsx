@@ -7,6 +7,7 @@ import { GlobalProvider } from "../../core/state/global-provider";
 import type { SettingValue } from "../../platform/settings";
 import { receivedRequests, setFault } from "../../../fake-backend/shop";
 import { SAMPLE_CUSTOMER } from "../../../fake-backend/resources/accounts";
+import { wireSession } from "../../app/session-wiring";
 import { UserPage } from "./user-page";
 
 async function show(settings: Record<string, SettingValue>) {
@@ -39,6 +40,7 @@ describe("UserPage", () => {
   it("shows the loading animation while the start-up load runs, then the account for a known user", async () => {
     const gp = await show({ lang: "es", token: SAMPLE_CUSTOMER.token });
     setFault("GET", "/api/user", { delayMs: 150 });
+    wireSession(gp);
     let load: Promise<void> = Promise.resolve();
     act(() => {
       load = gp.loadUserAndCart();

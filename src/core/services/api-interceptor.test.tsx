@@ -8,11 +8,9 @@ import { API } from "../../../fake-backend/shop";
 import { appNavigator } from "../../platform/navigation/navigator";
 import { NavigatorView } from "../../platform/navigation/navigator-view";
 import { openSettings } from "../../platform/settings";
-import { provide } from "../../platform/registry";
-import { UserProvider } from "../../accounts/state/user-provider";
 import { Environment } from "../config/environment";
 import { installTestPlatform } from "../../test/platform";
-import { ApiInterceptor, createInterceptedClient } from "./api-interceptor";
+import { ApiInterceptor, createInterceptedClient, onSessionRefused } from "./api-interceptor";
 
 const routes = { home: () => <p>HOME</p>, login: () => <p>LOGIN</p>, cart_page: () => <p>CART</p> };
 
@@ -93,7 +91,7 @@ describe("ApiInterceptor error notice", () => {
   it("401 empties the token, forgets the shared user, slows later requests once, and leads to log-in", async () => {
     installTestPlatform({ token: "tok-1" });
     let forgotten = 0;
-    provide(UserProvider, () => Object.assign(new UserProvider(), { changeUserLoaded: () => void forgotten++ }));
+    onSessionRefused(() => void forgotten++);
     const nav = showApp(["home"]);
     const client = createInterceptedClient();
     answer(401);

@@ -1,13 +1,20 @@
 import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from "axios";
 import { appNavigator } from "../../platform/navigation/navigator";
 import { openSettings } from "../../platform/settings";
-import { isProvided, lookup } from "../../platform/registry";
-import { UserProvider } from "../../accounts/state/user-provider";
 import { Environment, type ConfigProd } from "../config/environment";
 import { redirectBackModal } from "../widgets/redirect-back-modal";
 
 const TIMEOUT_MS = 12_000;
 const HOME_ROUTE = "home";
+
+// What a 401 or 403 must also do beyond clearing the token (forget the shared user);
+// the root objects hand it in, since the account feature stands above this client.
+let forgetSession: () => void = () => {};
+
+/** Sets what every intercepting client does on a 401 or 403 besides clearing the token. */
+export function onSessionRefused(action: () => void): void {
+  forgetSession = action;
+}
 
 /** Request and error hook of an intercepting client: token, JSON headers, base, time-outs, error notice. */
 export class ApiInterceptor {
@@ -54,7 +61,7 @@ export class ApiInterceptor {
     } else if (status === 401 || status === 403) {
       void openSettings().then((s) => s.setString("token", ""));
       this.slowDown();
-      if (isProvided(UserProvider)) lookup(UserProvider).changeUserLoaded();
+      forgetSession();
       void redirectBackModal("Sesión expirada. Por favor, inicia sesión nuevamente.", "login");
     } else if (status === 500) {
       void redirectBackModal("Error 500. Internal server error.", "home");

@@ -1,8 +1,6 @@
 import { ChangeNotifier } from "../../platform/notifier";
 import { openSettings, type SettingsStore } from "../../platform/settings";
 import { EcommerceUser } from "../models/ecommerce-user";
-import { UserProvider } from "../../accounts/state/user-provider";
-import { EcommerceCartService } from "../../cart/services/ecommerce-cart-service";
 import { Environment, type ConfigProd } from "../config/environment";
 import { GlobalConfig } from "../models/global-config";
 import type { Parameter } from "../models/parameter";
@@ -12,6 +10,12 @@ import { fetchAppConfig } from "../services/app-config-service";
 import { failureText } from "../../platform/http";
 import type { Amount } from "../utils/decimal";
 import { aexGuarani, arsFormat, brlFormat, prices, pygFormat, shippingPrices, total, usdFormat, type PriceContext } from "./prices";
+
+/** How the start-up load fetches the user and the server cart; handed in by the root objects. */
+export interface SessionLoaders {
+  getUser(): Promise<EcommerceUser>;
+  fetchCart(global: GlobalProvider): Promise<void>;
+}
 
 /** The one app-wide state object: settings accessors, user, parameters, texts, rates, cart count, tab. */
 export class GlobalProvider extends ChangeNotifier {
@@ -31,6 +35,8 @@ export class GlobalProvider extends ChangeNotifier {
   private prefsReady = false;
   private prefsRunning: Promise<void> | null = null;
   private prefsFailure: { version: number; error: unknown } | null = null;
+  /** Set by the root objects before start-up loads the session. */
+  sessionLoaders: SessionLoaders | null = null;
 
   private constructor() {
     super();
@@ -239,11 +245,13 @@ export class GlobalProvider extends ChangeNotifier {
   /** With a stored token, loads the user and then the server cart, busy meanwhile. */
   async loadUserAndCart(): Promise<void> {
     if (this.token === "") return;
+    const loaders = this.sessionLoaders;
+    if (!loaders) throw new Error("The session loaders are not set");
     this._busy = true;
     this.notifyListeners();
     try {
-      this.user = await new UserProvider().getUser();
-      await EcommerceCartService.fetchCartFromServer(this);
+      this.user = await loaders.getUser();
+      await loaders.fetchCart(this);
     } catch (e) {
       console.log("Error cargando el usuario y el carrito: " + failureText(e));
       throw e;
