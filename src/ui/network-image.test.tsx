@@ -1,15 +1,16 @@
 import { describe, expect, it, vi } from "vitest";
 import { fireEvent, render } from "@testing-library/react";
-import { RESOURCE_HOST } from "../../fake-backend/shop";
 import { imageAddress, NetworkImage } from "./network-image";
 
 function images(container: HTMLElement) {
   return [...container.querySelectorAll("img")].map((img) => ({ src: img.getAttribute("src"), shown: img.style.display !== "none" }));
 }
 
+const RESOURCE_HOST = "https://images.example";
+
 describe("NetworkImage", () => {
   it("shows the placeholder until the image has loaded", () => {
-    const { container } = render(<NetworkImage path="/uploads/logo.webp" />);
+    const { container } = render(<NetworkImage url={RESOURCE_HOST + "/uploads/logo.webp"} />);
     expect(images(container)).toEqual([
       { src: "/assets/img/dflt2.jpg", shown: true },
       { src: RESOURCE_HOST + "/uploads/logo.webp", shown: false },
@@ -20,25 +21,22 @@ describe("NetworkImage", () => {
 
   it("shows the fallback when the image fails, and says which address failed", () => {
     const onFailure = vi.fn();
-    const { container } = render(<NetworkImage path="uploads/x.webp" fallback="/assets/img/flags/py.png" onFailure={onFailure} />);
+    const { container } = render(<NetworkImage url={RESOURCE_HOST + "/uploads/x.webp"} fallback="/assets/img/flags/py.png" onFailure={onFailure} />);
     fireEvent.error(container.querySelectorAll("img")[1]);
     expect(images(container)).toEqual([{ src: "/assets/img/flags/py.png", shown: true }]);
     expect(onFailure).toHaveBeenCalledWith(RESOURCE_HOST + "/uploads/x.webp");
   });
 
   it("shows the fallback at once without an address", () => {
-    const { container } = render(<NetworkImage path={null} />);
+    const { container } = render(<NetworkImage url={null} />);
     expect(images(container)).toEqual([{ src: "/assets/img/dflt2.jpg", shown: true }]);
   });
 
   it.each([
-    [{ path: "/uploads/a b.webp" }, RESOURCE_HOST + "/uploads/a%20b.webp"],
-    [{ path: "//evil.example/x.png" }, RESOURCE_HOST + "/evil.example/x.png"],
-    [{ path: "/\\\\evil.example/x.png" }, RESOURCE_HOST + "/evil.example/x.png"],
-    [{ url: "https://shop.example/img/dflt2.webp" }, "https://shop.example/img/dflt2.webp"],
-    [{ url: "javascript:alert(1)" }, null],
-    [{ url: "not an address" }, null],
-  ])("builds %o as %s", (props, address) => {
-    expect(imageAddress(props)).toBe(address);
+    ["https://shop.example/img/dflt2.webp", "https://shop.example/img/dflt2.webp"],
+    ["javascript:alert(1)", null],
+    ["not an address", null],
+  ])("loads %s from %s", (url, address) => {
+    expect(imageAddress(url)).toBe(address);
   });
 });

@@ -1,5 +1,4 @@
 import { useState, type CSSProperties } from "react";
-import { Environment } from "../core/config/environment";
 
 // The one network image of the app, over <img> (the browser keeps its cache): a local
 // placeholder stands while the image loads and in its place when it fails.
@@ -7,9 +6,7 @@ import { Environment } from "../core/config/environment";
 export const DEFAULT_PLACEHOLDER = "/assets/img/dflt2.jpg";
 
 export interface NetworkImageProps {
-  /** A path relative to the image host, as the back end gives it ("/uploads/x.webp"). */
-  path?: string | null;
-  /** A complete address, for images that do not live on the image host. */
+  /** The complete address of the image. */
   url?: string | null;
   /** Local asset shown while loading (and on failure unless `fallback` is given). */
   placeholder?: string;
@@ -24,24 +21,21 @@ export interface NetworkImageProps {
   onFailure?: (address: string) => void;
 }
 
-/** The address of an image: the image host and a relative path, or a complete http(s) address. */
-export function imageAddress(props: Pick<NetworkImageProps, "path" | "url">): string | null {
+/** The address to load: a complete http(s) address, or none. */
+export function imageAddress(url: string | null | undefined): string | null {
+  if (!url) return null;
   try {
-    if (props.url) {
-      const url = new URL(props.url);
-      return url.protocol === "https:" || url.protocol === "http:" ? url.toString() : null;
-    }
-    if (props.path) return Environment.config.resourceUrl(props.path);
+    const parsed = new URL(url);
+    return parsed.protocol === "https:" || parsed.protocol === "http:" ? parsed.toString() : null;
   } catch {
     return null;
   }
-  return null;
 }
 
 type Phase = "loading" | "loaded" | "failed";
 
 export function NetworkImage(props: NetworkImageProps) {
-  const address = imageAddress(props);
+  const address = imageAddress(props.url);
   // A new address starts over from the placeholder.
   return <LoadedImage key={address ?? ""} address={address} {...props} />;
 }

@@ -5,7 +5,7 @@ import Typography from "@mui/material/Typography";
 import LoginIcon from "@mui/icons-material/Login";
 import PersonAddIcon from "@mui/icons-material/PersonAdd";
 import { appNavigator } from "../../platform/navigation/navigator";
-import { NetworkImage } from "../../ui/network-image";
+import { ShopImage } from "../../core/widgets/shop-image";
 import { useGlobal } from "../../core/state/use-global";
 import { ZuntaBrivexColors } from "../../core/theme/zunta-brivex-colors";
 
@@ -66,7 +66,7 @@ export function LoginOrRegisterPage() {
               overflow: "hidden",
             }}
           >
-            <NetworkImage path={isotipo ?? "/uploads/dflt2.webp"} alt="Zunta Brivexa" width={150} fit="contain" style={{ maxWidth: "100%", maxHeight: "100%" }} />
+            <ShopImage path={isotipo ?? "/uploads/dflt2.webp"} alt="Zunta Brivexa" width={150} fit="contain" style={{ maxWidth: "100%", maxHeight: "100%" }} />
           </Box>
           <Box sx={{ height: 50 }} />
           <Typography

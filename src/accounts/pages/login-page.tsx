@@ -24,7 +24,7 @@ import { AnalyticsService } from "../../core/services/analytics-service";
 import { ZuntaBrivexColors } from "../../core/theme/zunta-brivex-colors";
 import { EcommerceCartProvider } from "../../cart/state/ecommerce-cart-provider";
 import { AlertColors, showAlertDialog } from "../../ui/alert-dialogs";
-import { NetworkImage } from "../../ui/network-image";
+import { ShopImage } from "../../core/widgets/shop-image";
 import { isKnownUser } from "../../core/models/ecommerce-user";
 import { LoginBloc } from "../state/login-bloc";
 import { UserProvider } from "../state/user-provider";
@@ -182,7 +182,7 @@ export function LoginPage() {
           <Typography sx={{ color: "rgba(255,255,255,0.9)", fontSize: 15, textAlign: "center", mt: 1, mb: 3 }}>{t.subtitle}</Typography>
           <Paper elevation={6} sx={{ borderRadius: "16px", px: 2.5, py: 3, display: "flex", flexDirection: "column", gap: 2 }}>
             <Box sx={{ display: "flex", justifyContent: "center" }}>
-              <NetworkImage path={isotipo ?? "/uploads/dflt2.webp"} alt="Zunta Brivexa" width={150} fit="contain" />
+              <ShopImage path={isotipo ?? "/uploads/dflt2.webp"} alt="Zunta Brivexa" width={150} fit="contain" />
             </Box>
             <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700, textAlign: "center" }}>
               {t.cardTitle}

@@ -22,7 +22,7 @@ import { AnalyticsService } from "../../core/services/analytics-service";
 import { textsFor } from "../../core/models/global-config";
 import type { GlobalProvider } from "../../core/state/global-provider";
 import { useGlobal } from "../../core/state/use-global";
-import { NetworkImage } from "../../ui/network-image";
+import { ShopImage } from "../../core/widgets/shop-image";
 import { ZuntaLoaderWidget } from "../../ui/zunta-loader-widget";
 import type { Busqueda } from "../models/busqueda";
 import { SearchModel } from "../models/search-model";
@@ -222,7 +222,7 @@ function SuggestionList({ products }: { products: Product[] }) {
             sx={{ gap: 2 }}
           >
             <Box sx={{ width: 56, height: 56, flexShrink: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
-              <NetworkImage path={p.image} width={56} height={56} fit="contain" />
+              <ShopImage path={p.image} width={56} height={56} fit="contain" />
             </Box>
             <ListItemText
               primary={p.productLangs[0]?.nameWeb ?? "Sin nombre"}

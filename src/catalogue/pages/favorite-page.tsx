@@ -17,7 +17,7 @@ import { CotizacionesWidget } from "../../core/widgets/cotizaciones-widget";
 import { isJsonObject, parseJson } from "../../platform/json";
 import { appNavigator } from "../../platform/navigation/navigator";
 import { AlertColors, showAlertDialog } from "../../ui/alert-dialogs";
-import { NetworkImage } from "../../ui/network-image";
+import { ShopImage } from "../../core/widgets/shop-image";
 import { ZuntaLoaderWidget } from "../../ui/zunta-loader-widget";
 import type { EcommerceFavoriteModel } from "../models/favorite-model";
 import { EcommerceFavoriteService } from "../services/ecommerce-favorite-service";
@@ -235,10 +235,10 @@ function FavoriteEntry({ global, entry, onRemove }: { global: GlobalProvider; en
   const [first = "", second = ""] = global.prices(entry.price);
   return (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1.25, py: 2, px: 1 }}>
-      <NetworkImage path={favoriteImagePath(entry)} alt={product.productLang.nameWeb} width="80vw" style={{ maxWidth: "100%" }} fit="contain" />
+      <ShopImage path={favoriteImagePath(entry)} alt={product.productLang.nameWeb} width="80vw" style={{ maxWidth: "100%" }} fit="contain" />
       <Box sx={{ display: "flex", gap: "15px", alignItems: "stretch" }}>
         <Box sx={{ border: "1px solid #e0e0e0", borderRadius: "6px", px: 1, py: 0.5, display: "flex", alignItems: "center" }}>
-          <NetworkImage path={product.brand.image ?? DEFAULT_BRAND_LOGO} alt={product.brand.name} height={26} style={{ maxWidth: 90 }} fit="contain" placeholder="/assets/img/dflt2.jpg" />
+          <ShopImage path={product.brand.image ?? DEFAULT_BRAND_LOGO} alt={product.brand.name} height={26} style={{ maxWidth: 90 }} fit="contain" placeholder="/assets/img/dflt2.jpg" />
         </Box>
         <Box sx={{ border: "1px solid #e0e0e0", borderRadius: "6px", px: 1, py: 0.5, display: "flex", alignItems: "center" }}>
           <Typography sx={{ fontSize: 16 }}>{"Cód: " + product.code}</Typography>

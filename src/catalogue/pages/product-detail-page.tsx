@@ -199,7 +199,7 @@ export function ProductDetailPage() {
 
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "#fff" }} data-testid="product-detail-page">
-      {load.kind === "loading" && <ProductDetailSkeleton />}
+      {load.kind === "loading" && <ProductDetailSkeleton paraguay={global.location === "py"} />}
       {load.kind === "failed" && (
         <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
           <Typography>Error al cargar el producto</Typography>

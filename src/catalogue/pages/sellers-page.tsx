@@ -13,7 +13,7 @@ import { launchURL } from "../../core/utils/launch-url";
 import { toTitleCase } from "../../core/utils/text-utils";
 import { failureText } from "../../platform/http";
 import { appNavigator } from "../../platform/navigation/navigator";
-import { NetworkImage } from "../../ui/network-image";
+import { ShopImage } from "../../core/widgets/shop-image";
 import { ZuntaLoaderWidget } from "../../ui/zunta-loader-widget";
 import type { SellerModel } from "../models/seller-model";
 import { SellerService, whatsappChatUrl } from "../services/seller-service";
@@ -87,7 +87,7 @@ function SellerTile({ seller, whatsappWeb }: { seller: SellerModel; whatsappWeb:
       sx={{ mx: "20px", my: "5px", bgcolor: "#fff", border: "1px solid #e0e0e0", borderRadius: "10px", display: "flex", alignItems: "center" }}
     >
       <Box sx={{ m: "10px", width: 120, flexShrink: 0, borderRadius: "8px", overflow: "hidden", lineHeight: 0 }}>
-        <NetworkImage path={seller.image} alt={name} width={120} style={{ display: "block" }} />
+        <ShopImage path={seller.image} alt={name} width={120} style={{ display: "block" }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "flex-start", pr: "10px" }}>
         <Typography variant="h5" component="h2" sx={{ fontSize: 24, lineHeight: 1.33, overflowWrap: "anywhere" }}>

@@ -1,7 +1,7 @@
 import { useRef, type ReactNode, type RefObject } from "react";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
-import { NetworkImage } from "../../ui/network-image";
+import { ShopImage } from "../../core/widgets/shop-image";
 import { openProductPage } from "./open-product";
 
 // Pieces the three product cards share.
@@ -45,7 +45,7 @@ export function CardTapArea({ code, slug, label, children, sx }: { code: string;
 export function ProductPicture({ path, width, pictureRef, alt }: { path: string; width: number | string; pictureRef: RefObject<HTMLDivElement | null>; alt: string }) {
   return (
     <Box ref={pictureRef} sx={{ width, flexShrink: 0, lineHeight: 0, "& img": { width: "100%", height: "auto", aspectRatio: "1 / 1" } }}>
-      <NetworkImage path={path} alt={alt} fit="contain" width="100%" />
+      <ShopImage path={path} alt={alt} fit="contain" width="100%" />
     </Box>
   );
 }

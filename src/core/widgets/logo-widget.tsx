@@ -1,6 +1,6 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import { appNavigator } from "../../platform/navigation/navigator";
-import { NetworkImage } from "../../ui/network-image";
+import { ShopImage } from "./shop-image";
 import type { GlobalProvider } from "../state/global-provider";
 
 export const WHITE_LOGO = "/assets/img/zunta-brivex/logo-white.png";
@@ -22,7 +22,7 @@ export function LogoWidget({ globalProvider }: { globalProvider: GlobalProvider 
       disableRipple
       sx={{ height: "100%", maxWidth: "100%", py: "15px", boxSizing: "border-box", justifyContent: "flex-start" }}
     >
-      <NetworkImage path={logo} placeholder={WHITE_LOGO} fit="contain" alt="" style={{ height: "100%", maxWidth: "100%", display: "block" }} />
+      <ShopImage path={logo} placeholder={WHITE_LOGO} fit="contain" alt="" style={{ height: "100%", maxWidth: "100%", display: "block" }} />
     </ButtonBase>
   );
 }

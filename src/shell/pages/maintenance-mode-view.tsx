@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { failureText } from "../../platform/http";
 import { appNavigator } from "../../platform/navigation/navigator";
-import { NetworkImage } from "../../ui/network-image";
+import { ShopImage } from "../../core/widgets/shop-image";
 import type { ConfigProd } from "../../core/config/environment";
 import type { GlobalProvider } from "../../core/state/global-provider";
 import { launchURL } from "../../core/utils/launch-url";
@@ -43,7 +43,7 @@ function MaintenanceScaffold({ global, country }: { global: GlobalProvider; coun
         <Box sx={{ height: 80, display: "flex", alignItems: "flex-end", position: "relative" }}>
           <Box sx={{ position: "absolute", left: 0, right: 0, bottom: "15px", display: "flex", justifyContent: "center", pointerEvents: "none" }}>
             <ButtonBase onClick={() => goHomeTab(global)} aria-label="Zunta Brivexo" disableRipple sx={{ height: 40, pointerEvents: "auto" }}>
-              <NetworkImage path={content.logo} fit="contain" alt="" style={{ height: 40, maxWidth: 200, display: "block" }} />
+              <ShopImage path={content.logo} fit="contain" alt="" style={{ height: 40, maxWidth: 200, display: "block" }} />
             </ButtonBase>
           </Box>
           <Box sx={{ flex: 1 }} />
@@ -62,7 +62,7 @@ function MaintenanceScaffold({ global, country }: { global: GlobalProvider; coun
       </Box>
       <Box sx={{ flex: 1, display: "flex", justifyContent: "center", alignItems: "center", p: "20px", minHeight: 0 }}>
         <ButtonBase onClick={openLink} aria-label="Mantenimiento" sx={{ maxWidth: "100%", maxHeight: "100%" }}>
-          <NetworkImage
+          <ShopImage
             path={content.image}
             fallback={content.fallback}
             fit="contain"

@@ -1,15 +1,5 @@
 import Box from "@mui/material/Box";
-import { globalProvider } from "../../core/state/global-provider";
 import { DiagonalBlock, GREY_300 } from "./sweep";
-
-/** The stored country, or "xx" while the settings are not open. */
-function storedLocation(): string {
-  try {
-    return globalProvider().location;
-  } catch {
-    return "xx";
-  }
-}
 
 function Circle({ size = 50 }: { size?: number }) {
   return <DiagonalBlock width={size} height={size} radius="50%" />;
@@ -24,8 +14,7 @@ function Divider({ height }: { height: number }) {
 }
 
 /** The placeholder of the whole product page while the product is fetched. */
-export function ProductDetailSkeleton() {
-  const paraguay = storedLocation() === "py";
+export function ProductDetailSkeleton({ paraguay }: { paraguay: boolean }) {
   return (
     <Box data-testid="product-detail-skeleton" aria-busy="true" sx={{ height: "100%", overflowY: "scroll" }}>
       {/* The picture header collapses to a 56-high bar pinned at the top. */}

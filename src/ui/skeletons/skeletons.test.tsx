@@ -1,6 +1,5 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { openGlobalProvider } from "../../test/platform";
 import { ProductCardSkeleton } from "./product-card-skeleton";
 import { ProductDetailSkeleton } from "./product-detail-skeleton";
 import { ProductPanelSkeleton } from "./product-panel-skeleton";
@@ -22,22 +21,11 @@ describe("ProductPanelSkeleton", () => {
 });
 
 describe("ProductDetailSkeleton", () => {
-  it.each([
-    ["py", true],
-    ["br", false],
-    ["ar", false],
-    ["xx", false],
-  ])("with the country %s shows the Paraguay-only blocks: %s", async (location, shown) => {
-    await openGlobalProvider({ location });
-    const { container } = render(<ProductDetailSkeleton />);
-    expect(screen.queryByTestId("skeleton-paraguay") !== null).toBe(shown);
+  it.each([true, false])("for Paraguay %s shows the Paraguay-only blocks only then", (paraguay) => {
+    const { container } = render(<ProductDetailSkeleton paraguay={paraguay} />);
+    expect(screen.queryByTestId("skeleton-paraguay") !== null).toBe(paraguay);
     const blocks = container.querySelectorAll("[data-block]").length;
     // Header, 5 + 4 in the two rows, 4 price blocks, 1 title, 6 text blocks; two more for Paraguay.
-    expect(blocks).toBe(1 + 9 + 4 + 1 + 6 + (shown ? 2 : 0));
-  });
-
-  it("shows the placeholder without Paraguay's blocks while the settings are not open", () => {
-    render(<ProductDetailSkeleton />);
-    expect(screen.queryByTestId("skeleton-paraguay")).toBeNull();
+    expect(blocks).toBe(1 + 9 + 4 + 1 + 6 + (paraguay ? 2 : 0));
   });
 });

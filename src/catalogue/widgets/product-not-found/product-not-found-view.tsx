@@ -13,7 +13,7 @@ import { lookup, useListenLookup } from "../../../platform/registry";
 import type { GlobalProvider } from "../../../core/state/global-provider";
 import { ZuntaBrivexColors, countryColor } from "../../../core/theme/zunta-brivex-colors";
 import { LogoWidget } from "../../../core/widgets/logo-widget";
-import { NetworkImage } from "../../../ui/network-image";
+import { ShopImage } from "../../../core/widgets/shop-image";
 import { ZuntaLoaderWidget } from "../../../ui/zunta-loader-widget";
 import type { CategoryModel } from "../../models/category-model";
 import type { ProductPanel } from "../../models/product-panel";
@@ -139,7 +139,7 @@ function PopularCard({ product, global }: { product: ProductPanel; global: Globa
       }}
     >
       <Box sx={{ display: "flex", justifyContent: "center" }}>
-        <NetworkImage path={product.image} alt="" width="35vw" height={150} fit="cover" />
+        <ShopImage path={product.image} alt="" width="35vw" height={150} fit="cover" />
       </Box>
       <Box sx={{ height: 5 }} />
       <Box sx={{ height: 65, overflow: "hidden" }}>

@@ -4,7 +4,7 @@ import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import { appNavigator } from "../../../platform/navigation/navigator";
-import { NetworkImage } from "../../../ui/network-image";
+import { ShopImage } from "../../../core/widgets/shop-image";
 import { productTransitionName } from "../open-product";
 
 // The product page's image header: 1.45 screen widths high when open, 70 when collapsed,
@@ -114,7 +114,7 @@ export function ImageSlider({ paths }: { paths: string[] }) {
     >
       {paths.map((path, i) => (
         <Box key={path + "-" + i} sx={{ flex: "0 0 100%", scrollSnapAlign: "start", boxSizing: "border-box", px: "10px", py: "50px", height: "100%" }}>
-          <NetworkImage path={path} alt="" fit="contain" width="100%" height="100%" />
+          <ShopImage path={path} alt="" fit="contain" width="100%" height="100%" />
         </Box>
       ))}
     </Box>

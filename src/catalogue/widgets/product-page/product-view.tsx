@@ -11,7 +11,7 @@ import type { GlobalProvider } from "../../../core/state/global-provider";
 import { ZuntaBrivexColors, countryColor } from "../../../core/theme/zunta-brivex-colors";
 import { CotizacionesWidget } from "../../../core/widgets/cotizaciones-widget";
 import { AexCiudadesWidget } from "../../../cart/widgets/aex-ciudades-widget";
-import { NetworkImage } from "../../../ui/network-image";
+import { ShopImage } from "../../../core/widgets/shop-image";
 import type { FeatureProduct, ProductDetail } from "../../models/product-detail";
 import { productPriceTexts } from "../price-widget";
 import { StockWidget } from "../stock-widget";
@@ -124,7 +124,7 @@ function FirstSection({ product, isFavorite, onHeart }: { product: ProductDetail
     <Box sx={{ display: "flex", alignItems: "center" }}>
       {logo !== null && logo !== "" && (
         <Box sx={{ border: "1px solid #e0e0e0", borderRadius: "25px", px: 1.5, py: 0.5, display: "flex", alignItems: "center" }}>
-          <NetworkImage path={logo} alt={product.brand.name} height={26} fit="contain" style={{ minWidth: 30, maxWidth: 110 }} />
+          <ShopImage path={logo} alt={product.brand.name} height={26} fit="contain" style={{ minWidth: 30, maxWidth: 110 }} />
         </Box>
       )}
       <Box sx={{ width: 15 }} />
