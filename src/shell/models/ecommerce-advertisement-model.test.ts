@@ -24,7 +24,7 @@ describe("EcommerceAdvertisementModel", () => {
     expect(lang !== null && typeof lang === "object" ? Object.keys(lang) : []).toEqual(LANG_KEYS);
   });
 
-  it("reads the optional texts as absent and the language's description and image as empty", () => {
+  it("reads the optional texts as absent and the language's missing description and image as null", () => {
     const json = sampleBanner(8, "ads");
     delete json.image_mobile;
     json.target_app = null;
@@ -32,8 +32,8 @@ describe("EcommerceAdvertisementModel", () => {
     const banner = EcommerceAdvertisementModel.fromJson(JSON.parse(JSON.stringify(json)));
     expect(banner.imageMobile).toBeNull();
     expect(banner.targetApp).toBeNull();
-    expect(banner.lang.description).toBe("");
-    expect(banner.lang.image).toBe("");
+    expect(banner.lang.description).toBeNull();
+    expect(banner.lang.image).toBeNull();
     expect(banner.lang.color).toBeNull();
   });
 

@@ -1,4 +1,5 @@
 import { JsonError, JsonReader } from "../../platform/json";
+import { Lang } from "../../core/models/lang";
 
 // A banner of the home tab and its language record, as the advertisement list sends them.
 
@@ -54,65 +55,6 @@ function readDate(r: JsonReader, key: string): IsoDateTime {
   const date = IsoDateTime.tryParse(text);
   if (!date) throw new JsonError(`$.${key}: expected an ISO-8601 date, got "${text.slice(0, 40)}"`);
   return date;
-}
-
-/** The language a banner belongs to. */
-export class Lang {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly slug: string,
-    readonly description: string,
-    readonly image: string,
-    readonly isoCode: string,
-    readonly languageCode: string,
-    readonly locale: string,
-    readonly dateFormatLite: string,
-    readonly dateFormatFull: string,
-    readonly active: boolean,
-    readonly color: string | null,
-    readonly bg: string | null,
-    readonly isoCodeSite: string,
-  ) {}
-
-  static fromJson(json: unknown): Lang {
-    const r = JsonReader.of(json);
-    return new Lang(
-      r.int("id"),
-      r.string("name"),
-      r.string("slug"),
-      r.optString("description") ?? "",
-      r.optString("image") ?? "",
-      r.string("iso_code"),
-      r.string("language_code"),
-      r.string("locale"),
-      r.string("date_format_lite"),
-      r.string("date_format_full"),
-      r.bool("active"),
-      r.optString("color"),
-      r.optString("bg"),
-      r.string("iso_code_site"),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      name: this.name,
-      slug: this.slug,
-      description: this.description,
-      image: this.image,
-      iso_code: this.isoCode,
-      language_code: this.languageCode,
-      locale: this.locale,
-      date_format_lite: this.dateFormatLite,
-      date_format_full: this.dateFormatFull,
-      active: this.active,
-      color: this.color,
-      bg: this.bg,
-      iso_code_site: this.isoCodeSite,
-    };
-  }
 }
 
 /** One banner: a slide or an advert, with its phone image and where a tap leads. */
