@@ -148,15 +148,23 @@ describe("DrawerPage log-out", () => {
     expect(nav.stack.map((e) => e.name)).toEqual(["login"]);
   });
 
-  it("keeps the customer logged in and says so when the server refuses", async () => {
-    setFault("POST", "/api/user/logout", { body: JSON.stringify({ success: false, message: "No" }) });
+  it.each([
+    ["refused", { body: JSON.stringify({ success: false, message: "No" }) }],
+    ["answered 401", { status: 401 }],
+    ["answered 500", { status: 500 }],
+    ["lost in transport", { networkError: true }],
+  ])("logs out on the device when the server's log-out is %s", async (_case, fault) => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    setFault("POST", "/api/user/logout", fault);
     const { gp, nav } = await loggedIn();
     await userEvent.click(screen.getByRole("button", { name: gp.config.textos.es.menu.cerrarSesion }));
-    expect(await screen.findByRole("heading", { name: "Ocurrió un error", hidden: true })).toBeInTheDocument();
-    expect(gp.token).toBe("tok-out");
-    expect(gp.user.isKnown).toBe(true);
-    expect(gp.totalItemsOnCart).toBe(4);
-    expect(nav.stack[0].name).toBe("home");
+    expect(await screen.findByText("login page")).toBeInTheDocument();
+    expect(gp.token).toBe("");
+    expect(gp.user.isKnown).toBe(false);
+    expect(gp.totalItemsOnCart).toBe(0);
+    expect(gp.prefs.getInt("totalItemsOnCart")).toBe(0);
+    expect(nav.stack.map((e) => e.name)).toEqual(["login"]);
+    expect(receivedRequests().find((r) => r.url.endsWith("/api/user/logout"))?.headers.authorization).toBe("Bearer tok-out");
   });
 
   it("sends one request however often the chip is tapped", async () => {

@@ -11,13 +11,13 @@ import PersonOutline from "@mui/icons-material/PersonOutlined";
 import ShoppingCartOutlined from "@mui/icons-material/ShoppingCartOutlined";
 import { EcommerceUser } from "../../core/models/ecommerce-user";
 import { UserProvider } from "../../accounts/state/user-provider";
+import { logOut } from "../../accounts/state/log-out";
 import type { CategoryModel } from "../../catalogue/models/category-model";
 import { CategoriasProvider } from "../../catalogue/state/categorias-provider";
 import { failureText } from "../../platform/http";
 import { appNavigator } from "../../platform/navigation/navigator";
 import { lookup } from "../../platform/registry";
-import { AlertColors, showAlertDialog } from "../../ui/alert-dialogs";
-import { NetworkImage } from "../../ui/network-image";
+import { ShopImage } from "../../core/widgets/shop-image";
 import type { Es, GlobalConfig } from "../../core/models/global-config";
 import type { Parameter } from "../../core/models/parameter";
 import type { GlobalProvider } from "../../core/state/global-provider";
@@ -70,28 +70,9 @@ export function menuDepartments(provider: CategoriasProvider, lang: string): rea
   return list ?? [];
 }
 
-/**
- * Log-out from the menu does what the user tab's log-out does: the server is told, and only
- * on its success the token, the user (here and in the shared user holder), the cart count
- * and the tab are cleared before the log-in page becomes the only page. A refusal shows the
- * error dialog and leaves the customer logged in.
- */
+/** Log-out from the menu: the session ends on the device whatever the server says, then the log-in page stands alone. */
 export async function drawerLogout(global: GlobalProvider, users: UserProvider): Promise<boolean> {
-  const answer = await users.logout(global.token);
-  if (!answer.success) {
-    void showAlertDialog({
-      kind: "error",
-      title: global.lang === "pt" ? "Ocorreu um erro" : "Ocurrió un error",
-      okColor: AlertColors.red,
-      slideFrom: "bottom",
-    });
-    return false;
-  }
-  // The user holder has forgotten its user on the successful answer.
-  global.user = EcommerceUser.empty();
-  global.token = "";
-  global.totalItemsOnCart = 0;
-  global.selectedMenuOpt = 0;
+  await logOut(global, users);
   void appNavigator().replaceAllNamed("login");
   return true;
 }
@@ -168,7 +149,7 @@ function DrawerHeader({ parameter, onClose }: { parameter: Parameter | null; onC
         <Close sx={{ fontSize: 20 }} />
       </IconButton>
       <Box sx={{ display: "flex", justifyContent: "center", py: 1 }}>
-        <NetworkImage path={emblemPath(parameter)} alt="Zunta Brivexo" width={175} fit="contain" />
+        <ShopImage path={emblemPath(parameter)} alt="Zunta Brivexo" width={175} fit="contain" />
       </Box>
     </Box>
   );

@@ -1,0 +1,34 @@
+import { failureText } from "../../platform/http";
+import { isProvided, lookup } from "../../platform/registry";
+import { EcommerceUser } from "../../core/models/ecommerce-user";
+import type { GlobalProvider } from "../../core/state/global-provider";
+import { UserProvider } from "./user-provider";
+
+/** Ends the session on this device: no token, no user (here and in the shared holder), an empty cart count, the home tab. */
+export function endSessionOnDevice(global: GlobalProvider, users: UserProvider): void {
+  users.changeUserLoaded();
+  if (isProvided(UserProvider)) {
+    const shared = lookup(UserProvider);
+    if (shared !== users) shared.changeUserLoaded();
+  }
+  global.user = EcommerceUser.empty();
+  global.token = "";
+  global.totalItemsOnCart = 0;
+  global.selectedMenuOpt = 0;
+}
+
+/**
+ * Logs out whatever the server answers: on a shared phone a refused or lost log-out must
+ * still leave nobody's session open. The server is still told, with the token, so that it
+ * can revoke it; its failure is printed, not shown. The caller opens the next screen.
+ */
+export async function logOut(global: GlobalProvider, users: UserProvider): Promise<void> {
+  const token = global.token;
+  endSessionOnDevice(global, users);
+  try {
+    const answer = await users.logout(token);
+    if (!answer.success) console.log("Error al cerrar sesión: " + answer.message);
+  } catch (e) {
+    console.log("Error al cerrar sesión: " + failureText(e));
+  }
+}
