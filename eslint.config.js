@@ -2,6 +2,7 @@ import js from "@eslint/js";
 import globals from "globals";
 import reactHooks from "eslint-plugin-react-hooks";
 import tseslint from "typescript-eslint";
+import { createNodeResolver, importX } from "eslint-plugin-import-x";
 
 export default tseslint.config(
   { ignores: ["dist", "dist-fake", "android", "node_modules", "public", "coverage", "test-results", "e2e-artifacts", "fake-backend/mockServiceWorker.js"] },
@@ -27,6 +28,36 @@ export default tseslint.config(
     ignores: ["src/platform/**"],
     rules: {
       "no-restricted-imports": ["error", { patterns: [{ group: ["@capacitor/*", "@aparajita/*"], message: "Use the layer in src/platform." }] }],
+    },
+  },
+  {
+    // The house keeps its floors: each folder imports only the folders below it, and no file
+    // knots into another round a loop. Tests may reach across, as they set up whole screens.
+    files: ["src/**/*.{ts,tsx}"],
+    plugins: { "import-x": importX },
+    settings: {
+      "import-x/resolver-next": [createNodeResolver({ extensions: [".ts", ".tsx", ".js", ".mjs"] })],
+      "import-x/extensions": [".ts", ".tsx", ".js", ".mjs"],
+    },
+    rules: { "import-x/no-cycle": ["error", { ignoreExternal: true }] },
+  },
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/**/*.test.{ts,tsx}", "src/test/**", "src/**/*.fixture.ts", "src/**/widget-test-setup.tsx", "src/ui/fake-intersection-observer.ts"],
+    plugins: { "import-x": importX },
+    rules: {
+      "import-x/no-restricted-paths": [
+        "error",
+        {
+          zones: [
+            { target: "./src/platform", from: ["./src/ui", "./src/core", "./src/catalogue", "./src/cart", "./src/accounts", "./src/shell", "./src/app"], message: "platform is the ground floor." },
+            { target: "./src/ui", from: ["./src/core", "./src/catalogue", "./src/cart", "./src/accounts", "./src/shell", "./src/app"], message: "ui pieces take what they need as props." },
+            { target: "./src/core", from: ["./src/catalogue", "./src/cart", "./src/accounts", "./src/shell", "./src/app"], message: "core stands below the features." },
+            { target: ["./src/catalogue", "./src/cart", "./src/accounts"], from: ["./src/shell", "./src/app"], message: "A feature opens shell screens by route name." },
+            { target: "./src/shell", from: ["./src/app"], message: "app is the top floor." },
+          ],
+        },
+      ],
     },
   },
 );
