@@ -39,6 +39,9 @@ const settingsBackend: SettingsBackend = {
   async saveSecret(key, value) {
     await SecureStorage.setItem(key, value);
   },
+  async removeSecret(key) {
+    await SecureStorage.remove(key);
+  },
 };
 
 function toBase64(bytes: Uint8Array): string {

@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { MemorySettingsBackend, SettingsStore, type SettingsBackend } from "./settings";
+import { describe, expect, it, vi } from "vitest";
+import { installSettingsBackend, MemorySettingsBackend, openSettings, SettingsStore, type SettingsBackend } from "./settings";
 
 describe("SettingsStore", () => {
   it("shows a write to the next read at once and persists it", async () => {
@@ -56,5 +56,44 @@ describe("SettingsStore", () => {
     await store.setString("a", "1");
     await store.setString("b", "2");
     expect(backend.plain.get("b")).toBe('"2"');
+  });
+
+  it("counts the changes of a key's value, not its writes", async () => {
+    const store = await SettingsStore.open(new MemorySettingsBackend({ token: "a" }));
+    expect(store.revision("token")).toBe(0);
+    void store.setString("token", "a");
+    expect(store.revision("token")).toBe(0);
+    void store.setString("token", "");
+    void store.setString("token", "a");
+    expect(store.revision("token")).toBe(2);
+    void store.remove("token");
+    expect(store.revision("token")).toBe(3);
+  });
+});
+
+describe("a token the secure store cannot read", () => {
+  it("reads as no token, is deleted, and the other settings open as usual", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const backend = new MemorySettingsBackend({ token: "t0k3n", location: "py", totalItemsOnCart: 2 });
+    backend.loadSecret = () => Promise.reject(new Error("Key permanently invalidated"));
+    const store = await SettingsStore.open(backend);
+    expect(store.getString("token")).toBeNull();
+    expect(store.getString("location")).toBe("py");
+    expect(store.getInt("totalItemsOnCart")).toBe(2);
+    expect(backend.secrets.has("token")).toBe(false);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(String(log.mock.calls[0][0])).not.toContain("t0k3n");
+    log.mockRestore();
+  });
+
+  it("a failed open is not kept: the next call opens again", async () => {
+    const backend = new MemorySettingsBackend({ location: "br" });
+    let fail = true;
+    const loadAll = backend.loadAll.bind(backend);
+    backend.loadAll = () => (fail ? Promise.reject(new Error("busy")) : loadAll());
+    installSettingsBackend(backend);
+    await expect(openSettings()).rejects.toThrow("busy");
+    fail = false;
+    expect((await openSettings()).getString("location")).toBe("br");
   });
 });

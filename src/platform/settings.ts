@@ -11,12 +11,15 @@ export interface SettingsBackend {
   remove(key: string): Promise<void>;
   loadSecret(key: string): Promise<string | null>;
   saveSecret(key: string, value: string): Promise<void>;
+  /** Deletes a secret outright (one the platform can no longer decrypt, say). */
+  removeSecret?(key: string): Promise<void>;
 }
 
 export const SECRET_KEYS = new Set(["token"]);
 
 export class SettingsStore {
   private queue: Promise<void> = Promise.resolve();
+  private readonly revisions = new Map<string, number>();
 
   private constructor(
     private readonly backend: SettingsBackend,
@@ -32,10 +35,22 @@ export class SettingsStore {
       if (value !== undefined) values.set(key, value);
     }
     for (const key of SECRET_KEYS) {
-      const secret = await backend.loadSecret(key);
+      const secret = await readSecret(backend, key);
       if (secret !== null) values.set(key, secret);
     }
     return new SettingsStore(backend, values);
+  }
+
+  /** How many times a key's value has changed since the store was opened. */
+  revision(key: string): number {
+    return this.revisions.get(key) ?? 0;
+  }
+
+  private change(key: string, value: SettingValue | undefined): void {
+    if (this.values.get(key) === value) return;
+    this.revisions.set(key, this.revision(key) + 1);
+    if (value === undefined) this.values.delete(key);
+    else this.values.set(key, value);
   }
 
   getString(key: string): string | null {
@@ -49,7 +64,7 @@ export class SettingsStore {
   }
 
   setString(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
+    this.change(key, value);
     return this.persist(() =>
       SECRET_KEYS.has(key) ? this.backend.saveSecret(key, value) : this.backend.save(key, JSON.stringify(value)),
     );
@@ -57,12 +72,12 @@ export class SettingsStore {
 
   setInt(key: string, value: number): Promise<void> {
     const whole = Math.trunc(value);
-    this.values.set(key, whole);
+    this.change(key, whole);
     return this.persist(() => this.backend.save(key, JSON.stringify(whole)));
   }
 
   remove(key: string): Promise<void> {
-    this.values.delete(key);
+    this.change(key, undefined);
     return this.persist(() => (SECRET_KEYS.has(key) ? this.backend.saveSecret(key, "") : this.backend.remove(key)));
   }
 
@@ -77,6 +92,25 @@ export class SettingsStore {
     });
     this.queue = next;
     return next;
+  }
+}
+
+/**
+ * A secret the platform cannot read (a restored backup whose keystore key is gone) counts
+ * as absent: it is deleted so that it cannot fail again, and the other settings open as usual.
+ */
+async function readSecret(backend: SettingsBackend, key: string): Promise<string | null> {
+  try {
+    return await backend.loadSecret(key);
+  } catch (e) {
+    console.log("Error leyendo el valor seguro \"" + key + "\", se descarta: " + errorMessage(e));
+    try {
+      if (backend.removeSecret) await backend.removeSecret(key);
+      else await backend.saveSecret(key, "");
+    } catch {
+      // Nothing more to do: it reads as absent either way.
+    }
+    return null;
   }
 }
 
@@ -123,6 +157,9 @@ export class MemorySettingsBackend implements SettingsBackend {
   async saveSecret(key: string, value: string): Promise<void> {
     this.secrets.set(key, value);
   }
+  async removeSecret(key: string): Promise<void> {
+    this.secrets.delete(key);
+  }
 }
 
 let installedBackend: SettingsBackend | null = null;
@@ -133,9 +170,15 @@ export function installSettingsBackend(backend: SettingsBackend): void {
   opening = null;
 }
 
-/** The one settings store of the app, opened on first call. */
+/** The one settings store of the app, opened on first call; a failed open is tried again on the next call. */
 export function openSettings(): Promise<SettingsStore> {
   if (!installedBackend) throw new Error("No settings backend was installed at start-up");
-  opening ??= SettingsStore.open(installedBackend);
+  if (!opening) {
+    const run = SettingsStore.open(installedBackend);
+    opening = run;
+    run.catch(() => {
+      if (opening === run) opening = null;
+    });
+  }
   return opening;
 }
