@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from "axios";
@@ -10,7 +10,7 @@ import { NavigatorView } from "../../platform/navigation/navigator-view";
 import { openSettings } from "../../platform/settings";
 import { Environment } from "../config/environment";
 import { installTestPlatform } from "../../test/platform";
-import { ApiInterceptor, createInterceptedClient, onSessionRefused } from "./api-interceptor";
+import { ApiInterceptor, createInterceptedClient, isStaleAnswer, onSessionRefused } from "./api-interceptor";
 
 const routes = { home: () => <p>HOME</p>, login: () => <p>LOGIN</p>, cart_page: () => <p>CART</p> };
 
@@ -139,5 +139,60 @@ describe("ApiInterceptor error notice", () => {
     await userEvent.click(screen.getByRole("button", { name: "Volver atrás" }));
     expect(nav.stack.map((e) => e.name)).toEqual(["home"]);
     expect(nav.isDialogOpen).toBe(false);
+  });
+});
+
+describe("answers that come back in another session", () => {
+  /** A probe answered only once the test lets it go, with the given status. */
+  function heldProbe(status: number) {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    fakeShopServer.use(http.get(API + "/probe", async () => (await gate, HttpResponse.json({ success: true }, { status }))));
+    return release;
+  }
+
+  it("a late 401 of the previous session leaves the new token, the shared user and the screen alone", async () => {
+    installTestPlatform({ token: "tok-A" });
+    let forgotten = 0;
+    onSessionRefused(() => void forgotten++);
+    const nav = showApp(["home"]);
+    const release = heldProbe(401);
+    const late = createInterceptedClient().get("/probe");
+    await flush();
+    void (await openSettings()).setString("token", "tok-B");
+    release();
+    await expect(late).rejects.toBeInstanceOf(AxiosError);
+    await flush();
+    expect((await openSettings()).getString("token")).toBe("tok-B");
+    expect(forgotten).toBe(0);
+    expect(screen.queryByText("Sesión expirada. Por favor, inicia sesión nuevamente.")).toBeNull();
+    expect(nav.isDialogOpen).toBe(false);
+  });
+
+  it.each([
+    ["log-out", ""],
+    ["another log-in", "tok-B"],
+  ])("a good answer sent before %s is dropped, without a notice", async (_, next) => {
+    installTestPlatform({ token: "tok-A" });
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const nav = showApp(["home"]);
+    const release = heldProbe(200);
+    const late = createInterceptedClient().get("/probe");
+    await flush();
+    void (await openSettings()).setString("token", next);
+    release();
+    const failure: unknown = await late.catch((e: unknown) => e);
+    expect(isStaleAnswer(failure)).toBe(true);
+    await flush();
+    expect(nav.isDialogOpen).toBe(false);
+    log.mockRestore();
+  });
+
+  it("an answer of the same session is kept", async () => {
+    installTestPlatform({ token: "tok-A" });
+    const release = heldProbe(200);
+    const answered = createInterceptedClient().get("/probe");
+    release();
+    expect((await answered).data).toEqual({ success: true });
   });
 });

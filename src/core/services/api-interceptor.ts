@@ -1,7 +1,15 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from "axios";
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  CanceledError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from "axios";
 import { appNavigator } from "../../platform/navigation/navigator";
 import { openSettings } from "../../platform/settings";
 import { Environment, type ConfigProd } from "../config/environment";
+import { SessionStamp, STALE_ANSWER } from "../state/session-stamp";
 import { redirectBackModal } from "../widgets/redirect-back-modal";
 
 const TIMEOUT_MS = 12_000;
@@ -16,6 +24,14 @@ export function onSessionRefused(action: () => void): void {
   forgetSession = action;
 }
 
+/** The session each request was sent in, to drop its answer if the session has changed since. */
+const sentIn = new WeakMap<InternalAxiosRequestConfig, SessionStamp>();
+
+/** Whether an error is the drop of an answer that came back in another session. */
+export function isStaleAnswer(error: unknown): boolean {
+  return error instanceof CanceledError && error.message === STALE_ANSWER;
+}
+
 /** Request and error hook of an intercepting client: token, JSON headers, base, time-outs, error notice. */
 export class ApiInterceptor {
   private slowedDown = false;
@@ -27,7 +43,9 @@ export class ApiInterceptor {
   ) {}
 
   async onRequest(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const token = (await openSettings()).getString("token") ?? "";
+    const settings = await openSettings();
+    const token = settings.getString("token") ?? "";
+    sentIn.set(request, SessionStamp.of(settings));
     const headers = AxiosHeaders.from(request.headers);
     request.baseURL = "https://" + this.config.host + "/api";
     if (token !== "" && this.isShopRequest(request)) headers.set("Authorization", "Bearer " + token);
@@ -49,8 +67,19 @@ export class ApiInterceptor {
     }
   }
 
+  /** A good answer of a request sent in an earlier session is dropped: its caller gets a cancellation. */
+  async onResponse<T>(response: AxiosResponse<T>): Promise<AxiosResponse<T>> {
+    const stamp = sentIn.get(response.config);
+    if (stamp && !(await stamp.isCurrent())) {
+      console.log(STALE_ANSWER);
+      throw new CanceledError(STALE_ANSWER, undefined, response.config, response.request);
+    }
+    return response;
+  }
+
   onError(error: unknown): Promise<never> {
     const status = error instanceof AxiosError ? error.response?.status : undefined;
+    if (status === 401 || status === 403) return this.onRefused(error as AxiosError);
     const nav = appNavigator();
     const atHome = () => nav.currentRouteName === HOME_ROUTE;
     if (status === 404 || status === 408 || status === 504) {
@@ -58,11 +87,6 @@ export class ApiInterceptor {
       void redirectBackModal("Error 404. No se pudo completar la solicitud.", "home");
     } else if (isTimeout(error)) {
       void redirectBackModal("Error: La solicitud ha tardado demasiado en responder.", "login");
-    } else if (status === 401 || status === 403) {
-      void openSettings().then((s) => s.setString("token", ""));
-      this.slowDown();
-      forgetSession();
-      void redirectBackModal("Sesión expirada. Por favor, inicia sesión nuevamente.", "login");
     } else if (status === 500) {
       void redirectBackModal("Error 500. Internal server error.", "home");
     } else {
@@ -74,6 +98,22 @@ export class ApiInterceptor {
       void redirectBackModal("Ha ocurrido un error. Inténtalo de nuevo.", "back");
     }
     return Promise.reject(error);
+  }
+
+  /**
+   * A refused session: the token is cleared, the shared user forgotten and the notice shown,
+   * but only when the request carried the token stored now. A late refusal of an earlier
+   * session must not end the session that followed it.
+   */
+  private async onRefused(error: AxiosError): Promise<never> {
+    const settings = await openSettings();
+    const stored = settings.getString("token") ?? "";
+    if (carriedToken(error.config) !== stored) throw error;
+    void settings.setString("token", "");
+    this.slowDown();
+    forgetSession();
+    void redirectBackModal("Sesión expirada. Por favor, inicia sesión nuevamente.", "login");
+    throw error;
   }
 
   /** After a refused login every later request waits 1 second, one at a time (added once). */
@@ -88,6 +128,12 @@ export class ApiInterceptor {
   }
 }
 
+/** The token a request went out with ("" when it carried none). */
+function carriedToken(config: InternalAxiosRequestConfig | undefined): string {
+  const header = config ? AxiosHeaders.from(config.headers).get("Authorization") : null;
+  return typeof header === "string" && header.startsWith("Bearer ") ? header.slice("Bearer ".length) : "";
+}
+
 function isTimeout(error: unknown): boolean {
   return error instanceof AxiosError && (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT);
 }
@@ -97,6 +143,9 @@ export function createInterceptedClient(config: ConfigProd = Environment.config)
   const client = axios.create();
   const interceptor = new ApiInterceptor(client, config);
   client.interceptors.request.use((r) => interceptor.onRequest(r));
-  client.interceptors.response.use(undefined, (e: unknown) => interceptor.onError(e));
+  client.interceptors.response.use(
+    (r) => interceptor.onResponse(r),
+    (e: unknown) => interceptor.onError(e),
+  );
   return client;
 }

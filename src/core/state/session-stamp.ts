@@ -1,0 +1,40 @@
+import { openSettings, type SettingsStore } from "../../platform/settings";
+
+// One phone, several customers: an answer asked for in one session must not be applied in
+// the next. A stamp remembers the stored token and how often it had changed when a request
+// went out; log-in, log-out, registration, deletion and a refused session all change it.
+
+const TOKEN = "token";
+
+export class SessionStamp {
+  private constructor(
+    private readonly store: SettingsStore,
+    /** The token stored when the stamp was taken ("" when none). */
+    readonly token: string,
+    private readonly revision: number,
+  ) {}
+
+  /** The session as it stands in an open settings store. */
+  static of(store: SettingsStore): SessionStamp {
+    return new SessionStamp(store, store.getString(TOKEN) ?? "", store.revision(TOKEN));
+  }
+
+  /** The session as it stands now. */
+  static async now(): Promise<SessionStamp> {
+    return SessionStamp.of(await openSettings());
+  }
+
+  /** Whether the session this stamp was taken in is still the current one. */
+  async isCurrent(): Promise<boolean> {
+    const store = await openSettings().catch(() => null);
+    return store === this.store && this.isCurrentIn(store);
+  }
+
+  /** The same, against a store already at hand. */
+  isCurrentIn(store: SettingsStore): boolean {
+    return store === this.store && store.revision(TOKEN) === this.revision && (store.getString(TOKEN) ?? "") === this.token;
+  }
+}
+
+/** Printed when an answer of an earlier session is dropped. */
+export const STALE_ANSWER = "Respuesta descartada: la sesión cambió mientras llegaba";
