@@ -286,3 +286,42 @@ describe("the fake shop's seed", () => {
     expect((await new UserProvider().login("ana@example.com", "Ana#2024")).success).toBe(true);
   });
 });
+
+describe("answers that arrive after the session changed", () => {
+  it("a user answer that arrives after log-out and the next log-in is dropped", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const settings = await openSettings();
+    void settings.setString("token", token);
+    const users = new UserProvider();
+    let told = 0;
+    users.addListener(() => told++);
+    setFault("GET", "/api/user", { delayMs: 150, times: 1 });
+    const late = users.loadUser();
+    await new Promise((r) => setTimeout(r, 30));
+    void settings.setString("token", "");
+    void settings.setString("token", "tok-of-the-next-customer");
+    await late;
+    expectNoUser(users.user);
+    expect(users.userLoaded).toBe(false);
+    expect(told).toBe(0);
+    log.mockRestore();
+  });
+
+  it("a late log-out answer leaves the shared holder of the next session its user", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const settings = await openSettings();
+    void settings.setString("token", token);
+    const shared = new UserProvider();
+    provide(UserProvider, () => shared);
+    setFault("POST", "/api/user/logout", { delayMs: 150, times: 1 });
+    const late = new UserProvider().logout(token);
+    await new Promise((r) => setTimeout(r, 30));
+    void settings.setString("token", "");
+    void settings.setString("token", token);
+    await shared.loadUser();
+    expect((await late).success).toBe(true);
+    expect(shared.userLoaded).toBe(true);
+    expect(shared.user.email).toBe(email);
+    log.mockRestore();
+  });
+});

@@ -5,7 +5,8 @@ import { JsonReader } from "../../platform/json";
 import { openSettings } from "../../platform/settings";
 import { isProvided, lookup } from "../../platform/registry";
 import { Environment, type ConfigProd } from "../../core/config/environment";
-import { createInterceptedClient } from "../../core/services/api-interceptor";
+import { createInterceptedClient, isStaleAnswer } from "../../core/services/api-interceptor";
+import { SessionStamp, STALE_ANSWER } from "../../core/state/session-stamp";
 import { DefaultApiResponse } from "../../core/services/default-api-response";
 import { EcommerceGuestCartService } from "../../cart/services/ecommerce-guest-cart-service";
 import { EcommerceUser, isKnownUser } from "../../core/models/ecommerce-user";
@@ -81,6 +82,8 @@ export class UserProvider extends ChangeNotifier {
       data = (await this.dio.get<unknown>("/user")).data;
     } catch (e) {
       if (!(e instanceof AxiosError)) throw e;
+      // An answer of an earlier session was dropped (and said so) by the client.
+      if (isStaleAnswer(e)) return EcommerceUser.empty();
       if (e.response?.status === 429) console.log("Demasiadas solicitudes. Inténtalo de nuevo más tarde.");
       else console.log("Error obteniendo usuario: " + failureText(e));
       return EcommerceUser.empty();
@@ -90,10 +93,18 @@ export class UserProvider extends ChangeNotifier {
     return body.record("data", EcommerceUser.fromJson);
   }
 
-  /** Fetches the user unless one is loaded; a known user is kept and the listeners told. */
+  /**
+   * Fetches the user unless one is loaded; a known user is kept and the listeners told.
+   * An answer that arrives after the session changed (log-out, another log-in, a 401) is dropped.
+   */
   async loadUser(): Promise<void> {
     if (this._userLoaded) return;
+    const stamp = await SessionStamp.now();
     const fetched = await this.getUser();
+    if (!(await stamp.isCurrent())) {
+      console.log(STALE_ANSWER);
+      return;
+    }
     if (!isKnownUser(fetched)) return;
     this.user = fetched;
     this._userLoaded = true;
@@ -129,9 +140,10 @@ export class UserProvider extends ChangeNotifier {
 
   /** Logs out; on success the shared holder forgets its user, so no refresh brings it back. */
   async logout(token: string): Promise<DefaultApiResponse> {
+    const stamp = await SessionStamp.now();
     const response = await http.post(this.config.buildUri("/api/user/logout"), { headers: bearerHeaders(token) });
     const reply = DefaultApiResponse.fromJson(jsonBody(response));
-    if (reply.success) this.forgetUser();
+    if (reply.success) await this.forgetUserIn(stamp);
     return reply;
   }
 
@@ -155,12 +167,19 @@ export class UserProvider extends ChangeNotifier {
    * of the build setting; on success the shared holder forgets its user.
    */
   async deleteUser(token: string): Promise<DefaultApiResponse> {
+    const stamp = await SessionStamp.now();
     const response = await http.delete(this.config.buildUri(this.config.deleteAccountPath), {
       headers: { "Content-Type": "application/json", "x-token": token },
     });
     const reply = DefaultApiResponse.fromJson(jsonBody(response));
-    if (reply.success) this.forgetUser();
+    if (reply.success) await this.forgetUserIn(stamp);
     return reply;
+  }
+
+  /** Forgets the user, unless a new session began while the answer was on its way: its user stays. */
+  private async forgetUserIn(stamp: SessionStamp): Promise<void> {
+    if (await stamp.isCurrent()) this.forgetUser();
+    else console.log(STALE_ANSWER);
   }
 
   private forgetUser(): void {
