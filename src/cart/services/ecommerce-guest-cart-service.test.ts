@@ -149,11 +149,21 @@ describe("EcommerceGuestCartService.syncLocalCartToServer", () => {
     ["201", { status: 201, body: JSON.stringify({ success: true, message: "ok" }) }],
     ["a 200 saying success false", { status: 200, body: JSON.stringify({ success: false, message: "no" }) }],
     ["a refused token (401)", { status: 401, body: JSON.stringify({ success: false, message: "Unauthenticated." }) }],
+    ["a 200 whose body is a portal's HTML page", { status: 200, body: "<!doctype html><html><body>Wi-Fi login</body></html>" }],
+    ["a 200 with an empty body", { status: 200, body: "" }],
+    ['a 200 saying success "false"', { status: 200, body: JSON.stringify({ success: "false" }) }],
   ])("keeps the cart on the device when the upload is answered %s", async (_, fault) => {
     const cart = await stored(line(11, "ZB-1", 2));
     setFault("POST", "/api/cart/sync-to-server", fault);
     await expect(EcommerceGuestCartService.syncLocalCartToServer(token)).rejects.toThrow("Error sincronizando carrito");
     expect(await afterRestart()).toEqual(cart);
+  });
+
+  it("empties the box on a 200 whose JSON does not say it failed ({})", async () => {
+    await stored(line(11, "ZB-1"));
+    setFault("POST", "/api/cart/sync-to-server", { status: 200, body: "{}" });
+    await EcommerceGuestCartService.syncLocalCartToServer(token);
+    expect(await afterRestart()).toBeNull();
   });
 
   it("keeps the cart when the request fails in transport", async () => {

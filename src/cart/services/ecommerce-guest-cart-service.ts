@@ -56,14 +56,19 @@ function uploadBody(cart: EcommerceGuestCart): unknown {
   };
 }
 
-/** Whether an upload answer's body says it was refused ({"success": false}). */
-function saysRefused(text: string): boolean {
+/**
+ * Whether a 200 upload answer took the cart. A body that is not JSON (a proxy's or a
+ * captive portal's page, an empty body) took nothing, nor did one whose "success" is
+ * false or the text "false"; any other JSON answer is taken.
+ */
+function uploadTaken(text: string): boolean {
+  let body: unknown;
   try {
-    const body = parseJson(text);
-    return isJsonObject(body) && body.success === false;
+    body = parseJson(text);
   } catch {
     return false;
   }
+  return !(isJsonObject(body) && (body.success === false || body.success === "false"));
 }
 
 export class EcommerceGuestCartService {
@@ -123,8 +128,8 @@ export class EcommerceGuestCartService {
 
   /**
    * Uploads the stored cart into the server cart of a new log-in, then empties the box.
-   * Only a 200 answer that does not say {"success": false} empties it: on any other answer
-   * the cart stays on the device and "Error sincronizando carrito" is raised.
+   * Only a 200 answer whose body is JSON that does not say "success" false empties it: on
+   * any other answer the cart stays on the device and "Error sincronizando carrito" is raised.
    */
   static async syncLocalCartToServer(token: string): Promise<void> {
     const cart = await EcommerceGuestCartService.getLocalCart();
@@ -133,7 +138,7 @@ export class EcommerceGuestCartService {
       headers: { Accept: "application/json", Authorization: "Bearer " + token, "Content-Type": "application/json" },
       body: uploadBody(cart),
     });
-    if (response.status !== 200 || saysRefused(response.text)) throw new Error("Error sincronizando carrito");
+    if (response.status !== 200 || !uploadTaken(response.text)) throw new Error("Error sincronizando carrito");
     await EcommerceGuestCartService.clearLocalCart();
   }
 }
