@@ -14,6 +14,7 @@ import { EcommerceGuestCartService } from "../../cart/services/ecommerce-guest-c
 import { openGuestCartStore } from "../../cart/services/guest-cart-setup";
 import { EcommerceUser } from "../../core/models/ecommerce-user";
 import { EcommerceUserRegister } from "../models/ecommerce-user-register";
+import { crc32 } from "../../platform/box-store/crc32";
 import { UserProvider } from "./user-provider";
 
 const { email, password, token } = SAMPLE_CUSTOMER;
@@ -57,6 +58,26 @@ describe("UserProvider.login", () => {
     // It stores nothing itself: the screen stores the token.
     expect((await openSettings()).getString("token")).toBeNull();
     expectNoUser(reply.user);
+  });
+
+  it("logs in on a device whose guest cart holds a frame this version cannot read: the bytes are set aside, the cart starts empty", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    await guestCartOf("ZB-1");
+    const files = testPlatform().files;
+    // Key 0 holding a text: a good checksum, but not a cart.
+    const frame = Uint8Array.from([0, 0, 0, 0, 0, 0, 0, 0, 0, 4, 1, 0, 0, 0, 0x41, 0, 0, 0, 0]);
+    const view = new DataView(frame.buffer);
+    view.setUint32(0, frame.length, true);
+    view.setUint32(frame.length - 4, crc32(frame.subarray(0, frame.length - 4)), true);
+    const damaged = new Uint8Array([...(files.files.get("guest_cart.box") ?? []), ...frame]);
+    files.files.set("guest_cart.box", damaged);
+    await openGuestCartStore();
+    expect(await EcommerceGuestCartService.getLocalCart()).toBeNull();
+    expect(files.files.get("guest_cart.box.aside")).toEqual(damaged);
+    const reply = await new UserProvider().login(email, password);
+    expect(reply.success).toBe(true);
+    expect(requestsTo("/api/cart/sync-to-server")).toHaveLength(0);
+    log.mockRestore();
   });
 
   it("keeps the guest cart and fails when the upload is refused", async () => {

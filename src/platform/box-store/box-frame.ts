@@ -67,12 +67,26 @@ export interface ScannedFrame {
   length: number;
 }
 
+/** A frame whose checksum is good but whose key (null then) or value cannot be decoded. */
+export interface UndecodableFrame {
+  key: BoxKey | null;
+  offset: number;
+  length: number;
+  error: BoxFormatError;
+}
+
 /**
  * Scans frames from offset 0. Stops at the first bad frame (too short, running past the
  * end, or a wrong checksum) and gives the length of the good part before it. A frame
- * with a good checksum whose key or value cannot be decoded throws BoxFormatError.
+ * with a good checksum whose key or value cannot be decoded goes to `onUndecodable` and
+ * the scan goes on; without that hook it throws BoxFormatError.
  */
-export function scanFrames(bytes: Uint8Array, registry: AdapterRegistry, onFrame: (frame: ScannedFrame) => void): number {
+export function scanFrames(
+  bytes: Uint8Array,
+  registry: AdapterRegistry,
+  onFrame: (frame: ScannedFrame) => void,
+  onUndecodable?: (frame: UndecodableFrame) => void,
+): number {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   let offset = 0;
   while (offset < bytes.length) {
@@ -82,14 +96,18 @@ export function scanFrames(bytes: Uint8Array, registry: AdapterRegistry, onFrame
     const end = offset + length - 4;
     if (crc32(bytes, offset, end) !== view.getUint32(end, true)) break;
     const reader = new BoxReader(bytes, offset + 4, end, registry, view);
-    let key: BoxKey;
+    let key: BoxKey | null = null;
     let value: BoxValue | undefined;
     try {
       key = readKey(reader);
       value = reader.remaining === 0 ? undefined : reader.readValue();
     } catch (e) {
-      if (e instanceof BoxFormatError) throw new BoxFormatError(`Frame at offset ${offset}: ${e.message}`);
-      throw e;
+      if (!(e instanceof BoxFormatError) && !onUndecodable) throw e;
+      const error = new BoxFormatError(`Frame at offset ${offset}: ${e instanceof Error ? e.message : String(e)}`);
+      if (!onUndecodable) throw error;
+      onUndecodable({ key, offset, length, error });
+      offset += length;
+      continue;
     }
     onFrame({ key, value, offset, length });
     offset += length;

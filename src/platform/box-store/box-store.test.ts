@@ -7,6 +7,7 @@ import { BoxStore } from "./box-store";
 
 const DATA = "guest_cart.box";
 const COPY = "guest_cart.boxc";
+const ASIDE = "guest_cart.box.aside";
 const cartAdapter = new EcommerceGuestCartAdapter();
 
 function hex(text: string): Uint8Array {
@@ -75,8 +76,12 @@ function frameCount(bytes: Uint8Array | undefined): number {
 }
 
 let files: MemoryFileStore;
+// Opening a damaged file prints one line about the copy set aside.
+let log: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   files = new MemoryFileStore();
+  log = vi.spyOn(console, "log").mockImplementation(() => {});
+  return () => log.mockRestore();
 });
 
 describe("frame bytes", () => {
@@ -177,6 +182,22 @@ describe("opening", () => {
     const reopened = await openCart(files);
     expect(reopened.getAt(0)?.items[0].productId).toBe(1);
     expect(files.files.get(DATA)?.length).toBe(first);
+    // What was cut, good frames after the bad one included, is kept beside the box.
+    expect(files.files.get(ASIDE)).toEqual(bytes);
+  });
+
+  it("cuts a first frame with a flipped bit, setting the whole file aside first", async () => {
+    const box = await openCart(files);
+    await box.put(0, cartOf(line(1, "A")));
+    await box.put(0, cartOf(line(2, "B")));
+    const bytes = files.files.get(DATA) ?? new Uint8Array(0);
+    bytes[12] ^= 0x10;
+    files.files.set(DATA, bytes.slice());
+    const reopened = await openCart(files);
+    expect(reopened.length).toBe(0);
+    expect(files.files.get(DATA)?.length).toBe(0);
+    expect(files.files.get(ASIDE)).toEqual(bytes);
+    expect(log).toHaveBeenCalledTimes(1);
   });
 
   it.each([1, 2, 3])("cuts %i stray bytes after the last frame", async (extra) => {
@@ -189,20 +210,37 @@ describe("opening", () => {
   });
 
   it.each([
-    ["a key of another kind", `00000000 02 00000000 20 00`],
     ["a type byte with no adapter", `00000000 00 00000000 28 00`],
     ["a value running past its frame", `00000000 00 00000000 04 ff000000 41`],
     ["malformed UTF-8", `00000000 00 00000000 20 02 00 01 0000000000000000 01 04 02000000 c328`],
     ["a missing required field", `00000000 00 00000000 20 01 01 04 00000000`],
     ["a value that is not a cart", `00000000 00 00000000 04 01000000 41`],
-  ])("refuses to open a good-checksum frame with %s and leaves the file as it was", async (_, body) => {
+  ])("sets a file aside whose good-checksum frame holds %s, and opens without that entry", async (_, body) => {
     const bad = hex(body);
     new DataView(bad.buffer).setUint32(0, bad.length + 4, true);
     const before = new Uint8Array([...EMPTY_CART_FRAME, ...withCrc(bad)]);
     files.files.set(DATA, before.slice());
-    await expect(openCart(files)).rejects.toThrow();
-    expect(files.files.get(DATA)).toEqual(before);
-    expect(files.files.has("guest_cart.lock")).toBe(false);
+    const box = await openCart(files);
+    expect(box.length).toBe(0);
+    expect(files.files.get(ASIDE)).toEqual(before);
+    expect(log).toHaveBeenCalledTimes(1);
+    // The box goes on: a new cart is stored and read back after a restart.
+    await box.put(0, cartOf(line(1, "A")));
+    const reopened = await openCart(files);
+    expect(reopened.getAt(0)?.items[0].productId).toBe(1);
+    expect(files.files.get(ASIDE)).toEqual(before);
+  });
+
+  it("drops a frame whose key cannot be read and keeps what the other frames hold", async () => {
+    const bad = hex(`00000000 02 00000000 20 00`);
+    new DataView(bad.buffer).setUint32(0, bad.length + 4, true);
+    const before = new Uint8Array([...ONE_LINE_FRAME, ...withCrc(bad), ...EMPTY_CART_FRAME]);
+    files.files.set(DATA, before.slice());
+    const box = await openCart(files);
+    expect(box.getAt(0)).toEqual(cartOf());
+    expect(files.files.get(ASIDE)).toEqual(before);
+    // Only the live frame is left in the data file, so the next open reads cleanly.
+    expect(files.files.get(DATA)).toEqual(EMPTY_CART_FRAME);
   });
 
   it("finishes an interrupted compaction: a stray copy is dropped, a lone copy becomes the data file", async () => {

@@ -1,5 +1,6 @@
 import { fileStore, type FileStore } from "../files";
-import { AdapterRegistry, BoxFormatError, type TypeAdapter } from "./box-binary";
+import { failureText } from "../http";
+import { AdapterRegistry, type TypeAdapter } from "./box-binary";
 import { scanFrames, type BoxKey } from "./box-frame";
 import { Box, type BoxFiles, type OpenedState } from "./box";
 
@@ -7,6 +8,8 @@ import { Box, type BoxFiles, type OpenedState } from "./box";
 // through the record adapters registered by type id.
 
 export const DATA_EXTENSION = ".box";
+/** Where the bytes of a data file that could not all be read are copied before the open changes it. */
+export const ASIDE_EXTENSION = ".box.aside";
 
 export class BoxStore {
   private folder: string | null = null;
@@ -33,7 +36,7 @@ export class BoxStore {
   pathsOf(name: string): BoxFiles {
     if (this.folder === null) throw new Error("The box store has no folder: call init first");
     const base = (this.folder === "" ? "" : this.folder + "/") + name.toLowerCase();
-    return { data: base + DATA_EXTENSION, compaction: base + DATA_EXTENSION + "c", lock: base + ".lock" };
+    return { data: base + DATA_EXTENSION, compaction: base + DATA_EXTENSION + "c", lock: base + ".lock", aside: base + ASIDE_EXTENSION };
   }
 
   /**
@@ -59,8 +62,11 @@ export class BoxStore {
     await this.files.write(paths.lock, new Uint8Array(0));
     try {
       const bytes = (await this.files.read(paths.data)) ?? new Uint8Array(0);
-      const opened = this.scan(key, bytes, adapter);
-      if (opened.writePosition < bytes.length) await this.files.truncate(paths.data, opened.writePosition);
+      const { opened, undecodable } = this.scan(bytes, adapter);
+      const cut = opened.writePosition < bytes.length;
+      if (cut || undecodable > 0) await this.setAside(key, paths, bytes, undecodable, bytes.length - opened.writePosition);
+      if (undecodable > 0) await this.keepLiveFrames(paths, bytes, opened);
+      else if (cut) await this.files.truncate(paths.data, opened.writePosition);
       const box = new Box<T>(key, this.files, paths, this.registry, adapter, opened, () => this.open.delete(key));
       this.open.set(key, box);
       return box;
@@ -68,6 +74,42 @@ export class BoxStore {
       await this.files.remove(paths.lock).catch(() => undefined);
       throw e;
     }
+  }
+
+  /**
+   * Copies the whole data file beside the box (only the latest such copy is kept) before
+   * the open cuts it or drops frames it cannot read, so a later version could still read them.
+   */
+  private async setAside(name: string, paths: BoxFiles, bytes: Uint8Array, undecodable: number, cutBytes: number): Promise<void> {
+    try {
+      await this.files.write(paths.aside, bytes);
+      console.log(
+        `La caja "${name}" tenía datos que no se pudieron leer (${undecodable} registros ilegibles, ${cutBytes} bytes dañados al final); se copiaron aparte en ${paths.aside}`,
+      );
+    } catch (e) {
+      console.log(`La caja "${name}" tenía datos que no se pudieron leer y no se pudieron copiar aparte: ` + failureText(e));
+    }
+  }
+
+  /** Rewrites the data file with the live frames only, in file order, through the compaction file. */
+  private async keepLiveFrames<T>(paths: BoxFiles, bytes: Uint8Array, opened: OpenedState<T>): Promise<void> {
+    const live = [...opened.extents.entries()].sort((a, b) => a[1].offset - b[1].offset);
+    const total = live.reduce((sum, [, extent]) => sum + extent.length, 0);
+    const kept = new Uint8Array(total);
+    let at = 0;
+    for (const [key, extent] of live) {
+      kept.set(bytes.subarray(extent.offset, extent.offset + extent.length), at);
+      opened.extents.set(key, { offset: at, length: extent.length });
+      at += extent.length;
+    }
+    if (this.files.rename) {
+      await this.files.write(paths.compaction, kept);
+      await this.files.rename(paths.compaction, paths.data);
+    } else {
+      await this.files.write(paths.data, kept);
+    }
+    opened.writePosition = total;
+    opened.superseded = 0;
   }
 
   /** Both files: the compaction never finished. Only the copy: the data file went before the move did. */
@@ -84,25 +126,40 @@ export class BoxStore {
     } else if (!hasData) await this.files.write(paths.data, new Uint8Array(0));
   }
 
-  private scan<T>(name: string, bytes: Uint8Array, adapter: TypeAdapter<T>): OpenedState<T> {
+  /**
+   * Reads the frames. One whose checksum is good but that cannot be read (a kind of key, a
+   * record type or a layout this version does not know) counts as absent: its key, when it
+   * can be read, holds nothing from that frame on.
+   */
+  private scan<T>(bytes: Uint8Array, adapter: TypeAdapter<T>): { opened: OpenedState<T>; undecodable: number } {
     const values = new Map<BoxKey, T>();
     const extents = new Map<BoxKey, { offset: number; length: number }>();
     let superseded = 0;
-    const writePosition = scanFrames(bytes, this.registry, (frame) => {
-      if (frame.value === undefined) {
-        if (extents.delete(frame.key)) superseded += 1;
-        values.delete(frame.key);
-        return;
-      }
-      const v = frame.value;
-      if (v.kind !== "record" || v.typeId !== adapter.typeId || !adapter.handles(v.value)) {
-        throw new BoxFormatError(`Frame at offset ${frame.offset} of box "${name}" holds a value of another type`);
-      }
-      if (extents.has(frame.key)) superseded += 1;
-      extents.set(frame.key, { offset: frame.offset, length: frame.length });
-      values.set(frame.key, v.value);
-    });
-    return { values, extents, superseded, writePosition };
+    let undecodable = 0;
+    const drop = (key: BoxKey) => {
+      if (extents.delete(key)) superseded += 1;
+      values.delete(key);
+    };
+    const writePosition = scanFrames(
+      bytes,
+      this.registry,
+      (frame) => {
+        if (frame.value === undefined) return drop(frame.key);
+        const v = frame.value;
+        if (v.kind !== "record" || v.typeId !== adapter.typeId || !adapter.handles(v.value)) {
+          undecodable += 1;
+          return drop(frame.key);
+        }
+        if (extents.has(frame.key)) superseded += 1;
+        extents.set(frame.key, { offset: frame.offset, length: frame.length });
+        values.set(frame.key, v.value);
+      },
+      (frame) => {
+        undecodable += 1;
+        if (frame.key !== null) drop(frame.key);
+      },
+    );
+    return { opened: { values, extents, superseded, writePosition }, undecodable };
   }
 }
 

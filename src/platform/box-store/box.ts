@@ -21,6 +21,8 @@ export interface BoxFiles {
   data: string;
   compaction: string;
   lock: string;
+  /** The copy of a data file that could not all be read. */
+  aside: string;
 }
 
 export interface OpenedState<T> {
