@@ -65,6 +65,19 @@ describe("DBProvider", () => {
     expect(terms(await DBProvider.db.getSearchs())).toEqual([term]);
   });
 
+  it("creates the history table in a sound file of version 2 that lacks it", async () => {
+    const SQL = await sqlEngine();
+    const foreign = new SQL.Database();
+    foreign.run("CREATE TABLE Carrito (id INTEGER PRIMARY KEY, codigo INTEGER, cantidad INTEGER, dolar INTEGER)");
+    foreign.run("PRAGMA user_version = 2");
+    testPlatform().files.files.set(DB_FILE, foreign.export());
+    expect(await DBProvider.db.getSearchs()).toEqual([]);
+    await DBProvider.db.newSearch(new Busqueda("tv"));
+    expect(terms(await DBProvider.db.getSearchs())).toEqual(["tv"]);
+    DBProvider.resetForTests();
+    expect(terms(await DBProvider.db.getSearchs())).toEqual(["tv"]);
+  });
+
   it("reopens the written file after a restart", async () => {
     await DBProvider.db.newSearch(new Busqueda("cámara"));
     DBProvider.resetForTests();

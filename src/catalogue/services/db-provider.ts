@@ -54,6 +54,11 @@ export class DBProvider {
       const problem = unreadable(db);
       if (problem === null) {
         if (userVersion(db) === 0) await this.create(db);
+        else if (!hasTable(db, "Busquedas")) {
+          // A file of the right version without its table would fail every call.
+          db.run(CREATE_TABLES[0]);
+          await this.writeBack(db);
+        }
         return db;
       }
       // A torn or foreign file: the history is only a convenience, so start it again.
@@ -126,6 +131,10 @@ function singleNumber(db: Database, sql: string): number {
   const value = db.exec(sql)[0]?.values[0]?.[0];
   if (typeof value !== "number") throw new Error(`No number from "${sql}"`);
   return value;
+}
+
+function hasTable(db: Database, name: string): boolean {
+  return select(db, "SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", [name]).length > 0;
 }
 
 function userVersion(db: Database): number {
