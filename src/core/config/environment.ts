@@ -37,11 +37,23 @@ export class ConfigProd {
 
   /** An image address: the image host followed by the relative path the back end gave. */
   resourceUrl(path: string): string {
-    const base = new URL(this.resourceHost);
-    // Leading slashes (or backslashes) collapse to one, so "//other.host/x" stays on the image host.
-    const relative = "/" + path.replace(/^[/\\]+/, "");
-    return new URL(base.pathname.replace(/\/$/, "") + relative, base.origin).toString();
+    return imageAddress(this.resourceHost, path);
   }
+}
+
+/**
+ * The one builder of image addresses: the image host followed by a relative path, always
+ * on that host. Only the path of the host's address is set, so no text can move it off the
+ * host ("?" and "#" become part of the path). Tabs and newlines, which URL parsing drops,
+ * go first; then leading blanks and slashes (or backslashes) collapse to one slash.
+ */
+export function imageAddress(imageHost: string, path: string): string {
+  const url = new URL(imageHost);
+  const clean = path.replace(/[\t\n\r]/g, "");
+  let start = 0;
+  while (start < clean.length && (clean.charCodeAt(start) <= 0x20 || clean[start] === "/" || clean[start] === "\\")) start++;
+  url.pathname = url.pathname.replace(/\/$/, "") + "/" + clean.slice(start);
+  return url.toString();
 }
 
 /** Holds the active configuration, set once at start-up. */

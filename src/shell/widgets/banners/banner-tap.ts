@@ -3,6 +3,7 @@ import { failureText } from "../../../platform/http";
 import { appNavigator } from "../../../platform/navigation/navigator";
 import type { EcommerceAdvertisementModel } from "../../models/ecommerce-advertisement-model";
 import { launchURL } from "../../../core/utils/launch-url";
+import { imageAddress } from "../../../core/config/environment";
 
 /** A banner link as opened: "https://" in front unless it already begins so (in any case). */
 export function bannerLinkAddress(text: string): string {
@@ -27,8 +28,5 @@ export function openBanner(banner: EcommerceAdvertisementModel): void {
 /** The address of a banner's phone image on the image host; the host's stand-in when it has none. */
 export function bannerImageUrl(resourceHost: string, imageMobile: string | null): string {
   const path = imageMobile === null || imageMobile === "" ? "/img/dflt1.webp" : imageMobile;
-  const url = new URL(resourceHost);
-  // Only the path is set, so the banner's text can never move the image off the host.
-  url.pathname = url.pathname.replace(/\/$/, "") + "/" + path.replace(/^[/\\]+/, "");
-  return url.toString();
+  return imageAddress(resourceHost, path);
 }
