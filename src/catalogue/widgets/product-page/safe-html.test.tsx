@@ -12,6 +12,13 @@ describe("sanitizeHtml", () => {
     ['<p style="position:fixed">x</p>', "<p>x</p>"],
     ['<iframe src="https://evil.example"></iframe><b>b</b>', "<b>b</b>"],
     ['<form action="https://evil.example"><input name="card"></form>', ""],
+    // The app's own class names and ids would let a description draw over the app.
+    [
+      '<div class="MuiBackdrop-root MuiModal-root" id="root" style="position:fixed;inset:0"><a class="MuiButton-root" href="/login">Sesión expirada</a></div>',
+      '<div><a href="/login">Sesión expirada</a></div>',
+    ],
+    ['<table border="1"><tr><td colspan="2" class="x" data-x="1">a</td></tr></table>', '<table border="1"><tbody><tr><td colspan="2">a</td></tr></tbody></table>'],
+    ['<img src="/a.png" alt="a" width="10" srcset="https://evil.example/b.png 2x">', '<img src="/a.png" alt="a" width="10">'],
   ])("%s", async (html, clean) => {
     expect(await sanitizeHtml(html)).toBe(clean);
   });
@@ -26,6 +33,16 @@ describe("SafeHtml", () => {
     fireEvent.click(screen.getByText("garantía"));
     await new Promise((r) => setTimeout(r, 0));
     expect(testPlatform().links.opened).toEqual(["https://maker.example/manual", Environment.config.web + "/garantia"]);
+  });
+
+  it("keeps the description inside its own clipped box, a containing block for fixed positioning", async () => {
+    const { container } = render(<SafeHtml html={"<p>texto</p>"} sx={{ textAlign: "left" }} />);
+    await screen.findByText("texto");
+    const box = container.firstElementChild as HTMLElement;
+    const style = getComputedStyle(box);
+    expect(style.position).toBe("relative");
+    expect(style.overflow).toBe("hidden");
+    expect(style.textAlign).toBe("left");
   });
 
   it("opens an image-map area through the link layer too, not in the app", async () => {

@@ -10,6 +10,7 @@ import { launchURL } from "../../../core/utils/launch-url";
 // link layer, outside the app.
 
 type Purify = (typeof import("dompurify"))["default"];
+type UponSanitizeAttributeHook = import("dompurify").UponSanitizeAttributeHook;
 
 let purifier: Promise<Purify> | null = null;
 
@@ -23,15 +24,37 @@ function loadPurifier(): Promise<Purify> {
   return purifier;
 }
 
-/** The HTML with scripts, handlers, forms, frames and inline styles taken out. */
+// Only the attributes a description needs: no class or id (which would let server HTML
+// take on the app's own style rules) and no style.
+const DESCRIPTION_ATTRIBUTES = new Set([
+  "href", "src", "alt", "title", "width", "height", "colspan", "rowspan", "scope", "headers",
+  "usemap", "name", "shape", "coords", "align", "valign", "border", "cellpadding", "cellspacing",
+  "start", "reversed", "type", "dir", "lang", "datetime", "cite",
+]);
+
+/** The HTML with scripts, handlers, forms, frames, styles, classes and ids taken out. */
 export async function sanitizeHtml(html: string): Promise<string> {
   const purify = await loadPurifier();
-  return purify.sanitize(html, {
-    USE_PROFILES: { html: true },
-    FORBID_TAGS: ["style", "form", "input", "button", "textarea", "select", "iframe", "object", "embed"],
-    FORBID_ATTR: ["style"],
-  });
+  // The HTML profile sets its own attribute list, so the narrower one is applied by a hook,
+  // on for this (synchronous) call only.
+  const keepOnlyNeeded: UponSanitizeAttributeHook = (_node, data) => {
+    if (!DESCRIPTION_ATTRIBUTES.has(data.attrName)) data.keepAttr = false;
+  };
+  purify.addHook("uponSanitizeAttribute", keepOnlyNeeded);
+  try {
+    return purify.sanitize(html, {
+      USE_PROFILES: { html: true },
+      FORBID_TAGS: ["style", "form", "input", "button", "textarea", "select", "iframe", "object", "embed"],
+      FORBID_ATTR: ["style", "class", "id"],
+    });
+  } finally {
+    purify.removeHook("uponSanitizeAttribute", keepOnlyNeeded);
+  }
 }
+
+// The description's box is a containing block for anything inside it, fixed positioning
+// included, and clips it: nothing in the description can be drawn outside the box.
+const CONTAINED = { position: "relative", overflow: "hidden", contain: "layout paint", isolation: "isolate" } as const;
 
 /** The text of the HTML alone, for when the sanitiser cannot be loaded (parsing runs no scripts). */
 function plainText(html: string): string {
@@ -75,7 +98,8 @@ export function SafeHtml({ html, sx }: { html: string; sx?: SxProps<Theme> }) {
   }, [html]);
 
   const current = shown?.source === html ? shown : null;
-  if (current === null) return <Box sx={sx} aria-busy="true" />;
-  if ("text" in current) return <Box sx={sx}>{current.text}</Box>;
-  return <Box sx={sx} onClick={openLinkOf} dangerouslySetInnerHTML={{ __html: current.html }} />;
+  const boxSx = [CONTAINED, ...(Array.isArray(sx) ? sx : [sx])] as SxProps<Theme>;
+  if (current === null) return <Box sx={boxSx} aria-busy="true" />;
+  if ("text" in current) return <Box sx={boxSx}>{current.text}</Box>;
+  return <Box sx={boxSx} onClick={openLinkOf} dangerouslySetInnerHTML={{ __html: current.html }} />;
 }
