@@ -72,7 +72,7 @@ export class ApiInterceptor {
     const stamp = sentIn.get(response.config);
     if (stamp && !(await stamp.isCurrent())) {
       console.log(STALE_ANSWER);
-      throw new CanceledError(STALE_ANSWER, undefined, response.config, response.request);
+      throw new CanceledError(STALE_ANSWER, response.config, response.request);
     }
     return response;
   }
