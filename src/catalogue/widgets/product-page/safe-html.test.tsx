@@ -41,7 +41,7 @@ describe("SafeHtml", () => {
     const box = container.firstElementChild as HTMLElement;
     const style = getComputedStyle(box);
     expect(style.position).toBe("relative");
-    expect(style.overflow).toBe("hidden");
+    expect(style.overflow).toBe("auto");
     expect(style.textAlign).toBe("left");
   });
 

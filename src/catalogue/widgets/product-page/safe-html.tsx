@@ -53,8 +53,8 @@ export async function sanitizeHtml(html: string): Promise<string> {
 }
 
 // The description's box is a containing block for anything inside it, fixed positioning
-// included, and clips it: nothing in the description can be drawn outside the box.
-const CONTAINED = { position: "relative", overflow: "hidden", contain: "layout paint", isolation: "isolate" } as const;
+// included, and clips it (a table too wide scrolls): nothing in it can be drawn outside the box.
+const CONTAINED = { position: "relative", overflow: "auto", contain: "layout paint", isolation: "isolate" } as const;
 
 /** The text of the HTML alone, for when the sanitiser cannot be loaded (parsing runs no scripts). */
 function plainText(html: string): string {
