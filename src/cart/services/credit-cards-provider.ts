@@ -45,3 +45,10 @@ export class CreditCardsProvider {
     }
   }
 }
+
+/** The card web site's page where the customer adds a card (the app never takes card data). */
+export function addCardAddress(cardsWeb: string): string {
+  const url = new URL(cardsWeb);
+  url.pathname = url.pathname.replace(/\/+$/, "") + "/user/my-cards";
+  return url.toString();
+}
