@@ -190,3 +190,30 @@ describe("RegisterPage", () => {
     expect(nav.stack.map((e) => e.name)).toEqual(["home", "login"]);
   });
 });
+
+describe("RegisterPage as the home frame's tab", () => {
+  it("a flag changes the country in place, and a registration gives way to the user tab", async () => {
+    const gp = await openGlobalProvider({ location: "py", lang: "es" });
+    await gp.getAppConfig();
+    provide(GlobalProvider, () => gp);
+    provide(UserProvider, () => new UserProvider());
+    provide(RegisterBloc, () => new RegisterBloc());
+    gp.selectedMenuOpt = 4;
+    const nav = appNavigator();
+    nav.setRouteNames(["home"]);
+    void nav.replaceAllNamed("home");
+    render(<NavigatorView navigator={nav} routes={{ home: RegisterPage }} />);
+    fill(ANA);
+    fireEvent.click(screen.getByRole("button", { name: "Argentina" }));
+    expect(gp.location).toBe("ar");
+    expect(nav.stack.map((e) => e.name)).toEqual(["home"]);
+    expect(input("Nombre completo")).toHaveValue(ANA.name);
+    fireEvent.click(screen.getByRole("checkbox", { name: "Acepto los términos y condiciones" }));
+    fireEvent.click(registerButton());
+    const dialog = await screen.findByRole("dialog");
+    fireEvent.click(within(dialog).getByRole("button", { name: "Ok" }));
+    await waitFor(() => expect(gp.selectedMenuOpt).toBe(3));
+    expect(nav.stack.map((e) => e.name)).toEqual(["home"]);
+    expect(gp.location).toBe("ar");
+  });
+});
