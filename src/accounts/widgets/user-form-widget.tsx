@@ -47,9 +47,10 @@ export function toggled(flags: readonly boolean[], i: number): boolean[] {
   return next;
 }
 
-function StreamMark({ stream, extra = true }: { stream: Observable<FieldResult<unknown> | boolean>; extra?: boolean }) {
+/** A panel's mark over a validity stream; `also` is asked again at each event of it. */
+function StreamMark({ stream, also }: { stream: Observable<FieldResult<unknown> | boolean>; also?: () => boolean }) {
   const event = useStream(stream).value;
-  return <StatusMark valid={extra && isValidEvent(event)} />;
+  return <StatusMark valid={isValidEvent(event) && (also?.() ?? true)} />;
 }
 
 function PanelHeader({ icon, title, open, onTap, onExpand }: { icon: ReactNode; title: string; open: boolean; onTap: () => void; onExpand: () => void }) {
@@ -116,7 +117,7 @@ export function UserFormWidget({ user }: { user: EcommerceUser }) {
     { icon: <StreamMark stream={streams.direcciones} />, body: <DireccionesWidget user={record} onSaved={onSaved} /> },
     { icon: <StreamMark stream={streams.auxiliar} />, body: <AuxiliarWidget user={record} onSaved={onSaved} /> },
     {
-      icon: <StreamMark stream={streams.ubicacion} extra={isDeliveryPointSet(record)} />,
+      icon: <StreamMark stream={streams.ubicacion} also={() => isDeliveryPointSet(record)} />,
       body: mapShown ? <MapaWidget user={record} open={shown[3]} onSaved={onSaved} /> : null,
     },
   ];
