@@ -56,7 +56,7 @@ function StreamMark({ stream, also }: { stream: Observable<FieldResult<unknown> 
 function PanelHeader({ icon, title, open, onTap, onExpand }: { icon: ReactNode; title: string; open: boolean; onTap: () => void; onExpand: () => void }) {
   return (
     <Box sx={{ display: "flex", alignItems: "center" }}>
-      <ButtonBase onClick={onTap} aria-expanded={open} sx={{ flex: 1, display: "flex", justifyContent: "flex-start", gap: 2, px: 2, py: 1.5, textAlign: "left" }}>
+      <ButtonBase onClick={onTap} aria-expanded={open} aria-label={title} sx={{ flex: 1, display: "flex", justifyContent: "flex-start", gap: 2, px: 2, py: 1.5, textAlign: "left" }}>
         {icon}
         <Typography variant="headlineSmall" component="h3" sx={{ fontWeight: 700, fontSize: 20 }}>
           {title}
