@@ -138,7 +138,7 @@ export function UserFormWidget({ user }: { user: EcommerceUser }) {
           sx={{ bgcolor: "#F44336", color: "#fff", borderRadius: "10px" }}
           message={warning}
           action={
-            <Button onClick={() => setWarning(null)} sx={{ color: "#fff" }}>
+            <Button onClick={() => setWarning(null)} sx={{ color: "#fff", textTransform: "none" }}>
               Ok
             </Button>
           }
