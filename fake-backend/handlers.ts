@@ -10,6 +10,7 @@ import { courierHandlers } from "./resources/courier";
 import { bannerHandlers } from "./resources/banners";
 import { imageHandlers } from "./resources/images";
 import { cardHandlers } from "./resources/cards";
+import { mapTileHandlers } from "./resources/map-tiles";
 
 /** Every request the app makes, answered as the shop's server does. */
 export const handlers: RequestHandler[] = [
@@ -24,4 +25,5 @@ export const handlers: RequestHandler[] = [
   ...courierHandlers,
   ...imageHandlers,
   ...cardHandlers,
+  ...mapTileHandlers,
 ];
