@@ -1,6 +1,7 @@
 import type { RequestHandler } from "msw";
 import { accountHandlers } from "./resources/accounts";
 import { cartHandlers } from "./resources/cart";
+import { checkoutMethodHandlers } from "./resources/checkout-methods";
 import { catalogueHandlers } from "./resources/catalogue";
 import { coreHandlers } from "./resources/core";
 import { favouriteHandlers } from "./resources/favourites";
@@ -15,6 +16,7 @@ export const handlers: RequestHandler[] = [
   ...coreHandlers,
   ...accountHandlers,
   ...cartHandlers,
+  ...checkoutMethodHandlers,
   ...catalogueHandlers,
   ...bannerHandlers,
   ...favouriteHandlers,
