@@ -1,6 +1,7 @@
 import type { RequestHandler } from "msw";
 import { accountHandlers } from "./resources/accounts";
 import { cartHandlers } from "./resources/cart";
+import { checkoutMethodHandlers } from "./resources/checkout-methods";
 import { catalogueHandlers } from "./resources/catalogue";
 import { coreHandlers } from "./resources/core";
 import { favouriteHandlers } from "./resources/favourites";
@@ -11,12 +12,14 @@ import { bannerHandlers } from "./resources/banners";
 import { imageHandlers } from "./resources/images";
 import { cardHandlers } from "./resources/cards";
 import { mapTileHandlers } from "./resources/map-tiles";
+import { orderHandlers } from "./resources/orders";
 
 /** Every request the app makes, answered as the shop's server does. */
 export const handlers: RequestHandler[] = [
   ...coreHandlers,
   ...accountHandlers,
   ...cartHandlers,
+  ...checkoutMethodHandlers,
   ...catalogueHandlers,
   ...bannerHandlers,
   ...favouriteHandlers,
@@ -26,4 +29,5 @@ export const handlers: RequestHandler[] = [
   ...imageHandlers,
   ...cardHandlers,
   ...mapTileHandlers,
+  ...orderHandlers,
 ];
