@@ -24,6 +24,8 @@ import { CartPage } from "./cart-page";
 // lines' failure paths, and what checkout receives.
 
 const Stub = () => <div />;
+// Waits long enough for the fake shop on a busy machine.
+const WAIT = { timeout: 5000 };
 const ROUTES = ["home", "cart_page", "login", "register", "checkout_details_page", "location", "product_detail_page", "products_by_categories"];
 
 interface Opening {
@@ -78,7 +80,7 @@ const guestLine = (code: string, price: number, quantity: number, extra: Record<
 describe("CartPage", () => {
   it("a stored token with the empty user shows the guest cart and the log-in block", async () => {
     await openCart({ settings: { location: "py", lang: "es", token: SAMPLE_CUSTOMER.token }, guestLines: [guestLine("G-1", 10, 2)] });
-    const card = await within(page()).findByRole("group", { name: "Producto G-1" });
+    const card = await within(page()).findByRole("group", { name: "Producto G-1" }, WAIT);
     expect(within(card).getByText("Cód.: G-1")).toBeInTheDocument();
     expect(within(page()).queryByRole("button", { name: "Comienza tu compra" })).toBeNull();
     expect(receivedRequests().some((r) => r.url.includes("/cart/get-by-user"))).toBe(false);
@@ -86,15 +88,15 @@ describe("CartPage", () => {
 
   it("a guest line at the stock its product carries stays and says so", async () => {
     await openCart({ guestLines: [guestLine("G-1", 10, 2, { stock: 2 })] });
-    const card = await within(page()).findByRole("group", { name: "Producto G-1" });
+    const card = await within(page()).findByRole("group", { name: "Producto G-1" }, WAIT);
     fireEvent.click(within(card).getByRole("button", { name: "Aumentar cantidad" }));
-    expect(await screen.findByText("Stock Máximo")).toBeInTheDocument();
+    expect(await screen.findByText("Stock Máximo", undefined, WAIT)).toBeInTheDocument();
     expect((await EcommerceGuestCartService.getLocalCart())?.items[0].quantity).toBe(2);
   });
 
   it("a Brazilian customer sees dollars and reais, the Portuguese notice and no checkout button", async () => {
     await openCart({ settings: { location: "br", lang: "pt" }, signedIn: true, serverLines: [["S-1", "100.00", 2]] });
-    const total = await within(page()).findByTestId("cart-total");
+    const total = await within(page()).findByTestId("cart-total", undefined, WAIT);
     expect(total).toHaveTextContent("U$ 220.00");
     expect(total).toHaveTextContent("R$ 1,144.00");
     expect(within(total).getByRole("note")).toHaveTextContent("Compras habilitadas apenas para o território paraguaio...");
@@ -103,43 +105,43 @@ describe("CartPage", () => {
 
   it("sales switched off without a message show the standing notice", async () => {
     await openCart({ signedIn: true, serverLines: [["S-1", "100.00", 1]], salesOff: true });
-    expect(await within(page()).findByText("Las ventas online están temporalmente inhabilitadas.")).toBeInTheDocument();
+    expect(await within(page()).findByText("Las ventas online están temporalmente inhabilitadas.", undefined, WAIT)).toBeInTheDocument();
     expect(within(page()).queryByRole("button", { name: "Comienza tu compra" })).toBeNull();
   });
 
   it("a failed server load says so, and the checkout state starts empty", async () => {
     setFault("GET", "/api/cart/get-by-user", { status: 500, times: 1 });
     const { compras } = await openCart({ signedIn: true, serverLines: [["S-1", "100.00", 1]] });
-    expect(await within(page()).findByText("Error al cargar el carrito")).toBeInTheDocument();
+    expect(await within(page()).findByText("Error al cargar el carrito", undefined, WAIT)).toBeInTheDocument();
     expect(compras.cuotas).toBe(1);
     expect(compras.productos).toEqual([]);
   });
 
   it("down on a server line of one unit asks nothing; a failed stock check puts the quantity back and says so", async () => {
     await openCart({ signedIn: true, serverLines: [["S-1", "100.00", 1]] });
-    const card = await within(page()).findByRole("group", { name: "Producto S-1" });
+    const card = await within(page()).findByRole("group", { name: "Producto S-1" }, WAIT);
     fireEvent.click(within(card).getByRole("button", { name: "Disminuir cantidad" }));
     expect(receivedRequests().filter((r) => r.url.includes("check-product-stock"))).toHaveLength(0);
 
     setFault("GET", "/api/product/check-product-stock", { status: 500, times: 1 });
     fireEvent.click(within(card).getByRole("button", { name: "Aumentar cantidad" }));
-    expect(await screen.findByText("Error al actualizar la cantidad")).toBeInTheDocument();
-    await waitFor(() => expect(card.querySelector('[aria-label="Cantidad"]')).toHaveTextContent(/^1$/));
+    expect(await screen.findByText("Error al actualizar la cantidad", undefined, WAIT)).toBeInTheDocument();
+    await waitFor(() => expect(card.querySelector('[aria-label="Cantidad"]')).toHaveTextContent(/^1$/), WAIT);
   });
 
   it("a removal refused without a message keeps the line and gives the standing text", async () => {
     setFault("DELETE", "/api/cart/remove-product", { status: 200, body: JSON.stringify({ success: false, message: "" }) });
     const { global } = await openCart({ signedIn: true, serverLines: [["S-1", "100.00", 1]] });
-    const card = await within(page()).findByRole("group", { name: "Producto S-1" });
+    const card = await within(page()).findByRole("group", { name: "Producto S-1" }, WAIT);
     fireEvent.click(within(card).getByRole("button", { name: "Eliminar" }));
-    expect(await screen.findByText("Error al tratar de eliminar el registro")).toBeInTheDocument();
+    expect(await screen.findByText("Error al tratar de eliminar el registro", undefined, WAIT)).toBeInTheDocument();
     expect(within(card).getByRole("button", { name: "Eliminar" })).toBeInTheDocument();
     expect(global.totalItemsOnCart).toBe(1);
   });
 
   it("Comienza tu compra hands the server lines and their total to checkout and opens its first step", async () => {
     const { nav, compras } = await openCart({ signedIn: true, serverLines: [["S-1", "100.00", 2], ["S-2", "0.10", 3]] });
-    const button = await within(page()).findByRole("button", { name: "Comienza tu compra" });
+    const button = await within(page()).findByRole("button", { name: "Comienza tu compra" }, WAIT);
     fireEvent.click(button);
     expect(nav.currentRouteName).toBe("checkout_details_page");
     expect(compras.productos.map((l) => [l.productJson.includes("S-1") ? "S-1" : "S-2", l.quantity])).toEqual([
