@@ -150,4 +150,31 @@ describe("CartPage", () => {
     ]);
     expect(compras.total).toBe(200.3);
   });
+
+  it("a pull reloads the rates, empties the checkout state and loads the server lines again; a failed rates reload stops there", async () => {
+    const { compras } = await openCart({ signedIn: true, serverLines: [["S-1", "100.00", 1]] });
+    await within(page()).findByRole("group", { name: "Producto S-1" }, WAIT);
+    const count = (part: string) => receivedRequests().filter((r) => r.url.includes(part)).length;
+    const pull = async () => {
+      const area = page().querySelector("ul")?.parentElement;
+      if (!area) throw new Error("no scrolling area");
+      fireEvent.mouseDown(area, { button: 0, clientY: 10 });
+      fireEvent.mouseMove(window, { clientY: 150 });
+      fireEvent.mouseMove(window, { clientY: 300 });
+      fireEvent.mouseUp(window, { clientY: 300 });
+      await waitFor(() => expect(screen.queryByLabelText("Actualizando")).toBeNull(), WAIT);
+    };
+    const before = [count("/currency/all"), count("/cart/get-by-user")];
+    compras.changeCuotas(3);
+    await pull();
+    await waitFor(() => expect([count("/currency/all"), count("/cart/get-by-user")]).toEqual([before[0] + 1, before[1] + 1]), WAIT);
+    expect(compras.cuotas).toBe(1);
+
+    compras.changeCuotas(3);
+    setFault("GET", "/api/currency/all", { status: 500, times: 1 });
+    await pull();
+    await waitFor(() => expect(count("/currency/all")).toBe(before[0] + 2), WAIT);
+    expect(compras.cuotas).toBe(3);
+    expect(count("/cart/get-by-user")).toBe(before[1] + 1);
+  });
 });
