@@ -177,4 +177,14 @@ describe("CartPage", () => {
     expect(compras.cuotas).toBe(3);
     expect(count("/cart/get-by-user")).toBe(before[1] + 1);
   });
+
+  it("an empty cart stays Spanish under Portuguese, asks the popular products in Portuguese and leads home", async () => {
+    const { nav } = await openCart({ settings: { location: "br", lang: "pt" } });
+    expect(await within(page()).findByText("Aún no tienes productos en el carrito", undefined, WAIT)).toBeInTheDocument();
+    await within(page()).findByRole("list", { name: "Productos populares" }, WAIT);
+    const popular = receivedRequests().find((r) => r.url.includes("/api/product/popular"));
+    expect(popular?.headers["x-iso-code-site"]).toBe("pt");
+    fireEvent.click(within(page()).getByRole("button", { name: "Explorar Productos" }));
+    expect(nav.stack.map((e) => e.name)).toEqual(["home", "cart_page", "home"]);
+  });
 });
