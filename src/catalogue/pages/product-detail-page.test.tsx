@@ -14,7 +14,7 @@ import { EcommerceCartProvider } from "../../cart/state/ecommerce-cart-provider"
 import { openGlobalProvider, testPlatform } from "../../test/platform";
 import { seedShop } from "../../../fake-backend/seed";
 import { serverCartOf } from "../../../fake-backend/resources/cart";
-import { findProduct, productDetailJson } from "../../../fake-backend/resources/catalogue";
+import { findProduct, productDetailJson, updateProduct } from "../../../fake-backend/resources/catalogue";
 import { openGuestCartStore } from "../../cart/services/guest-cart-setup";
 import { ToastHost } from "../../ui/toast";
 import { ProductDetail } from "../models/product-detail";
@@ -159,6 +159,29 @@ describe("ProductDetailPage with a product", () => {
     expect(page().queryByTestId("product-prices")).toBeNull();
     expect(page().queryByRole("button", { name: "Agregar al carrito" })).toBeNull();
     expect(page().getByRole("group", { name: "Calcular Envío" })).toBeInTheDocument();
+  });
+
+  it.each([
+    ["price", { price: "1,5" }],
+    ["promotional price", { pricePromo: "abc" }],
+    ["package weight", { weight: "" }],
+  ])("a %s that is no number costs the product only its prices, cart button or quote", async (_name, patch) => {
+    updateProduct("SNR-AU100", patch);
+    await openProduct("SNR-AU100");
+    expect(await page().findByText("Cód.: SNR-AU100")).toBeInTheDocument();
+    expect(page().queryByRole("button", { name: "Agregar al carrito" })).toBeNull();
+    expect(page().getByText("Descripción")).toBeInTheDocument();
+    expect(page().getByRole("button", { name: "Compartir" })).toBeInTheDocument();
+    if ("price" in patch) {
+      expect(page().queryByTestId("product-prices")).toBeNull();
+      expect(page().queryByRole("group", { name: "Calcular Envío" })).toBeNull();
+    } else if ("weight" in patch) {
+      expect(page().getByTestId("product-prices")).toBeInTheDocument();
+      expect(page().queryByRole("group", { name: "Calcular Envío" })).toBeNull();
+    } else {
+      expect(page().getByTestId("product-prices")).toBeInTheDocument();
+      expect(page().getByRole("group", { name: "Calcular Envío" })).toBeInTheDocument();
+    }
   });
 
   it("shares the product link", async () => {

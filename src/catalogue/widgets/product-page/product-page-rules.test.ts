@@ -38,6 +38,9 @@ describe("cartButtonAllowed", () => {
     ["weight 0", "py", false, "package_weight", "0"],
     ["height 0", "py", false, "package_height", "0.00"],
     ["a negative width", "py", false, "package_width", "-1"],
+    ["a length that is no number", "py", false, "package_length", "abc"],
+    ["a price that is no number", "py", false, "price", "1,5"],
+    ["a promotional price that is no number", "py", false, "price_promo", ""],
   ])("refuses %s", (_name, location, disabled, path, value) => {
     expect(cartButtonAllowed(location, parameter(disabled), product(path, value))).toBe(false);
   });
@@ -109,6 +112,17 @@ describe("aexPaquete", () => {
   it("weighs in kilograms from grams and declares the guaraní value", async () => {
     const global = await openGlobalProvider({ location: "py" });
     const parcel = aexPaquete(product("package_weight", "750"), global);
-    expect(parcel.toJson()).toEqual({ peso: 0.75, largo: 30.5, alto: 10, ancho: 20, valor: 0 });
+    expect(parcel?.toJson()).toEqual({ peso: 0.75, largo: 30.5, alto: 10, ancho: 20, valor: 0 });
+  });
+
+  it.each([
+    ["price", "1,5"],
+    ["package_weight", ""],
+    ["package_length", "abc"],
+    ["package_height", "1,5"],
+    ["package_width", ""],
+  ])("is none when %s is %j", async (key, text) => {
+    const global = await openGlobalProvider({ location: "py" });
+    expect(aexPaquete(product(key, text), global)).toBeNull();
   });
 });

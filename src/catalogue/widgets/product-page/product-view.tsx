@@ -55,6 +55,7 @@ export function ProductView({ product, global, isFavorite, cart, onHeart, onShar
 
   const prices = product.inStock ? productPriceTexts(global, product.price) : [];
   const notice = salesNotice(location, global.setParameter);
+  const parcel = location === "py" ? aexPaquete(product, global) : null;
   const description = product.productLang.description;
 
   return (
@@ -85,7 +86,7 @@ export function ProductView({ product, global, isFavorite, cart, onHeart, onShar
           {cartButtonAllowed(location, global.setParameter, product) && <CartButton state={cart} location={location} onTap={onCartTap} />}
           {notice !== null && <SalesNotice text={notice} />}
           <DividerLine />
-          {location === "py" && <AexCiudadesWidget paquete={aexPaquete(product, global)} />}
+          {parcel && <AexCiudadesWidget paquete={parcel} />}
           {description !== null && description !== "" && (
             <>
               <Box sx={{ px: "20px" }}>
