@@ -1,4 +1,5 @@
 import { Capacitor } from "@capacitor/core";
+import { App } from "@capacitor/app";
 import { Preferences } from "@capacitor/preferences";
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import { Network } from "@capacitor/network";
@@ -13,6 +14,8 @@ import { installLinkOpener } from "./links";
 import { installLocationService } from "./location";
 import { installSettingsBackend, type SettingsBackend } from "./settings";
 import { installSharer } from "./share";
+import { connectBrowserHistory, windowHistory } from "./navigation/browser-history";
+import { appNavigator } from "./navigation/navigator";
 
 // The real platform layers, installed once at start-up. In a browser Capacitor's plugins
 // fall back to their web implementations.
@@ -111,8 +114,21 @@ function firebaseConfigured(options: FirebaseOptions): boolean {
   return options.apiKey !== "" && options.appId !== "" && options.projectId !== "";
 }
 
+/**
+ * The back key and the browser's back go back through the navigator: an open menu, dialog
+ * or sheet closes first, else the top page pops; with one page left Android leaves the app.
+ */
+export function installBackNavigation(): void {
+  connectBrowserHistory(appNavigator(), windowHistory());
+  if (!Capacitor.isNativePlatform()) return;
+  void App.addListener("backButton", () => {
+    if (appNavigator().back() === "none") void App.exitApp();
+  });
+}
+
 /** Installs every platform layer; analytics goes to Firebase only when its options are set. */
 export async function installCapacitorPlatform(firebase: FirebaseOptions): Promise<void> {
+  installBackNavigation();
   installSettingsBackend(settingsBackend);
   installFileStore(dataFolder);
   installNetworkMonitor(network);
