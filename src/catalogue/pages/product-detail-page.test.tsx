@@ -102,12 +102,15 @@ describe("ProductDetailPage without a usable code", () => {
     expect(productRequests().map((r) => new URL(r.url).pathname)).toEqual(["/api/product/get-product-by-code/NO-EXISTE"]);
   });
 
-  it("a load without an answer says so instead of apologising", async () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
+  it("a load without an answer says so instead of apologising, and keeps the way back", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
     setFault("GET", "/api/product/get-product-by-code/:code", { networkError: true });
-    await openProduct("SNR-AU100");
+    const { nav } = await openProduct("SNR-AU100");
     expect(await page().findByText("Error al cargar el producto")).toBeInTheDocument();
     expect(page().queryByText("Lo sentimos, no hay resultados para tu búsqueda")).toBeNull();
+    expect(log.mock.calls.map((c) => String(c[0]))).toEqual(["Error al realizar la solicitud en getProductsById: Failed to fetch"]);
+    fireEvent.click(page().getByRole("button", { name: "Volver" }));
+    expect(nav.stack.map((e) => e.name)).toEqual(["home"]);
   });
 
   it("a highlighted department opens its listing with the stored filters", async () => {

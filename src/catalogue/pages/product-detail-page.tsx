@@ -22,6 +22,7 @@ import { ProductNotFoundView } from "../widgets/product-not-found/product-not-fo
 import { guestCartLines, serverCartLines } from "../widgets/product-page/cart-lines";
 import { isSignedIn, lineHasCode, productScreenName, shareText } from "../widgets/product-page/product-page-rules";
 import { ProductView } from "../widgets/product-page/product-view";
+import { BackArrow } from "../widgets/product-page/product-header";
 
 // The page of route "product_detail_page", whose argument is the product code as text:
 // loads the product, checks whether it is in the cart and among the favourites, and
@@ -201,9 +202,15 @@ export function ProductDetailPage() {
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "#fff" }} data-testid="product-detail-page">
       {load.kind === "loading" && <ProductDetailSkeleton paraguay={global.location === "py"} />}
       {load.kind === "failed" && (
-        <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-          <Typography>Error al cargar el producto</Typography>
-        </Box>
+        <>
+          {/* Without the product there is no header, but the way back stays. */}
+          <Box component="header" sx={{ flexShrink: 0, display: "flex", alignItems: "center", minHeight: 56, pt: "env(safe-area-inset-top)" }}>
+            <BackArrow />
+          </Box>
+          <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+            <Typography>Error al cargar el producto</Typography>
+          </Box>
+        </>
       )}
       {load.kind === "none" && <ProductNotFoundView global={global} build={`${globalVersion}|${cartVersion}`} />}
       {product && (
