@@ -139,8 +139,8 @@ export async function installCapacitorPlatform(firebase: FirebaseOptions): Promi
     },
   });
   installSharer({
-    async share(text) {
-      await Share.share({ text });
+    async share({ text, title }) {
+      await Share.share(title === undefined ? { text } : { text, title });
     },
   });
   installLocationService({

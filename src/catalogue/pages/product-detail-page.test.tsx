@@ -190,7 +190,7 @@ describe("ProductDetailPage with a product", () => {
   it("shares the product link", async () => {
     await openProduct("SNR-AU100");
     fireEvent.click(await page().findByRole("button", { name: "Compartir" }));
-    await waitFor(() => expect(testPlatform().sharer.shared).toEqual([expect.stringMatching(/^https:\/\/[^/]+\/producto\/SNR-AU100\/auriculares-inalambricos-sonora-air-100$/)]));
+    await waitFor(() => expect(testPlatform().sharer.shared).toEqual([{ text: expect.stringMatching(/^https:\/\/[^/]+\/producto\/SNR-AU100\/auriculares-inalambricos-sonora-air-100$/) }]));
   });
 
   it("a guest's heart opens the user tab as the only page and sends nothing", async () => {

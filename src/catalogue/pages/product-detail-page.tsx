@@ -6,7 +6,7 @@ import { appNavigator } from "../../platform/navigation/navigator";
 import { useRouteArgs } from "../../platform/navigation/navigator-view";
 import { useListen } from "../../platform/notifier";
 import { lookup } from "../../platform/registry";
-import { shareText as shareOnDevice } from "../../platform/share";
+import { shareContent as shareOnDevice } from "../../platform/share";
 import { Environment } from "../../core/config/environment";
 import { AnalyticsService } from "../../core/services/analytics-service";
 import type { GlobalProvider } from "../../core/state/global-provider";
@@ -20,7 +20,7 @@ import { EcommerceFavoriteService } from "../services/ecommerce-favorite-service
 import { ProductService } from "../services/product-service";
 import { ProductNotFoundView } from "../widgets/product-not-found/product-not-found-view";
 import { guestCartLines, serverCartLines } from "../widgets/product-page/cart-lines";
-import { isSignedIn, lineHasCode, productScreenName, shareText } from "../widgets/product-page/product-page-rules";
+import { isSignedIn, lineHasCode, productScreenName, shareContent } from "../widgets/product-page/product-page-rules";
 import { ProductView } from "../widgets/product-page/product-view";
 import { BackArrow } from "../widgets/product-page/product-header";
 
@@ -195,7 +195,7 @@ export function ProductDetailPage() {
   };
 
   const onShare = (product: ProductDetail) => {
-    shareOnDevice(shareText(configProd, product)).catch(logFailure("Error al compartir: "));
+    shareOnDevice(shareContent(configProd, product)).catch(logFailure("Error al compartir: "));
   };
 
   return (

@@ -6,7 +6,7 @@ import { openGlobalProvider } from "../../../test/platform";
 import { ProductDetail, ProductImage } from "../../models/product-detail";
 import { serverProductJson } from "../../models/product-detail.fixture";
 import { withValue } from "../../models/test-json";
-import { aexPaquete, bandera, cartButtonAllowed, imagePaths, lineHasCode, productLink, productScreenName, salesNotice, shareText } from "./product-page-rules";
+import { aexPaquete, bandera, cartButtonAllowed, imagePaths, lineHasCode, productLink, productScreenName, salesNotice, shareContent } from "./product-page-rules";
 
 function product(path?: string, value?: unknown): ProductDetail {
   return ProductDetail.fromJson(path ? withValue(serverProductJson(), path, value) : serverProductJson());
@@ -64,11 +64,11 @@ describe("sharing", () => {
   it("shares the link of code and slug, each an encoded segment", () => {
     const p = product("code", "A/B 1");
     expect(productLink(config, p)).toBe("https://shop.example/producto/A%2FB%201/auriculares-inalambricos");
-    expect(shareText(config, p)).toBe(productLink(config, p));
+    expect(shareContent(config, p)).toEqual({ text: productLink(config, p) });
   });
 
-  it("shares the name of a product without picture", () => {
-    expect(shareText(config, product("image", ""))).toBe("Auriculares inalámbricos");
+  it("shares the name of a product without picture, as the text and as the subject", () => {
+    expect(shareContent(config, product("image", ""))).toEqual({ text: "Auriculares inalámbricos", title: "Auriculares inalámbricos" });
   });
 });
 

@@ -1,5 +1,6 @@
 import { isJsonObject, parseJson } from "../../../platform/json";
 import { pathSegment } from "../../../platform/http";
+import type { ShareContent } from "../../../platform/share";
 import type { ConfigProd } from "../../../core/config/environment";
 import type { Parameter } from "../../../core/models/parameter";
 import type { GlobalProvider } from "../../../core/state/global-provider";
@@ -51,9 +52,10 @@ export function productLink(config: ConfigProd, product: ProductDetail): string 
   return config.web + "/producto/" + pathSegment(product.code) + "/" + pathSegment(product.productLang.slug);
 }
 
-/** What the share sheet gets: the name for a product without picture, else the link. */
-export function shareText(config: ConfigProd, product: ProductDetail): string {
-  return product.image === "" ? product.productLang.name : productLink(config, product);
+/** What the share sheet gets: the name, as text and subject, for a product without picture; else the link. */
+export function shareContent(config: ConfigProd, product: ProductDetail): ShareContent {
+  if (product.image === "") return { text: product.productLang.name, title: product.productLang.name };
+  return { text: productLink(config, product) };
 }
 
 /** The screen view of a loaded product: "/" code "/" brand "/" department. */
