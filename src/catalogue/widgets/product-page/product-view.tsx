@@ -136,11 +136,12 @@ function FirstSection({ product, isFavorite, onHeart }: { product: ProductDetail
   );
 }
 
+// A floating button sits above everything by default; this one scrolls under the pinned header like the rest.
 function ShareProduct({ onShare }: { onShare: () => void }) {
   return (
     <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
       <Typography sx={{ fontWeight: 700, fontSize: 15 }}>Compartir:</Typography>
-      <Fab size="small" aria-label="Compartir" onClick={onShare} sx={{ bgcolor: ZuntaBrivexColors.ztPrimaryBlueLight, color: "#fff", minHeight: 36, width: 36, height: 36, "&:hover": { bgcolor: ZuntaBrivexColors.ztPrimaryBlueLight } }}>
+      <Fab size="small" aria-label="Compartir" onClick={onShare} sx={{ bgcolor: ZuntaBrivexColors.ztPrimaryBlueLight, color: "#fff", minHeight: 36, width: 36, height: 36, zIndex: "auto", "&:hover": { bgcolor: ZuntaBrivexColors.ztPrimaryBlueLight } }}>
         <Share sx={{ fontSize: 18 }} />
       </Fab>
     </Box>
