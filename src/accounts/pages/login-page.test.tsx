@@ -63,8 +63,8 @@ describe("LoginPage", () => {
     expect(screen.getByText("Ingrese al menos 6 caracteres y una Mayuscula")).toBeInTheDocument();
   });
 
-  it("a wrong password shows the failure dialog, stores nothing and leaves no password behind", async () => {
-    const { gp } = await openLogin();
+  it("a wrong password shows the failure dialog, stores nothing and keeps the typed values to correct", async () => {
+    const { gp, bloc } = await openLogin();
     type(SAMPLE_CUSTOMER.email, "equivocada");
     fireEvent.click(loginButton());
     const dialog = await screen.findByRole("dialog");
@@ -73,9 +73,10 @@ describe("LoginPage", () => {
     expect(gp.token).toBe("");
     expect(gp.location).toBe("py");
     expect(gp.totalItemsOnCart).toBe(0);
-    expect(passwordField()).toHaveValue("");
+    expect(passwordField()).toHaveValue("equivocada");
+    expect(bloc.password).toBe("equivocada");
     expect(emailField()).toHaveValue(SAMPLE_CUSTOMER.email);
-    expect(loginButton()).toBeDisabled();
+    expect(loginButton()).toBeEnabled();
 
     fireEvent.click(within(dialog).getByRole("button", { name: "Ok" }));
     await waitFor(() => expect(appNavigator().isDialogOpen).toBe(false));
@@ -92,7 +93,8 @@ describe("LoginPage", () => {
     // The busy state ends right after the dialog opens.
     await waitFor(() => expect(loginButton()).toHaveAttribute("aria-busy", "false"));
     expect(screen.queryByRole("progressbar", { hidden: true })).not.toBeInTheDocument();
-    expect(loginButton()).toBeDisabled();
+    expect(passwordField()).toHaveValue(SAMPLE_CUSTOMER.password);
+    expect(loginButton()).toBeEnabled();
     expect(gp.token).toBe("");
   });
 
@@ -127,8 +129,9 @@ describe("LoginPage", () => {
     expect(testPlatform().settings.secrets.get("token")).toBe(gp.token);
     expect(gp.location).toBe("br");
     expect(gp.lang).toBe("pt");
-    // The screen behind the dialog already speaks Portuguese.
+    // The screen behind the dialog already speaks Portuguese, and holds no password any more.
     expect(screen.getByText("Bem-vindo à Zunta Brivexa!")).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByLabelText("Senha", { selector: "input" })).toHaveValue(""));
 
     fireEvent.click(within(dialog).getByRole("button", { name: "Ok" }));
     await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(["home"]));
