@@ -84,6 +84,7 @@ describe("LoginPage", () => {
   });
 
   it("a transport failure shows the error dialog and ends the busy state", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const { gp } = await openLogin();
     setFault("POST", "/api/user/login", { networkError: true });
     type(SAMPLE_CUSTOMER.email, SAMPLE_CUSTOMER.password);
@@ -96,15 +97,18 @@ describe("LoginPage", () => {
     expect(passwordField()).toHaveValue(SAMPLE_CUSTOMER.password);
     expect(loginButton()).toBeEnabled();
     expect(gp.token).toBe("");
+    expect(log.mock.calls.filter(([l]) => String(l).startsWith("Error"))).toEqual([[expect.stringMatching(/^Error al iniciar sesión: /)]]);
   });
 
   it("an unreadable reply ends the same way", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
     await openLogin();
     setFault("POST", "/api/user/login", { status: 200, body: "<html>oops</html>" });
     type(SAMPLE_CUSTOMER.email, SAMPLE_CUSTOMER.password);
     fireEvent.click(loginButton());
     expect(await screen.findByRole("heading", { name: "Ocurrió un error" })).toBeInTheDocument();
     await waitFor(() => expect(loginButton()).toHaveAttribute("aria-busy", "false"));
+    expect(log).toHaveBeenCalledWith("Error al iniciar sesión: not valid JSON");
   });
 
   it("logs in: token, user, the server cart's line count, the country of the nationality, then home on Ok", async () => {
@@ -177,6 +181,7 @@ describe("LoginPage", () => {
   });
 
   it("a refused guest-cart upload ends in the error dialog, stores no token and keeps the cart", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const { gp } = await openLogin();
     await new EcommerceCartProvider().addToCart(ProductDetail.fromJson({ ...serverProductJson(), id: 2, code: "NB-14" }));
     setFault("POST", "/api/cart/sync-to-server", { status: 500, body: JSON.stringify({ success: false, message: "error" }) });
@@ -186,9 +191,11 @@ describe("LoginPage", () => {
     expect(gp.token).toBe("");
     expect((await EcommerceGuestCartService.getLocalCart())?.items).toHaveLength(1);
     await waitFor(() => expect(loginButton()).toHaveAttribute("aria-busy", "false"));
+    expect(log).toHaveBeenCalledWith("Error al iniciar sesión: Error sincronizando carrito");
   });
 
   it("a user fetch that fails after an accepted log-in ends in the error dialog, not the success one", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const { gp } = await openLogin();
     setFault("GET", "/api/user", { status: 500 });
     type(SAMPLE_CUSTOMER.email, SAMPLE_CUSTOMER.password);
@@ -198,6 +205,7 @@ describe("LoginPage", () => {
     expect(gp.totalItemsOnCart).toBe(0);
     expect(gp.location).toBe("py");
     await waitFor(() => expect(loginButton()).toHaveAttribute("aria-busy", "false"));
+    expect(log).toHaveBeenCalledWith("Error obteniendo usuario: Request failed with status code 500");
   });
 
   it("closing the success dialog outside it stays on the log-in screen, logged in", async () => {

@@ -204,6 +204,7 @@ describe("ProductDetailPage with a product", () => {
 
 describe("ProductDetailPage favourites", () => {
   it("fills the heart of a favourite, and a tap removes it", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
     await openProduct("SNR-AU100", { signedIn: true });
     const heart = await page().findByRole("button", { name: "Agregar a favoritos" });
     fireEvent.click(heart);
@@ -212,6 +213,8 @@ describe("ProductDetailPage favourites", () => {
     fireEvent.click(page().getByRole("button", { name: "Quitar de favoritos" }));
     await waitFor(() => expect(favouritesOf(TOKEN)).toEqual([]));
     expect(page().getByRole("button", { name: "Agregar a favoritos" })).toBeInTheDocument();
+    await waitFor(() => expect(log).toHaveBeenCalledWith("Producto retirado de favoritos"));
+    expect(log).toHaveBeenCalledWith("Producto agregado a favoritos");
   });
 
   it("a refused addition empties the heart again; taps while waiting are ignored", async () => {
