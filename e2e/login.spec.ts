@@ -72,7 +72,7 @@ test.describe("log-in", () => {
     expect(codes).toEqual(["SNR-AU100", "VTX-S8"]);
   });
 
-  test("a wrong password shows the error dialog and stores nothing", async ({ app, page }) => {
+  test("a wrong password shows the error dialog, stores nothing and keeps what was typed", async ({ app, page }) => {
     await app.start({ settings: PY, seed: { users: [CUSTOMER] } });
     await app.expectRoute("home");
     await openLoginFromLanding(page);
@@ -82,7 +82,7 @@ test.describe("log-in", () => {
     await dialog.getByRole("button", { name: "Ok" }).click();
     await expect(dialog).toBeHidden();
     await app.expectRoute("login");
-    await expect(page.locator('[data-route="login"]').getByLabel("Contraseña")).toHaveValue("");
+    await expect(page.locator('[data-route="login"]').getByLabel("Contraseña")).toHaveValue("equivocada");
     expect(await app.setting("token")).toBeNull();
     expect(await app.setting("location")).toBe("py");
     expect(await app.requests("/api/cart/sync-to-server")).toHaveLength(0);

@@ -31,7 +31,10 @@ onReset(() => {
   products = sampleProducts();
 });
 
-/** Seed key "catalogue": `stock` sets unit counts by code, `inactive` hides products by code. */
+/**
+ * Seed key "catalogue": `stock` sets unit counts by code, `inactive` hides products by code,
+ * `texts` sets a product's price and measure texts by code (to send ones that are no number).
+ */
 onSeed((seed) => {
   const given = seed.catalogue;
   if (typeof given !== "object" || given === null) return;
@@ -41,6 +44,17 @@ onSeed((seed) => {
   }
   const inactive: unknown = Reflect.get(given, "inactive");
   if (Array.isArray(inactive)) for (const code of inactive) if (typeof code === "string") updateProduct(code, { active: false });
+  const texts: unknown = Reflect.get(given, "texts");
+  if (typeof texts === "object" && texts !== null) {
+    for (const [code, patch] of Object.entries(texts)) {
+      const picked: Partial<ProductData> = {};
+      for (const key of ["price", "pricePromo", "weight", "height", "width", "length"] as const) {
+        const value: unknown = typeof patch === "object" && patch !== null ? Reflect.get(patch, key) : undefined;
+        if (typeof value === "string") picked[key] = value;
+      }
+      updateProduct(code, picked);
+    }
+  }
 });
 
 // ---- access for tests and the other resources ----

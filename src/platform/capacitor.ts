@@ -1,4 +1,5 @@
 import { Capacitor } from "@capacitor/core";
+import { App } from "@capacitor/app";
 import { Preferences } from "@capacitor/preferences";
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import { Network } from "@capacitor/network";
@@ -12,6 +13,8 @@ import { installLinkOpener } from "./links";
 import { capacitorLocationService, installLocationService } from "./location";
 import { installSettingsBackend, type SettingsBackend } from "./settings";
 import { installSharer } from "./share";
+import { connectBrowserHistory, windowHistory } from "./navigation/browser-history";
+import { appNavigator } from "./navigation/navigator";
 
 // The real platform layers, installed once at start-up. In a browser Capacitor's plugins
 // fall back to their web implementations.
@@ -113,8 +116,21 @@ function firebaseConfigured(options: FirebaseOptions): boolean {
   return options.apiKey !== "" && options.appId !== "" && options.projectId !== "";
 }
 
+/**
+ * The back key and the browser's back go back through the navigator: an open menu, dialog
+ * or sheet closes first, else the top page pops; with one page left Android leaves the app.
+ */
+export function installBackNavigation(): void {
+  connectBrowserHistory(appNavigator(), windowHistory());
+  if (!Capacitor.isNativePlatform()) return;
+  void App.addListener("backButton", () => {
+    if (appNavigator().back() === "none") void App.exitApp();
+  });
+}
+
 /** Installs every platform layer; analytics goes to Firebase only when its options are set. */
 export async function installCapacitorPlatform(firebase: FirebaseOptions): Promise<void> {
+  installBackNavigation();
   installSettingsBackend(settingsBackend);
   installFileStore(dataFolder);
   installNetworkMonitor(network);
@@ -125,8 +141,8 @@ export async function installCapacitorPlatform(firebase: FirebaseOptions): Promi
     },
   });
   installSharer({
-    async share(text) {
-      await Share.share({ text });
+    async share({ text, title }) {
+      await Share.share(title === undefined ? { text } : { text, title });
     },
   });
   installLocationService(capacitorLocationService());

@@ -54,12 +54,22 @@ export function base64Utf8(text: string): string {
   return btoa(binary);
 }
 
+// What a path segment may hold as it is (RFC 3986 "pchar"): letters, digits, "-._~",
+// "!$&'()*+,;=", ":" and "@". Base64 ids keep their "=" and "+", as the server wants them.
+const SEGMENT_SAFE = /[A-Za-z0-9\-._~!$&'()*+,;=:@]/;
+
 /**
- * One percent-encoded path segment. "." and ".." are refused: URL parsing folds them
- * (even encoded) into the path, so they could point a request elsewhere on the server.
+ * One path segment, with only what a segment cannot hold percent-encoded ("/", "?", "#",
+ * "%", "\\", blanks, controls, non-ASCII as UTF-8 bytes). "." and ".." are refused: URL
+ * parsing folds them (even encoded) into the path, so they could point a request elsewhere.
  */
 export function pathSegment(value: string | number): string {
   const text = String(value);
   if (text === "." || text === "..") throw new Error("A path segment cannot be " + JSON.stringify(text));
-  return encodeURIComponent(text);
+  let out = "";
+  for (const char of text) {
+    if (SEGMENT_SAFE.test(char)) out += char;
+    else for (const byte of new TextEncoder().encode(char)) out += "%" + byte.toString(16).toUpperCase().padStart(2, "0");
+  }
+  return out;
 }

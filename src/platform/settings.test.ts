@@ -42,6 +42,7 @@ describe("SettingsStore", () => {
   });
 
   it("a failed write is printed and does not block later ones", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const backend = new MemorySettingsBackend();
     let fail = true;
     const save = backend.save.bind(backend);
@@ -56,6 +57,7 @@ describe("SettingsStore", () => {
     await store.setString("a", "1");
     await store.setString("b", "2");
     expect(backend.plain.get("b")).toBe('"2"');
+    expect(log.mock.calls).toEqual([["Error guardando la configuración: disk full"]]);
   });
 
   it("counts the changes of a key's value, not its writes", async () => {

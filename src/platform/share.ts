@@ -1,13 +1,19 @@
-// The system share sheet for a plain text.
+// The system share sheet for a plain text, with a subject where one is given.
+
+export interface ShareContent {
+  text: string;
+  /** The subject (title) some share targets show, such as a mail's subject line. */
+  title?: string;
+}
 
 export interface Sharer {
-  share(text: string): Promise<void>;
+  share(content: ShareContent): Promise<void>;
 }
 
 export class RecordingSharer implements Sharer {
-  readonly shared: string[] = [];
-  async share(text: string): Promise<void> {
-    this.shared.push(text);
+  readonly shared: ShareContent[] = [];
+  async share(content: ShareContent): Promise<void> {
+    this.shared.push(content);
   }
 }
 
@@ -17,7 +23,7 @@ export function installSharer(next: Sharer): void {
   sharer = next;
 }
 
-export function shareText(text: string): Promise<void> {
+export function shareContent(content: ShareContent): Promise<void> {
   if (!sharer) throw new Error("No share sheet was installed at start-up");
-  return sharer.share(text);
+  return sharer.share(content);
 }

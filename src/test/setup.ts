@@ -5,6 +5,17 @@ import { fakeShopServer } from "../../fake-backend/node";
 import { resetShop } from "../../fake-backend/shop";
 import { installTestPlatform } from "./platform";
 
+// Lines every screen prints as a matter of course (each screen view, each department
+// load) are not shown, so that a diagnostic no test expected stands out. A test that
+// wants them spies on console.log as usual and sees them all.
+const ROUTINE = [/^Logging screen view: /, /^consultando categorias \.\.\.$/];
+const print = console.log.bind(console);
+console.log = (...args: unknown[]) => {
+  const [first] = args;
+  if (args.length === 1 && typeof first === "string" && ROUTINE.some((r) => r.test(first))) return;
+  print(...args);
+};
+
 beforeAll(() => fakeShopServer.listen({ onUnhandledRequest: "error" }));
 beforeEach(() => {
   resetShop();

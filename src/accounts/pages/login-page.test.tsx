@@ -63,8 +63,8 @@ describe("LoginPage", () => {
     expect(screen.getByText("Ingrese al menos 6 caracteres y una Mayuscula")).toBeInTheDocument();
   });
 
-  it("a wrong password shows the failure dialog, stores nothing and leaves no password behind", async () => {
-    const { gp } = await openLogin();
+  it("a wrong password shows the failure dialog, stores nothing and keeps the typed values to correct", async () => {
+    const { gp, bloc } = await openLogin();
     type(SAMPLE_CUSTOMER.email, "equivocada");
     fireEvent.click(loginButton());
     const dialog = await screen.findByRole("dialog");
@@ -73,9 +73,10 @@ describe("LoginPage", () => {
     expect(gp.token).toBe("");
     expect(gp.location).toBe("py");
     expect(gp.totalItemsOnCart).toBe(0);
-    expect(passwordField()).toHaveValue("");
+    expect(passwordField()).toHaveValue("equivocada");
+    expect(bloc.password).toBe("equivocada");
     expect(emailField()).toHaveValue(SAMPLE_CUSTOMER.email);
-    expect(loginButton()).toBeDisabled();
+    expect(loginButton()).toBeEnabled();
 
     fireEvent.click(within(dialog).getByRole("button", { name: "Ok" }));
     await waitFor(() => expect(appNavigator().isDialogOpen).toBe(false));
@@ -83,6 +84,7 @@ describe("LoginPage", () => {
   });
 
   it("a transport failure shows the error dialog and ends the busy state", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const { gp } = await openLogin();
     setFault("POST", "/api/user/login", { networkError: true });
     type(SAMPLE_CUSTOMER.email, SAMPLE_CUSTOMER.password);
@@ -92,17 +94,21 @@ describe("LoginPage", () => {
     // The busy state ends right after the dialog opens.
     await waitFor(() => expect(loginButton()).toHaveAttribute("aria-busy", "false"));
     expect(screen.queryByRole("progressbar", { hidden: true })).not.toBeInTheDocument();
-    expect(loginButton()).toBeDisabled();
+    expect(passwordField()).toHaveValue(SAMPLE_CUSTOMER.password);
+    expect(loginButton()).toBeEnabled();
     expect(gp.token).toBe("");
+    expect(log.mock.calls.filter(([l]) => String(l).startsWith("Error"))).toEqual([[expect.stringMatching(/^Error al iniciar sesión: /)]]);
   });
 
   it("an unreadable reply ends the same way", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
     await openLogin();
     setFault("POST", "/api/user/login", { status: 200, body: "<html>oops</html>" });
     type(SAMPLE_CUSTOMER.email, SAMPLE_CUSTOMER.password);
     fireEvent.click(loginButton());
     expect(await screen.findByRole("heading", { name: "Ocurrió un error" })).toBeInTheDocument();
     await waitFor(() => expect(loginButton()).toHaveAttribute("aria-busy", "false"));
+    expect(log).toHaveBeenCalledWith("Error al iniciar sesión: not valid JSON");
   });
 
   it("logs in: token, user, the server cart's line count, the country of the nationality, then home on Ok", async () => {
@@ -127,8 +133,9 @@ describe("LoginPage", () => {
     expect(testPlatform().settings.secrets.get("token")).toBe(gp.token);
     expect(gp.location).toBe("br");
     expect(gp.lang).toBe("pt");
-    // The screen behind the dialog already speaks Portuguese.
+    // The screen behind the dialog already speaks Portuguese, and holds no password any more.
     expect(screen.getByText("Bem-vindo à Zunta Brivexa!")).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByLabelText("Senha", { selector: "input" })).toHaveValue(""));
 
     fireEvent.click(within(dialog).getByRole("button", { name: "Ok" }));
     await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(["home"]));
@@ -174,6 +181,7 @@ describe("LoginPage", () => {
   });
 
   it("a refused guest-cart upload ends in the error dialog, stores no token and keeps the cart", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const { gp } = await openLogin();
     await new EcommerceCartProvider().addToCart(ProductDetail.fromJson({ ...serverProductJson(), id: 2, code: "NB-14" }));
     setFault("POST", "/api/cart/sync-to-server", { status: 500, body: JSON.stringify({ success: false, message: "error" }) });
@@ -183,9 +191,11 @@ describe("LoginPage", () => {
     expect(gp.token).toBe("");
     expect((await EcommerceGuestCartService.getLocalCart())?.items).toHaveLength(1);
     await waitFor(() => expect(loginButton()).toHaveAttribute("aria-busy", "false"));
+    expect(log).toHaveBeenCalledWith("Error al iniciar sesión: Error sincronizando carrito");
   });
 
   it("a user fetch that fails after an accepted log-in ends in the error dialog, not the success one", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const { gp } = await openLogin();
     setFault("GET", "/api/user", { status: 500 });
     type(SAMPLE_CUSTOMER.email, SAMPLE_CUSTOMER.password);
@@ -195,6 +205,7 @@ describe("LoginPage", () => {
     expect(gp.totalItemsOnCart).toBe(0);
     expect(gp.location).toBe("py");
     await waitFor(() => expect(loginButton()).toHaveAttribute("aria-busy", "false"));
+    expect(log).toHaveBeenCalledWith("Error obteniendo usuario: Request failed with status code 500");
   });
 
   it("closing the success dialog outside it stays on the log-in screen, logged in", async () => {

@@ -76,18 +76,21 @@ function showFailure(title: string): void {
 
 /**
  * The log-in sequence: the request, then token, user, cart count and country in that order.
- * Any failure ends in the error dialog; what was stored before it stays stored.
+ * Any failure ends in the error dialog; what was stored before it stays stored. True once
+ * the server has accepted the credentials.
  */
-async function runLogin(global: GlobalProvider, users: UserProvider, bloc: LoginBloc): Promise<void> {
+async function runLogin(global: GlobalProvider, users: UserProvider, bloc: LoginBloc): Promise<boolean> {
   const email = bloc.email;
   const password = bloc.password;
+  let accepted = false;
   try {
     const reply = await users.login(email, password);
     const cart = new EcommerceCartProvider();
     if (!reply.success) {
       showFailure(byLang(global.lang, "Credenciais erradas", "Credenciales incorrectas"));
-      return;
+      return false;
     }
+    accepted = true;
     global.token = reply.token;
     const user = await users.getUser();
     global.user = user;
@@ -96,7 +99,7 @@ async function runLogin(global: GlobalProvider, users: UserProvider, bloc: Login
     if (!isKnownUser(user)) {
       // The user fetch failed: the token is stored, but nobody can be shown as logged in.
       showFailure(byLang(global.lang, "Ocorreu um erro", "Ocurrió un error"));
-      return;
+      return true;
     }
     if (user.nationality) global.location = user.nationality;
     void showAlertDialog({
@@ -109,9 +112,11 @@ async function runLogin(global: GlobalProvider, users: UserProvider, bloc: Login
         bloc.clearLogin();
       },
     });
+    return true;
   } catch (e) {
     console.log("Error al iniciar sesión: " + failureText(e));
     showFailure(byLang(global.lang, "Ocorreu um erro", "Ocurrió un error"));
+    return accepted;
   }
 }
 
@@ -152,11 +157,12 @@ export function LoginPage() {
     running.current = true;
     setLoading(true);
     try {
-      await runLogin(global, users, bloc);
+      // A refused attempt keeps what was typed, to be corrected; an accepted one leaves no password behind.
+      if (await runLogin(global, users, bloc)) {
+        bloc.clearPassword();
+        setPasswordText("");
+      }
     } finally {
-      // An attempt never leaves a password behind to be sent by a later tap.
-      bloc.clearPassword();
-      setPasswordText("");
       running.current = false;
       setLoading(false);
     }

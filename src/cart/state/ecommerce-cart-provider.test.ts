@@ -176,7 +176,7 @@ describe("EcommerceCartProvider with a logged-in customer", () => {
   });
 
   it.each([
-    [7, "Nw%3D%3D"],
+    [7, "Nw=="],
     [123, "MTIz"],
   ])("removes line %i with its Base64 id as a path segment", async (id, segment) => {
     await new EcommerceCartProvider().removeFromCart(id);

@@ -37,6 +37,12 @@ describe("ProductDetail.toJson", () => {
 });
 
 describe("ProductDetail.fromJson", () => {
+  const TEXT_KEYS = ["price", "price_promo", "package_weight", "package_height", "package_width", "package_length"];
+  it.each(TEXT_KEYS.flatMap((key) => ["", "1,5", "abc"].map((text) => [key, text])))("keeps %s %j as the text it is", (key, text) => {
+    const p = ProductDetail.fromJson(withValue(key, text));
+    expect(p.toJson()[key]).toBe(text);
+  });
+
   it("reads the three-level department chain and the nested records", () => {
     const p = ProductDetail.fromJson(serverProductJson());
     expect(p.category.recursiveParent?.recursiveParent?.categoryLang.name).toBe("Electrónica");
@@ -50,8 +56,8 @@ describe("ProductDetail.fromJson", () => {
     // [case, path, value, key named in the error]
     ["missing code", "code", undefined, "code"],
     ["price as a number", "price", 12.5, "price"],
-    ["empty price text", "price", "", "price"],
-    ["price not a number", "price_promo", "12x", "price_promo"],
+    ["null price_promo", "price_promo", null, "price_promo"],
+    ["missing package_height", "package_height", undefined, "package_height"],
     ["fractional id", "id", 1.5, "id"],
     ["numeric text id", "category_id", "30204", "category_id"],
     ["in_stock as 1", "in_stock", 1, "in_stock"],

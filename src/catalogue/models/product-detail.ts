@@ -288,9 +288,9 @@ export class ProductDetail {
   constructor(
     readonly id: number,
     readonly code: string,
-    /** US-dollar amount as the server's decimal text. */
+    /** US-dollar amount as the server wrote it, never converted: it may not be a number. */
     readonly price: string,
-    /** US-dollar amount as the server's decimal text. */
+    /** US-dollar amount as the server wrote it, never converted: it may not be a number. */
     readonly pricePromo: string,
     /** Relative image path. */
     readonly image: string,
@@ -318,16 +318,16 @@ export class ProductDetail {
     return new ProductDetail(
       r.int("id"),
       r.string("code"),
-      r.decimal("price"),
-      r.decimal("price_promo"),
+      r.string("price"),
+      r.string("price_promo"),
       r.string("image"),
       r.int("category_id"),
       r.int("brand_id"),
       r.bool("active"),
-      r.decimal("package_weight"),
-      r.decimal("package_height"),
-      r.decimal("package_width"),
-      r.decimal("package_length"),
+      r.string("package_weight"),
+      r.string("package_height"),
+      r.string("package_width"),
+      r.string("package_length"),
       r.bool("show_site"),
       r.bool("show_buy_online"),
       r.bool("in_stock"),

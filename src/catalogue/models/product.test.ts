@@ -56,8 +56,8 @@ describe.each([
   it.each([
     ["missing code", "code", undefined],
     ["price as a number", "price", 199.9],
-    ["price not a decimal text", "price", "12x"],
-    ["empty price", "price_promo", ""],
+    ["null price", "price", null],
+    ["missing price_promo", "price_promo", undefined],
     ["in_stock as text", "in_stock", "true"],
     ["fractional brand id", "brand_id", 2.5],
     ["null product_lang", "product_lang", null],
@@ -67,6 +67,13 @@ describe.each([
     expect(() => read(withValue(compact, path, value))).toThrow(JsonError);
     expect(() => read(withValue(compact, path, value))).toThrow(path.split(".").pop());
   });
+
+  it.each(["price", "price_promo"].flatMap((key) => ["", "1,5", "abc"].map((text) => [key, text])))(
+    "keeps %s %j as the text it is",
+    (key, text) => {
+      expect(read(withValue(compact, key, text)).toJson()[key]).toBe(text);
+    },
+  );
 
   it.each([
     ["category_lang", null],

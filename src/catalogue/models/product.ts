@@ -6,7 +6,7 @@ import { ProductLang } from "./product-lang";
 export interface CompactProductFields {
   id: number;
   code: string;
-  /** US-dollar amount as decimal text. */
+  /** US-dollar amount as the server wrote it, never converted: it may not be a number. */
   price: string;
   pricePromo: string;
   categoryId: number;
@@ -28,8 +28,8 @@ export function readCompactProduct(json: unknown): CompactProductFields {
   return {
     id: r.int("id"),
     code: r.string("code"),
-    price: r.decimal("price"),
-    pricePromo: r.decimal("price_promo"),
+    price: r.string("price"),
+    pricePromo: r.string("price_promo"),
     categoryId: r.int("category_id"),
     image: r.string("image"),
     showBuyOnline: r.bool("show_buy_online"),

@@ -27,10 +27,15 @@ describe("Product of a department listing", () => {
     ["stock as text", "stock", "3"],
     ["stock missing", "stock", undefined],
     ["price as number", "price", 49],
+    ["price_promo null", "price_promo", null],
     ["missing product_lang", "product_lang", undefined],
     ["name null", "product_lang.name", null],
   ])("rejects %s", (_label, path, value) => {
     expect(() => Product.fromJson(withValue(listed, path, value))).toThrow(JsonError);
+  });
+
+  it.each(["price", "price_promo"].flatMap((key) => ["", "1,5", "abc"].map((text) => [key, text])))("keeps %s %j as the text it is", (key, text) => {
+    expect(Product.fromJson(withValue(listed, key, text)).toJson()[key]).toBe(text);
   });
 
   it.each([

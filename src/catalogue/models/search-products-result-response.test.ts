@@ -75,6 +75,11 @@ describe("SearchProductsResultResponse", () => {
     expect(() => SearchProductsResultResponse.fromJson(withValue(answer, path, value))).toThrow(JsonError);
   });
 
+  it.each(["price", "price_promo"].flatMap((key) => ["", "1,5", "abc"].map((text) => [key, text])))("keeps a product's %s %j as the text it is", (key, text) => {
+    const product = SearchProductsResultResponse.fromJson(withValue(answer, "products.data." + key, text)).products.data[0];
+    expect(key === "price" ? product.price : product.pricePromo).toBe(text);
+  });
+
   it.each([
     ["products.data.image", null],
     ["products.data.product_langs.name_web", undefined],

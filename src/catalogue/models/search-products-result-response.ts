@@ -22,7 +22,7 @@ export class Product {
   constructor(
     readonly id: number,
     readonly code: string,
-    /** US-dollar amount as decimal text. */
+    /** US-dollar amount as the server wrote it, never converted: it may not be a number. */
     readonly price: string,
     readonly pricePromo: string,
     readonly categoryId: number,
@@ -42,8 +42,8 @@ export class Product {
     return new Product(
       r.int("id"),
       r.string("code"),
-      r.decimal("price"),
-      r.decimal("price_promo"),
+      r.string("price"),
+      r.string("price_promo"),
       r.int("category_id"),
       r.int("brand_id"),
       r.optString("image"),

@@ -57,13 +57,15 @@ describe("DataSearch", () => {
     const { field } = await openSearch();
     for (const text of ["T", "TV", "TV 4"]) {
       fireEvent.change(field, { target: { value: text } });
-      await new Promise((r) => setTimeout(r, 200));
+      await act(() => new Promise((r) => setTimeout(r, 200)));
     }
     expect(suggestionRequests()).toHaveLength(0);
     expect(screen.getByRole("progressbar", { name: "Cargando" })).toBeInTheDocument();
     await waitFor(() => expect(suggestionRequests()).toHaveLength(1), { timeout: 2000 });
     const params = new URL(suggestionRequests()[0].url).searchParams;
     expect([params.get("s"), params.get("order_by"), params.get("available")]).toEqual(["tv 4", "asc", "es"]);
+    // The answer is shown before the test ends.
+    await waitFor(() => expect(screen.queryByRole("progressbar", { name: "Cargando" })).toBeNull());
   });
 
   it("lists suggestions with their code, and says when there are none or the request fails", async () => {

@@ -14,7 +14,7 @@ import { EcommerceCartProvider } from "../../cart/state/ecommerce-cart-provider"
 import { openGlobalProvider, testPlatform } from "../../test/platform";
 import { seedShop } from "../../../fake-backend/seed";
 import { serverCartOf } from "../../../fake-backend/resources/cart";
-import { findProduct, productDetailJson } from "../../../fake-backend/resources/catalogue";
+import { findProduct, productDetailJson, updateProduct } from "../../../fake-backend/resources/catalogue";
 import { openGuestCartStore } from "../../cart/services/guest-cart-setup";
 import { ToastHost } from "../../ui/toast";
 import { ProductDetail } from "../models/product-detail";
@@ -102,12 +102,15 @@ describe("ProductDetailPage without a usable code", () => {
     expect(productRequests().map((r) => new URL(r.url).pathname)).toEqual(["/api/product/get-product-by-code/NO-EXISTE"]);
   });
 
-  it("a load without an answer says so instead of apologising", async () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
+  it("a load without an answer says so instead of apologising, and keeps the way back", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
     setFault("GET", "/api/product/get-product-by-code/:code", { networkError: true });
-    await openProduct("SNR-AU100");
+    const { nav } = await openProduct("SNR-AU100");
     expect(await page().findByText("Error al cargar el producto")).toBeInTheDocument();
     expect(page().queryByText("Lo sentimos, no hay resultados para tu búsqueda")).toBeNull();
+    expect(log.mock.calls.map((c) => String(c[0]))).toEqual(["Error al realizar la solicitud en getProductsById: Failed to fetch"]);
+    fireEvent.click(page().getByRole("button", { name: "Volver" }));
+    expect(nav.stack.map((e) => e.name)).toEqual(["home"]);
   });
 
   it("a highlighted department opens its listing with the stored filters", async () => {
@@ -161,10 +164,33 @@ describe("ProductDetailPage with a product", () => {
     expect(page().getByRole("group", { name: "Calcular Envío" })).toBeInTheDocument();
   });
 
+  it.each([
+    ["price", { price: "1,5" }],
+    ["promotional price", { pricePromo: "abc" }],
+    ["package weight", { weight: "" }],
+  ])("a %s that is no number costs the product only its prices, cart button or quote", async (_name, patch) => {
+    updateProduct("SNR-AU100", patch);
+    await openProduct("SNR-AU100");
+    expect(await page().findByText("Cód.: SNR-AU100")).toBeInTheDocument();
+    expect(page().queryByRole("button", { name: "Agregar al carrito" })).toBeNull();
+    expect(page().getByText("Descripción")).toBeInTheDocument();
+    expect(page().getByRole("button", { name: "Compartir" })).toBeInTheDocument();
+    if ("price" in patch) {
+      expect(page().queryByTestId("product-prices")).toBeNull();
+      expect(page().queryByRole("group", { name: "Calcular Envío" })).toBeNull();
+    } else if ("weight" in patch) {
+      expect(page().getByTestId("product-prices")).toBeInTheDocument();
+      expect(page().queryByRole("group", { name: "Calcular Envío" })).toBeNull();
+    } else {
+      expect(page().getByTestId("product-prices")).toBeInTheDocument();
+      expect(page().getByRole("group", { name: "Calcular Envío" })).toBeInTheDocument();
+    }
+  });
+
   it("shares the product link", async () => {
     await openProduct("SNR-AU100");
     fireEvent.click(await page().findByRole("button", { name: "Compartir" }));
-    await waitFor(() => expect(testPlatform().sharer.shared).toEqual([expect.stringMatching(/^https:\/\/[^/]+\/producto\/SNR-AU100\/auriculares-inalambricos-sonora-air-100$/)]));
+    await waitFor(() => expect(testPlatform().sharer.shared).toEqual([{ text: expect.stringMatching(/^https:\/\/[^/]+\/producto\/SNR-AU100\/auriculares-inalambricos-sonora-air-100$/) }]));
   });
 
   it("a guest's heart opens the user tab as the only page and sends nothing", async () => {
@@ -178,6 +204,7 @@ describe("ProductDetailPage with a product", () => {
 
 describe("ProductDetailPage favourites", () => {
   it("fills the heart of a favourite, and a tap removes it", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
     await openProduct("SNR-AU100", { signedIn: true });
     const heart = await page().findByRole("button", { name: "Agregar a favoritos" });
     fireEvent.click(heart);
@@ -186,6 +213,8 @@ describe("ProductDetailPage favourites", () => {
     fireEvent.click(page().getByRole("button", { name: "Quitar de favoritos" }));
     await waitFor(() => expect(favouritesOf(TOKEN)).toEqual([]));
     expect(page().getByRole("button", { name: "Agregar a favoritos" })).toBeInTheDocument();
+    await waitFor(() => expect(log).toHaveBeenCalledWith("Producto retirado de favoritos"));
+    expect(log).toHaveBeenCalledWith("Producto agregado a favoritos");
   });
 
   it("a refused addition empties the heart again; taps while waiting are ignored", async () => {

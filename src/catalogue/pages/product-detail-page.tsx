@@ -6,7 +6,7 @@ import { appNavigator } from "../../platform/navigation/navigator";
 import { useRouteArgs } from "../../platform/navigation/navigator-view";
 import { useListen } from "../../platform/notifier";
 import { lookup } from "../../platform/registry";
-import { shareText as shareOnDevice } from "../../platform/share";
+import { shareContent as shareOnDevice } from "../../platform/share";
 import { Environment } from "../../core/config/environment";
 import { AnalyticsService } from "../../core/services/analytics-service";
 import type { GlobalProvider } from "../../core/state/global-provider";
@@ -19,8 +19,9 @@ import { EcommerceFavoriteService } from "../services/ecommerce-favorite-service
 import { ProductService } from "../services/product-service";
 import { ProductNotFoundView } from "../widgets/product-not-found/product-not-found-view";
 import { guestCartLines, serverCartLines } from "../widgets/product-page/cart-lines";
-import { isSignedIn, lineHasCode, productScreenName, shareText } from "../widgets/product-page/product-page-rules";
+import { isSignedIn, lineHasCode, productScreenName, shareContent } from "../widgets/product-page/product-page-rules";
 import { ProductView } from "../widgets/product-page/product-view";
+import { BackArrow } from "../widgets/product-page/product-header";
 
 // The page of route "product_detail_page", whose argument is the product code as text:
 // loads the product, checks whether it is in the cart and among the favourites, and
@@ -193,16 +194,22 @@ export function ProductDetailPage() {
   };
 
   const onShare = (product: ProductDetail) => {
-    shareOnDevice(shareText(configProd, product)).catch(logFailure("Error al compartir: "));
+    shareOnDevice(shareContent(configProd, product)).catch(logFailure("Error al compartir: "));
   };
 
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "#fff" }} data-testid="product-detail-page">
       {load.kind === "loading" && <ProductDetailSkeleton paraguay={global.location === "py"} />}
       {load.kind === "failed" && (
-        <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-          <Typography>Error al cargar el producto</Typography>
-        </Box>
+        <>
+          {/* Without the product there is no header, but the way back stays. */}
+          <Box component="header" sx={{ flexShrink: 0, display: "flex", alignItems: "center", minHeight: 56, pt: "env(safe-area-inset-top)" }}>
+            <BackArrow />
+          </Box>
+          <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+            <Typography>Error al cargar el producto</Typography>
+          </Box>
+        </>
       )}
       {load.kind === "none" && <ProductNotFoundView global={global} build={`${globalVersion}|${cartVersion}`} />}
       {product && (

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useState } from "react";
-import Box from "@mui/material/Box";
 import { AnalyticsService } from "../../core/services/analytics-service";
 import { useLookup } from "../../platform/registry";
 import { GlobalProvider } from "../../core/state/global-provider";
@@ -10,7 +9,7 @@ import { SearchModel } from "../models/search-model";
 import { ProductService } from "../services/product-service";
 import { openFilterSheet } from "../widgets/filters/filter-sheet";
 import { OptsWidget } from "../widgets/filters/opts-widget";
-import { ListPageFrame, useFilteredList } from "../widgets/product-list/list-page-frame";
+import { ListArea, ListPageFrame, useFilteredList } from "../widgets/product-list/list-page-frame";
 import { ProductosWidget, searchTermPage } from "../widgets/product-list/productos-widget";
 
 /** The term results page: the category chips over the paged list, with the filter sheet. */
@@ -39,9 +38,9 @@ export function ProductosPage() {
   return (
     <ListPageFrame lang={global.prefs.getString("lang") ?? "pt"} onFilters={() => openFilterSheet({ global, searchModel: model, onUpdate: updateFilters })}>
       <OptsWidget categories={service.categories} subCategories={service.subCategories} model={model} />
-      <Box sx={{ height: "100vh" }}>
+      <ListArea>
         <ProductosWidget key={listId} model={model} />
-      </Box>
+      </ListArea>
     </ListPageFrame>
   );
 }

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useState } from "react";
-import Box from "@mui/material/Box";
 import { AnalyticsService } from "../../core/services/analytics-service";
 import { useGlobal } from "../../core/state/use-global";
 import { failureText } from "../../platform/http";
@@ -8,7 +7,7 @@ import { useIsTopPage, useRouteArgs } from "../../platform/navigation/navigator-
 import { ProductService } from "../services/product-service";
 import { openFilterSheet } from "../widgets/filters/filter-sheet";
 import { ListError } from "../widgets/product-list/empty-products";
-import { ListPageFrame, useFilteredList } from "../widgets/product-list/list-page-frame";
+import { ListArea, ListPageFrame, useFilteredList } from "../widgets/product-list/list-page-frame";
 import { ProductsByCategoriesWidget } from "../widgets/product-list/products-by-categories-widget";
 
 /** The department a "products_by_categories" argument names. */
@@ -63,9 +62,9 @@ export function ProductsByCategoryPage() {
 
   return (
     <ListPageFrame lang={global.prefs.getString("lang") ?? "pt"} onFilters={() => openFilterSheet({ global, onUpdate: updateFilters })}>
-      <Box sx={{ height: "100vh" }}>
+      <ListArea>
         {listing ? <ProductsByCategoriesWidget key={listId} slug={listing.slug} categoryId={listing.id} brandId={listing.brandId} /> : <ListError />}
-      </Box>
+      </ListArea>
     </ListPageFrame>
   );
 }

@@ -3,6 +3,7 @@ import Typography from "@mui/material/Typography";
 import { countryColor } from "../../core/theme/zunta-brivex-colors";
 import type { GlobalProvider } from "../../core/state/global-provider";
 import { useGlobal } from "../../core/state/use-global";
+import { Decimal } from "../../core/utils/decimal";
 import { failureText } from "../../platform/http";
 
 /** The two lines of the price block: "-" where a text is missing, every "," turned into ".". */
@@ -11,8 +12,14 @@ export function priceLines(prices: readonly string[]): [string, string] {
   return [show(prices[0]), show(prices[1])];
 }
 
+/** Whether a price text is a number the price formulas can take; a product whose price is not shows no prices. */
+export function hasPrice(price: string): boolean {
+  return Decimal.tryParse(price) !== null;
+}
+
 /** The display texts of a dollar price for the stored country; none when it cannot be priced. */
 export function productPriceTexts(globalProvider: GlobalProvider, price: string): string[] {
+  if (!hasPrice(price)) return [];
   try {
     return globalProvider.prices(price);
   } catch (e) {

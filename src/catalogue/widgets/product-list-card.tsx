@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useGlobal } from "../../core/state/use-global";
-import { PriceWidget, productPriceTexts } from "./price-widget";
+import { hasPrice, PriceWidget, productPriceTexts } from "./price-widget";
 import { CardTapArea, CodeText, ProductPicture } from "./product-card-parts";
 import { StockWidget } from "./stock-widget";
 
@@ -45,7 +45,7 @@ export function ProductListCard({ product }: { product: ListCardData }) {
               <StockWidget available={product.inStock} globalProvider={global} />
               <CodeText code={product.code} size={13} />
             </Box>
-            {product.inStock && <PriceWidget prices={productPriceTexts(global, product.price)} row />}
+            {product.inStock && hasPrice(product.price) && <PriceWidget prices={productPriceTexts(global, product.price)} row />}
           </Box>
         </>
       )}

@@ -5,11 +5,11 @@ import { Product } from "../models/product";
 import { ProductPanel } from "./product-panel";
 import { cardState, themed } from "./widget-test-setup";
 
-function compact(inStock: boolean) {
+function compact(inStock: boolean, price = "100") {
   return Product.fromJson({
     id: 3,
     code: "BRS-CF10",
-    price: "100",
+    price,
     price_promo: "0",
     category_id: 110101,
     image: "/uploads/products/brs-cf10.svg",
@@ -40,6 +40,14 @@ describe("ProductPanel (card)", () => {
     expect(screen.queryByTestId("price-widget")).toBeNull();
     expect(screen.getByTestId("price-space")).toHaveStyle({ height: "35px" });
     expect(screen.getByText("Sin stock")).toBeInTheDocument();
+  });
+
+  it.each(["1,5", "abc", ""])("a price of %j shows no price texts, the rest of the card as usual", async (price) => {
+    await cardState({ location: "py", lang: "es" });
+    render(themed(<ProductPanel product={compact(true, price)} />));
+    const card = screen.getByRole("button", { name: "Cafetera eléctrica Brasa 10 tazas" });
+    expect(within(card).queryByTestId("price-widget")).toBeNull();
+    expect(within(card).getByText("En stock")).toBeInTheDocument();
   });
 
   it("opens the product page with its code", async () => {

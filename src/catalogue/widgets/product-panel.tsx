@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useGlobal } from "../../core/state/use-global";
 import type { Product } from "../models/product";
-import { PriceWidget, productPriceTexts } from "./price-widget";
+import { hasPrice, PriceWidget, productPriceTexts } from "./price-widget";
 import { CardTapArea, CodeText, displayName, ProductPicture } from "./product-card-parts";
 import { StockWidget } from "./stock-widget";
 
@@ -36,7 +36,7 @@ export function ProductPanel({ product }: { product: Product }) {
       {(picture) => (
         <>
           <ProductPicture path={product.image} width={180} pictureRef={picture} alt={name} />
-          {product.inStock ? <PriceWidget prices={productPriceTexts(global, product.price)} row={false} /> : <Box data-testid="price-space" sx={{ height: 35 }} />}
+          {product.inStock && hasPrice(product.price) ? <PriceWidget prices={productPriceTexts(global, product.price)} row={false} /> : <Box data-testid="price-space" sx={{ height: 35 }} />}
           <Box sx={{ height: 65, width: 180 }}>
             <Typography sx={{ fontSize: 11, display: "-webkit-box", WebkitLineClamp: 3, WebkitBoxOrient: "vertical", overflow: "hidden", textOverflow: "ellipsis" }}>{name}</Typography>
           </Box>

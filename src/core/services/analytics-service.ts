@@ -1,3 +1,4 @@
+import { failureText } from "../../platform/http";
 import { analyticsSink } from "../../platform/analytics";
 
 /** Screen views reported to the analytics service. */
@@ -6,8 +7,13 @@ export const AnalyticsService = {
     analyticsSink();
   },
 
+  /** Never fails: a screen view that cannot be reported is printed, so no screen has to catch it. */
   async logScreenView(screenName: string): Promise<void> {
     console.log("Logging screen view: " + screenName);
-    await analyticsSink().logEvent("screen_view", { screen_name: screenName });
+    try {
+      await analyticsSink().logEvent("screen_view", { screen_name: screenName });
+    } catch (e) {
+      console.log("Error registrando la vista: " + failureText(e));
+    }
   },
 };

@@ -55,7 +55,7 @@ describe("ApiInterceptor error notice", () => {
   it.each([404, 408, 504])("status %i replaces the stack with home and shows the 404 notice leading home", async (status) => {
     const nav = showApp(["home", "cart_page"]);
     answer(status);
-    await expect(createInterceptedClient().get("/probe")).rejects.toBeInstanceOf(AxiosError);
+    await act(() => expect(createInterceptedClient().get("/probe")).rejects.toBeInstanceOf(AxiosError));
     await flush();
     expect(nav.stack.filter((e) => e.kind === "page").map((e) => e.name)).toEqual(["home"]);
     expect(screen.getByText("Error 404. No se pudo completar la solicitud.")).toBeVisible();
@@ -68,7 +68,7 @@ describe("ApiInterceptor error notice", () => {
     const nav = showApp(["home"]);
     const home = nav.stack[0].id;
     answer(404);
-    await expect(createInterceptedClient().get("/probe")).rejects.toBeInstanceOf(AxiosError);
+    await act(() => expect(createInterceptedClient().get("/probe")).rejects.toBeInstanceOf(AxiosError));
     await flush();
     expect(nav.stack.filter((e) => e.kind === "page").map((e) => e.id)).toEqual([home]);
     expect(screen.getByText("Error 404. No se pudo completar la solicitud.")).toBeVisible();
@@ -95,8 +95,8 @@ describe("ApiInterceptor error notice", () => {
     const nav = showApp(["home"]);
     const client = createInterceptedClient();
     answer(401);
-    await expect(client.get("/probe")).rejects.toBeInstanceOf(AxiosError);
-    await expect(client.get("/probe")).rejects.toBeInstanceOf(AxiosError);
+    await act(() => expect(client.get("/probe")).rejects.toBeInstanceOf(AxiosError));
+    await act(() => expect(client.get("/probe")).rejects.toBeInstanceOf(AxiosError));
     await flush();
     expect((await openSettings()).getString("token")).toBe("");
     expect(forgotten).toBe(2);
@@ -104,7 +104,9 @@ describe("ApiInterceptor error notice", () => {
     let auth: string | null = "unset";
     fakeShopServer.use(http.get(API + "/after", ({ request }) => ((auth = request.headers.get("Authorization")), HttpResponse.json({}))));
     const started = Date.now();
-    await client.get("/after");
+    await act(async () => {
+      await client.get("/after");
+    });
     const waited = Date.now() - started;
     expect(auth).toBeNull();
     expect(waited).toBeGreaterThanOrEqual(950);
@@ -115,7 +117,7 @@ describe("ApiInterceptor error notice", () => {
   it("500 shows the server-error notice leading home, without replacing the stack", async () => {
     const nav = showApp(["home", "cart_page"]);
     answer(500);
-    await expect(createInterceptedClient().get("/probe")).rejects.toBeInstanceOf(AxiosError);
+    await act(() => expect(createInterceptedClient().get("/probe")).rejects.toBeInstanceOf(AxiosError));
     await flush();
     expect(screen.getByText("Error 500. Internal server error.")).toBeVisible();
     await userEvent.click(screen.getByRole("button", { name: "Volver atrás" }));
@@ -125,7 +127,7 @@ describe("ApiInterceptor error notice", () => {
   it.each([422, 400])("status %i takes the generic notice and then leaves for home", async (status) => {
     const nav = showApp(["home", "cart_page"]);
     answer(status);
-    await expect(createInterceptedClient().get("/probe")).rejects.toBeInstanceOf(AxiosError);
+    await act(() => expect(createInterceptedClient().get("/probe")).rejects.toBeInstanceOf(AxiosError));
     await flush();
     expect(nav.stack.map((e) => e.name)).toEqual(["home"]);
   });
@@ -133,7 +135,7 @@ describe("ApiInterceptor error notice", () => {
   it("a failed connection on the home route keeps the notice, whose button goes back without emptying the stack", async () => {
     const nav = showApp(["home"]);
     fakeShopServer.use(http.get(API + "/probe", () => HttpResponse.error()));
-    await expect(createInterceptedClient().get("/probe")).rejects.toBeInstanceOf(AxiosError);
+    await act(() => expect(createInterceptedClient().get("/probe")).rejects.toBeInstanceOf(AxiosError));
     await flush();
     expect(screen.getByText("Ha ocurrido un error. Inténtalo de nuevo.")).toBeVisible();
     await userEvent.click(screen.getByRole("button", { name: "Volver atrás" }));

@@ -45,6 +45,18 @@ export const appTheme = createTheme({
     h6: headlineSmall,
   },
   components: {
+    // A browser draws buttons and fields in its own font unless told to inherit; every
+    // element of the app takes the theme's font, tappable areas built on ButtonBase included.
+    MuiCssBaseline: {
+      styleOverrides: {
+        "button, input, select, textarea, optgroup": { fontFamily: "inherit" },
+      },
+    },
+    MuiButtonBase: {
+      styleOverrides: {
+        root: { fontFamily: LATO },
+      },
+    },
     MuiTypography: {
       defaultProps: {
         variantMapping: { headlineLarge: "h1", headlineMedium: "h2", headlineSmall: "h3" },

@@ -1,10 +1,10 @@
-import { createContext, useContext, type ComponentType, type ReactElement, type ReactNode } from "react";
+import { createContext, useContext, useEffect, useRef, type ComponentType, type ReactElement, type ReactNode } from "react";
 import Dialog from "@mui/material/Dialog";
 import Drawer from "@mui/material/Drawer";
 import Slide from "@mui/material/Slide";
 import type { TransitionProps } from "@mui/material/transitions";
 import { useListen } from "../notifier";
-import type { AppNavigator, StackEntry } from "./navigator";
+import { appNavigator, type AppNavigator, type StackEntry } from "./navigator";
 
 export type RouteTable = Readonly<Record<string, ComponentType>>;
 
@@ -24,6 +24,22 @@ export function useRouteArgs<T = unknown>(): T | undefined {
 /** Whether the page this component lies in is the one showing. */
 export function useIsTopPage(): boolean {
   return useContext(RouteCtx)?.visible ?? true;
+}
+
+/**
+ * While `open` holds on the page showing, the platform's back calls `close` before it
+ * pops anything: for what closes on back without being a stack entry (the side menu).
+ */
+export function useCloseOnBack(open: boolean, close: () => void): void {
+  const visible = useIsTopPage();
+  const latest = useRef(close);
+  useEffect(() => {
+    latest.current = close;
+  });
+  useEffect(() => {
+    if (!open || !visible) return;
+    return appNavigator().addBackHandler(() => latest.current());
+  }, [open, visible]);
 }
 
 function Page({ entry, routes, visible }: { entry: StackEntry; routes: RouteTable; visible: boolean }) {

@@ -29,11 +29,15 @@ export interface DialogOptions {
   transition?: DialogTransition;
 }
 
+/** What one press of the platform's back did. */
+export type BackResult = "overlay" | "page" | "none";
+
 export class AppNavigator extends ChangeNotifier {
   private entries: StackEntry[] = [];
   private nextId = 1;
   private routeNames = new Set<string>();
   private overlays = 0;
+  private backHandlers: Array<() => void> = [];
 
   /** The route names the table knows; unknown names are refused. */
   setRouteNames(names: Iterable<string>): void {
@@ -195,6 +199,44 @@ export class AppNavigator extends ChangeNotifier {
     this.entries = [...this.entries, entry];
     this.notifyListeners();
     return done as Promise<T | undefined>;
+  }
+
+  /**
+   * Something that closes on back without being a stack entry (the side menu) says so
+   * while it is open; the last one added closes first. Returns its removal.
+   */
+  addBackHandler(close: () => void): () => void {
+    const handler = () => close();
+    this.backHandlers = [...this.backHandlers, handler];
+    return () => {
+      this.backHandlers = this.backHandlers.filter((h) => h !== handler);
+    };
+  }
+
+  /** Whether back would close something (a menu, dialog or sheet) rather than a page. */
+  get hasOverlayToClose(): boolean {
+    return this.backHandlers.length > 0 || (this.top !== undefined && this.top.kind !== "page");
+  }
+
+  /**
+   * The platform's back key, doing what a screen's own back arrow does: close an open
+   * menu, dialog or sheet first (one that is not dismissible stays, as a phone keeps it),
+   * else pop the top page. "none" when only one page is left: the app is left then.
+   */
+  back(): BackResult {
+    const handler = this.backHandlers[this.backHandlers.length - 1];
+    if (handler) {
+      // Gone at once, so a second press before the menu has redrawn goes on to the page.
+      this.backHandlers = this.backHandlers.slice(0, -1);
+      handler();
+      return "overlay";
+    }
+    const top = this.top;
+    if (top && top.kind !== "page") {
+      if (top.dismissible) this.remove(top.id);
+      return "overlay";
+    }
+    return this.pop() ? "page" : "none";
   }
 
   /** Runs a step right after the current event has been handled. */

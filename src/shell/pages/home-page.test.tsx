@@ -110,4 +110,17 @@ describe("HomePage", () => {
     fireEvent.click(screen.getByRole("button", { name: "Menú" }));
     expect(await screen.findByTestId("drawer")).toBeInTheDocument();
   });
+
+  it("closes the side menu on the back key before anything else, and pops nothing", async () => {
+    const { nav } = await startShell({ routes, first: "home", settings: { location: "br" } });
+    await waitFor(() => expect(appBar()).toBeInTheDocument());
+    fireEvent.click(screen.getByRole("button", { name: "Menú" }));
+    expect(await screen.findByTestId("drawer")).toBeVisible();
+    act(() => {
+      expect(nav.back()).toBe("overlay");
+    });
+    await waitFor(() => expect(screen.queryByTestId("drawer")).not.toBeVisible());
+    expect(nav.stack.map((e) => e.name)).toEqual(["home"]);
+    expect(nav.back()).toBe("none");
+  });
 });

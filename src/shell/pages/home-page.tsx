@@ -6,6 +6,7 @@ import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import MenuIcon from "@mui/icons-material/Menu";
 import ShoppingCartOutlined from "@mui/icons-material/ShoppingCartOutlined";
 import { appNavigator } from "../../platform/navigation/navigator";
+import { useCloseOnBack } from "../../platform/navigation/navigator-view";
 import { lazyPage } from "../../ui/lazy-page";
 import type { GlobalProvider } from "../../core/state/global-provider";
 import { countryColor, ZuntaBrivexColors } from "../../core/theme/zunta-brivex-colors";
@@ -43,6 +44,7 @@ export function tabPage(selectedMenuOpt: number) {
 
 function HomeScaffold({ global }: { global: GlobalProvider }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
+  useCloseOnBack(drawerOpen, () => setDrawerOpen(false));
   const location = global.location;
   const barColor = countryColor(location);
 

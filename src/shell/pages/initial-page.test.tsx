@@ -133,6 +133,7 @@ describe("InitialPageState", () => {
   });
 
   it("a refresh started during the first load wins: the first load's later answers are dropped", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const { gp, users } = await setUp();
     const state = new InitialPageState(gp, users, noPause);
     setFault("GET", "/api/product/get-by-brand", { delayMs: 150, times: 1 });
@@ -144,6 +145,8 @@ describe("InitialPageState", () => {
     // The refresh's brand answers were empty panels; the first load's Sonora was superseded.
     expect(state.brandPanels.map((p) => p?.products.length)).toEqual([0, 0, 0]);
     expect(state.isLoadingNotifier.value).toBe(false);
+    // The three "{}" answers are not panels.
+    expect(log.mock.calls.filter(([line]) => String(line).startsWith("Error"))).toEqual(Array(3).fill(["Error: JSON no tiene la estructura esperada"]));
   });
 });
 

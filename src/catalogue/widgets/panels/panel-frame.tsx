@@ -25,7 +25,10 @@ export function PanelTitle({ text }: { text: string }) {
   );
 }
 
-/** The strip: 360 high, one card per product in the server's order, built as it scrolls into view. */
+/**
+ * The strip: 360 high, one card per product in the server's order, built as it scrolls
+ * into view. Its padding alone keeps the end space: a scrolling row counts its end padding.
+ */
 export function PanelStrip({ products, endSpace }: { products: readonly Product[]; endSpace: number }) {
   return (
     <Box role="list" sx={{ mt: "30px", height: 360, display: "flex", overflowX: "auto", overflowY: "hidden", px: `${endSpace}px`, scrollbarWidth: "none" }}>
@@ -34,8 +37,6 @@ export function PanelStrip({ products, endSpace }: { products: readonly Product[
           <ProductPanel product={p} />
         </Box>
       ))}
-      {/* The end space of a scrolling row is kept by a spacer. */}
-      <Box sx={{ flex: `0 0 ${endSpace}px` }} />
     </Box>
   );
 }

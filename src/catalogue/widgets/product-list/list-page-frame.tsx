@@ -36,7 +36,7 @@ export function ListPageFrame({ lang, onFilters, children }: { lang: string; onF
           </IconButton>
         </Toolbar>
       </AppBar>
-      <Box data-testid="list-page-body" sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+      <Box data-testid="list-page-body" sx={{ flex: 1, minHeight: 0, overflowY: "auto", display: "flex", flexDirection: "column" }}>
         {children}
       </Box>
       <Fab aria-label="Filtros" onClick={onFilters} sx={{ position: "absolute", right: 16, bottom: 16, bgcolor: GREEN, color: "#fff", "&:hover": { bgcolor: GREEN } }}>
@@ -44,6 +44,16 @@ export function ListPageFrame({ lang, onFilters, children }: { lang: string; onF
       </Fab>
     </Box>
   );
+}
+
+/**
+ * The box of a page's list view: the height left below what stands above it. A box as
+ * tall as the screen would reach below the page's bottom edge by the app bar and the chips,
+ * where the list's own scrolling cannot bring its end, so the floating filter button
+ * would cover the last card; this way the list's blank end space is all in view.
+ */
+export function ListArea({ children }: { children: ReactNode }) {
+  return <Box sx={{ flex: 1, minHeight: 0 }}>{children}</Box>;
 }
 
 /** A fresh identity for a list view; a new one starts the list again at page 1. */

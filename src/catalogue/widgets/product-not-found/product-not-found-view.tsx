@@ -19,7 +19,7 @@ import type { CategoryModel } from "../../models/category-model";
 import type { ProductPanel } from "../../models/product-panel";
 import { ProductService } from "../../services/product-service";
 import { CategoriasProvider } from "../../state/categorias-provider";
-import { PriceWidget, productPriceTexts } from "../price-widget";
+import { hasPrice, PriceWidget, productPriceTexts } from "../price-widget";
 import { getIcon } from "../product-page/product-icons";
 import { StockWidget } from "../stock-widget";
 
@@ -151,7 +151,7 @@ function PopularCard({ product, global }: { product: ProductPanel; global: Globa
           {"Cód.: " + product.code}
         </Typography>
       </Box>
-      {product.inStock && (
+      {product.inStock && hasPrice(product.price) && (
         <Box sx={{ mt: 1 }}>
           <PriceWidget prices={productPriceTexts(global, product.price)} row={false} />
         </Box>

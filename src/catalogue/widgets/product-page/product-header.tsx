@@ -82,15 +82,22 @@ export function ProductHeader({ code, title, paths, expanded, offset, onPictureT
           background: "linear-gradient(to bottom, rgba(255,255,255,0.7) 0%, rgba(255,255,255,0.7) 50%, rgba(255,255,255,0.9) 100%)",
         }}
       >
-        <IconButton aria-label="Volver" onClick={() => appNavigator().pop()} sx={{ color: "#000" }}>
-          <ArrowBack />
-        </IconButton>
+        <BackArrow />
         <Typography variant="headlineMedium" component="h1" sx={{ flex: 1, fontWeight: 700, fontSize: 14.5, color: "#000", lineHeight: 1.3 }}>
           {title}
         </Typography>
         <Box sx={{ width: 20, flexShrink: 0 }} />
       </Box>
     </Box>
+  );
+}
+
+/** The product page's black back arrow: one step back. */
+export function BackArrow() {
+  return (
+    <IconButton aria-label="Volver" onClick={() => appNavigator().pop()} sx={{ color: "#000" }}>
+      <ArrowBack />
+    </IconButton>
   );
 }
 

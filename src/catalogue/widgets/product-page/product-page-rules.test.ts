@@ -6,7 +6,7 @@ import { openGlobalProvider } from "../../../test/platform";
 import { ProductDetail, ProductImage } from "../../models/product-detail";
 import { serverProductJson } from "../../models/product-detail.fixture";
 import { withValue } from "../../models/test-json";
-import { aexPaquete, bandera, cartButtonAllowed, imagePaths, lineHasCode, productLink, productScreenName, salesNotice, shareText } from "./product-page-rules";
+import { aexPaquete, bandera, cartButtonAllowed, imagePaths, lineHasCode, productLink, productScreenName, salesNotice, shareContent } from "./product-page-rules";
 
 function product(path?: string, value?: unknown): ProductDetail {
   return ProductDetail.fromJson(path ? withValue(serverProductJson(), path, value) : serverProductJson());
@@ -38,6 +38,9 @@ describe("cartButtonAllowed", () => {
     ["weight 0", "py", false, "package_weight", "0"],
     ["height 0", "py", false, "package_height", "0.00"],
     ["a negative width", "py", false, "package_width", "-1"],
+    ["a length that is no number", "py", false, "package_length", "abc"],
+    ["a price that is no number", "py", false, "price", "1,5"],
+    ["a promotional price that is no number", "py", false, "price_promo", ""],
   ])("refuses %s", (_name, location, disabled, path, value) => {
     expect(cartButtonAllowed(location, parameter(disabled), product(path, value))).toBe(false);
   });
@@ -61,11 +64,11 @@ describe("sharing", () => {
   it("shares the link of code and slug, each an encoded segment", () => {
     const p = product("code", "A/B 1");
     expect(productLink(config, p)).toBe("https://shop.example/producto/A%2FB%201/auriculares-inalambricos");
-    expect(shareText(config, p)).toBe(productLink(config, p));
+    expect(shareContent(config, p)).toEqual({ text: productLink(config, p) });
   });
 
-  it("shares the name of a product without picture", () => {
-    expect(shareText(config, product("image", ""))).toBe("Auriculares inalámbricos");
+  it("shares the name of a product without picture, as the text and as the subject", () => {
+    expect(shareContent(config, product("image", ""))).toEqual({ text: "Auriculares inalámbricos", title: "Auriculares inalámbricos" });
   });
 });
 
@@ -109,6 +112,17 @@ describe("aexPaquete", () => {
   it("weighs in kilograms from grams and declares the guaraní value", async () => {
     const global = await openGlobalProvider({ location: "py" });
     const parcel = aexPaquete(product("package_weight", "750"), global);
-    expect(parcel.toJson()).toEqual({ peso: 0.75, largo: 30.5, alto: 10, ancho: 20, valor: 0 });
+    expect(parcel?.toJson()).toEqual({ peso: 0.75, largo: 30.5, alto: 10, ancho: 20, valor: 0 });
+  });
+
+  it.each([
+    ["price", "1,5"],
+    ["package_weight", ""],
+    ["package_length", "abc"],
+    ["package_height", "1,5"],
+    ["package_width", ""],
+  ])("is none when %s is %j", async (key, text) => {
+    const global = await openGlobalProvider({ location: "py" });
+    expect(aexPaquete(product(key, text), global)).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { isJsonObject, parseJson } from "../../../platform/json";
 import { pathSegment } from "../../../platform/http";
+import type { ShareContent } from "../../../platform/share";
 import type { ConfigProd } from "../../../core/config/environment";
 import type { Parameter } from "../../../core/models/parameter";
 import type { GlobalProvider } from "../../../core/state/global-provider";
@@ -24,12 +25,20 @@ export function salesDisabled(parameter: Parameter | null): boolean {
   return parameter?.data.disableEcommerceSales === true;
 }
 
-/** Whether the cart button is offered: Paraguay, sales on, and a product that can be sold and shipped. */
+function isNumber(text: string): boolean {
+  return Decimal.tryParse(text) !== null;
+}
+
+/**
+ * Whether the cart button is offered: Paraguay, sales on, and a product that can be sold
+ * and shipped. Its two prices must be numbers too, or the addition itself would fail.
+ */
 export function cartButtonAllowed(location: string, parameter: Parameter | null, product: ProductDetail): boolean {
   if (location !== "py") return false;
   if (salesDisabled(parameter)) return false;
   if (!product.active || !product.inStock || !product.showBuyOnline || !product.showSite) return false;
-  return [product.packageHeight, product.packageWidth, product.packageLength, product.packageWeight].every(positive);
+  if (![product.packageHeight, product.packageWidth, product.packageLength, product.packageWeight].every(positive)) return false;
+  return isNumber(product.price) && isNumber(product.pricePromo);
 }
 
 /** The sales notice's text, when the notice is shown. */
@@ -43,9 +52,10 @@ export function productLink(config: ConfigProd, product: ProductDetail): string 
   return config.web + "/producto/" + pathSegment(product.code) + "/" + pathSegment(product.productLang.slug);
 }
 
-/** What the share sheet gets: the name for a product without picture, else the link. */
-export function shareText(config: ConfigProd, product: ProductDetail): string {
-  return product.image === "" ? product.productLang.name : productLink(config, product);
+/** What the share sheet gets: the name, as text and subject, for a product without picture; else the link. */
+export function shareContent(config: ConfigProd, product: ProductDetail): ShareContent {
+  if (product.image === "") return { text: product.productLang.name, title: product.productLang.name };
+  return { text: productLink(config, product) };
 }
 
 /** The screen view of a loaded product: "/" code "/" brand "/" department. */
@@ -75,21 +85,16 @@ export function imagePaths(image: string, productImage: readonly ProductImage[] 
   return [...(image !== "" ? [image] : []), ...(productImage ?? []).map((i) => i.image)];
 }
 
-function decimalOrZero(text: string): number {
-  return Decimal.tryParse(text)?.toNumber() ?? 0;
-}
-
-/** The product as the courier's parcel: weight from grams to kilograms, value in guaraníes. */
-export function aexPaquete(product: ProductDetail, global: GlobalProvider): AexPaquete {
-  const price = Decimal.tryParse(product.price);
-  const valor = price ? (global.aexGuarani(price) ?? 0) : 0;
-  return new AexPaquete(
-    decimalOrZero(product.packageWeight) / 1000,
-    decimalOrZero(product.packageLength),
-    decimalOrZero(product.packageHeight),
-    decimalOrZero(product.packageWidth),
-    valor,
+/**
+ * The product as the courier's parcel: weight from grams to kilograms, value in guaraníes.
+ * None when its price or a measure is not a number: that product gets no courier quote.
+ */
+export function aexPaquete(product: ProductDetail, global: GlobalProvider): AexPaquete | null {
+  const [price, weight, length, height, width] = [product.price, product.packageWeight, product.packageLength, product.packageHeight, product.packageWidth].map((t) =>
+    Decimal.tryParse(t),
   );
+  if (!price || !weight || !length || !height || !width) return null;
+  return new AexPaquete(weight.toNumber() / 1000, length.toNumber(), height.toNumber(), width.toNumber(), global.aexGuarani(price) ?? 0);
 }
 
 /** Whether a cart line's product JSON text names this product code at its top level. */

@@ -55,6 +55,7 @@ export function ProductView({ product, global, isFavorite, cart, onHeart, onShar
 
   const prices = product.inStock ? productPriceTexts(global, product.price) : [];
   const notice = salesNotice(location, global.setParameter);
+  const parcel = location === "py" ? aexPaquete(product, global) : null;
   const description = product.productLang.description;
 
   return (
@@ -85,7 +86,7 @@ export function ProductView({ product, global, isFavorite, cart, onHeart, onShar
           {cartButtonAllowed(location, global.setParameter, product) && <CartButton state={cart} location={location} onTap={onCartTap} />}
           {notice !== null && <SalesNotice text={notice} />}
           <DividerLine />
-          {location === "py" && <AexCiudadesWidget paquete={aexPaquete(product, global)} />}
+          {parcel && <AexCiudadesWidget paquete={parcel} />}
           {description !== null && description !== "" && (
             <>
               <Box sx={{ px: "20px" }}>
@@ -135,11 +136,12 @@ function FirstSection({ product, isFavorite, onHeart }: { product: ProductDetail
   );
 }
 
+// A floating button sits above everything by default; this one scrolls under the pinned header like the rest.
 function ShareProduct({ onShare }: { onShare: () => void }) {
   return (
     <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
       <Typography sx={{ fontWeight: 700, fontSize: 15 }}>Compartir:</Typography>
-      <Fab size="small" aria-label="Compartir" onClick={onShare} sx={{ bgcolor: ZuntaBrivexColors.ztPrimaryBlueLight, color: "#fff", minHeight: 36, width: 36, height: 36, "&:hover": { bgcolor: ZuntaBrivexColors.ztPrimaryBlueLight } }}>
+      <Fab size="small" aria-label="Compartir" onClick={onShare} sx={{ bgcolor: ZuntaBrivexColors.ztPrimaryBlueLight, color: "#fff", minHeight: 36, width: 36, height: 36, zIndex: "auto", "&:hover": { bgcolor: ZuntaBrivexColors.ztPrimaryBlueLight } }}>
         <Share sx={{ fontSize: 18 }} />
       </Fab>
     </Box>

@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from "vitest";
-import { fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { Environment } from "../../../core/config/environment";
 import { testPlatform } from "../../../test/platform";
 import { SafeHtml, sanitizeHtml } from "./safe-html";
@@ -47,7 +47,7 @@ describe("SafeHtml", () => {
 
   it("opens an image-map area through the link layer too, not in the app", async () => {
     render(<SafeHtml html={'<img alt="mapa" src="/m.png" usemap="#m"><map name="m"><area alt="zona" href="https://maker.example/zona" shape="default"></map>'} />);
-    const area = await vi.waitFor(() => {
+    const area = await waitFor(() => {
       const found = document.querySelector("area");
       if (!found) throw new Error("no area yet");
       return found;

@@ -1,0 +1,192 @@
+import type { AppNavigator, StackEntry } from "./navigator";
+
+// Keeps the browser's history in step with the navigator's pages, so that the browser's
+// back and forward walk the stack: each pushed page adds a history entry, a replaced page
+// replaces its entry, and a page popped in the app takes the history back with it. The
+// address never changes: a reload starts the app afresh, as on a phone.
+
+/** The part of `window.history` (and its popstate event) that is used. */
+export interface HistoryPort {
+  readonly state: unknown;
+  pushState(state: unknown): void;
+  replaceState(state: unknown): void;
+  go(delta: number): void;
+  /** Calls back with the state of the entry the browser went to. */
+  onPopState(listener: (state: unknown) => void): () => void;
+}
+
+/** The browser's own history. */
+export function windowHistory(win: Window = window): HistoryPort {
+  return {
+    get state() {
+      return win.history.state as unknown;
+    },
+    pushState: (state) => win.history.pushState(state, ""),
+    replaceState: (state) => win.history.replaceState(state, ""),
+    go: (delta) => win.history.go(delta),
+    onPopState(listener) {
+      const handle = (event: PopStateEvent) => listener(event.state);
+      win.addEventListener("popstate", handle);
+      return () => win.removeEventListener("popstate", handle);
+    },
+  };
+}
+
+interface EntryState {
+  navSession: string;
+  navDepth: number;
+}
+
+function depthOf(state: unknown, session: string): number | null {
+  if (typeof state !== "object" || state === null) return null;
+  const s = state as Partial<EntryState>;
+  return s.navSession === session && typeof s.navDepth === "number" ? s.navDepth : null;
+}
+
+const TRAVEL_GUARD_MS = 1000;
+
+function commonPrefix(a: readonly number[], b: readonly number[]): number {
+  let k = 0;
+  while (k < a.length && k < b.length && a[k] === b[k]) k++;
+  return k;
+}
+
+/** Connects the navigator to a history; returns the disconnection. */
+export function connectBrowserHistory(navigator: AppNavigator, history: HistoryPort): () => void {
+  // Entries of an earlier load of the page (before a reload) are not this session's.
+  const session = Math.random().toString(36).slice(2) + Date.now().toString(36);
+  /** The page id each of this session's history entries stands for, by depth; the last is the current entry. */
+  let mirrored: number[] = [];
+  /** Pages popped since the last push, nearest first: what the browser's forward brings back. */
+  let forward: StackEntry[] = [];
+  const known = new Map<number, StackEntry>();
+  /** Our own history.go is on its way; its popstate is ours, not the user's. */
+  let travelling = false;
+  let travelGuard: ReturnType<typeof setTimeout> | undefined;
+  /** The navigator is being changed from here; its notifications need no mirroring. */
+  let applying = false;
+
+  const state = (depth: number): EntryState => ({ navSession: session, navDepth: depth });
+  const pageIds = () => navigator.stack.filter((e) => e.kind === "page").map((e) => e.id);
+
+  const landed = () => {
+    clearTimeout(travelGuard);
+    travelling = false;
+    sync();
+  };
+
+  const travel = (delta: number) => {
+    travelling = true;
+    // A browser that does not report the move must not leave the mirror waiting for good.
+    travelGuard = setTimeout(landed, TRAVEL_GUARD_MS);
+    history.go(delta);
+  };
+
+  const sync = () => {
+    if (travelling || applying) return;
+    for (const e of navigator.stack) if (e.kind === "page") known.set(e.id, e);
+    const pages = pageIds();
+    if (pages.length === 0) return;
+    if (mirrored.length === 0) {
+      // The first page takes the entry the app was loaded in.
+      history.replaceState(state(0));
+      mirrored = [pages[0]];
+    }
+    const k = commonPrefix(mirrored, pages);
+    if (k === mirrored.length) {
+      if (pages.length > k) forward = [];
+      for (let i = k; i < pages.length; i++) history.pushState(state(i));
+      mirrored = pages;
+      return;
+    }
+    const removed = mirrored.slice(k).map((id) => known.get(id)).filter((e): e is StackEntry => e !== undefined);
+    if (k === pages.length) {
+      // Pages popped in the app: the history goes back with them.
+      const back = mirrored.length - k;
+      forward = [...removed.reverse(), ...forward];
+      mirrored = pages;
+      travel(-back);
+      return;
+    }
+    // A page replaced (or the whole stack): back to the first entry that differs, which
+    // then takes the new page; the pages above it are pushed.
+    forward = [];
+    const back = mirrored.length - 1 - k;
+    if (back > 0) {
+      mirrored = mirrored.slice(0, k + 1);
+      travel(-back);
+      return;
+    }
+    history.replaceState(state(k));
+    mirrored = [...mirrored.slice(0, k), pages[k]];
+    for (let i = k + 1; i < pages.length; i++) history.pushState(state(i));
+    mirrored = pages;
+  };
+
+  const reopen = (entry: StackEntry) => {
+    const render = entry.render;
+    if (render) void navigator.push(entry.name, () => render(() => {}), entry.args);
+    else void navigator.pushNamed(entry.name, entry.args);
+  };
+
+  const onPopState = (popped: unknown) => {
+    if (travelling) {
+      landed();
+      return;
+    }
+    const depth = depthOf(popped, session);
+    const current = mirrored.length - 1;
+    if (depth === null || depth === current) return;
+    if (depth < current) {
+      const steps = current - depth;
+      if (navigator.hasOverlayToClose) {
+        // Back closes the open menu, dialog or sheet first; the page keeps its entry.
+        navigator.back();
+        travel(steps);
+        return;
+      }
+      applying = true;
+      try {
+        for (let i = 0; i < steps; i++) {
+          const top = navigator.stack[navigator.stack.length - 1];
+          if (!navigator.pop()) break;
+          forward = [top, ...forward];
+        }
+      } finally {
+        applying = false;
+      }
+      mirrored = mirrored.slice(0, depth + 1);
+      sync();
+      return;
+    }
+    // Forward: the pages popped before come back, opened afresh.
+    let steps = depth - current;
+    applying = true;
+    try {
+      while (steps > 0 && forward.length > 0) {
+        const [next, ...rest] = forward;
+        forward = rest;
+        reopen(next);
+        const top = navigator.top;
+        if (top) {
+          known.set(top.id, top);
+          mirrored = [...mirrored, top.id];
+        }
+        steps--;
+      }
+    } finally {
+      applying = false;
+    }
+    if (steps > 0) travel(-steps);
+    else sync();
+  };
+
+  const stopPop = history.onPopState(onPopState);
+  const stopListen = navigator.addListener(sync);
+  sync();
+  return () => {
+    clearTimeout(travelGuard);
+    stopPop();
+    stopListen();
+  };
+}
