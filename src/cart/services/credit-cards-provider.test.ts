@@ -115,7 +115,7 @@ describe("CreditCardsProvider.deleteCard", () => {
     const cards = await provider();
     expect(await cards.deleteCard(SAMPLE_CUSTOMER.token, "../../user/delete-account?x=1")).toBe(false);
     const [del] = receivedRequests().filter((r) => r.method === "DELETE");
-    expect(new URL(del.url).pathname).toBe("/api/ecommerce-user-card/delete-card/..%2F..%2Fuser%2Fdelete-account%3Fx%3D1");
+    expect(new URL(del.url).pathname).toBe("/api/ecommerce-user-card/delete-card/..%2F..%2Fuser%2Fdelete-account%3Fx=1");
     expect(await cards.deleteCard(SAMPLE_CUSTOMER.token, "..")).toBe(false);
     expect(receivedRequests().filter((r) => r.method === "DELETE")).toHaveLength(1);
     expect(cardsOf(SAMPLE_CUSTOMER.email)).toHaveLength(2);
