@@ -5,18 +5,12 @@ import type { Page } from "@playwright/test";
 // three pages; the newest (1023) paid by card and sent by courier, the next (1022) a
 // deposit picked up at the shop. Every amount comes from the order's stored rates.
 
-declare global {
-  interface Window {
-    /** Set by fake-shop builds: opens a screen by route name. */
-    __openRoute?: (name: string, args?: unknown) => void;
-  }
-}
-
 const CUSTOMER = { token: "tok-cliente-1", location: "py", lang: "es" };
 
 async function openHistory(app: AppDriver, page: Page) {
   await app.expectRoute("home");
-  await page.evaluate(() => window.__openRoute?.("miscompras"));
+  await page.getByRole("navigation", { name: "Navegación" }).getByRole("button", { name: "Mi cuenta" }).click();
+  await page.getByTestId("user-account").getByRole("button", { name: "Mis compras", exact: true }).click();
   await app.expectRoute("miscompras");
 }
 
