@@ -172,11 +172,14 @@ export function InitialPage() {
     logHomeView();
   }, [version]);
 
-  const pull = usePullToRefresh(() =>
-    state.refreshData().catch((e: unknown) => {
+  // The banner sections ask once per load; a pull to refresh asks them again.
+  const [refreshKey, setRefreshKey] = useState(0);
+  const pull = usePullToRefresh(() => {
+    setRefreshKey((k) => k + 1);
+    return state.refreshData().catch((e: unknown) => {
       console.log("Error actualizando la pestaña de inicio: " + failureText(e));
-    }),
-  );
+    });
+  });
 
   if (global.busy) {
     return (
@@ -216,8 +219,8 @@ export function InitialPage() {
       </Box>
       <Box sx={{ height: 20 }} />
       <CategoriasWidget />
-      <CustomBannerWidget type="slide" config={global.configProd} />
-      <CustomBannerWidget type="ads" config={global.configProd} />
+      <CustomBannerWidget type="slide" config={global.configProd} refreshKey={refreshKey} />
+      <CustomBannerWidget type="ads" config={global.configProd} refreshKey={refreshKey} />
       <Box sx={{ height: 20 }} />
       <PanelArea state={state} />
     </Box>
