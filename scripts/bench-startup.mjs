@@ -155,7 +155,7 @@ async function measure(browser, side, url, handlers) {
     raw += bytes.length;
     gzip += gzipSync(bytes).length;
   }
-  return { fcp: result.fcp, rateRow: result.rateRow, raw, gzip, files: new Set(result.scripts).size };
+  return { fcp: result.fcp, rateRow: result.rateRow, raw, gzip, files: new Set(result.scripts).size, scripts: [...new Set(result.scripts)] };
 }
 
 function median(values) {
@@ -179,7 +179,7 @@ async function main() {
       for (const side of order) {
         const r = await measure(browser, side, side === "app" ? app.url : floor.url, shop.handlers);
         results[side].push(r);
-        if (opts.verbose) console.log(`  ${side} #${i + 1}: FCP ${r.fcp.toFixed(0)} ms, rate row ${r.rateRow.toFixed(0)} ms, JS ${(r.gzip / 1024).toFixed(1)} KB gzip in ${r.files}`);
+        if (opts.verbose) console.log(`  ${side} #${i + 1}: FCP ${r.fcp.toFixed(0)} ms, rate row ${r.rateRow.toFixed(0)} ms, JS ${(r.gzip / 1024).toFixed(1)} KB gzip in ${r.files}: ${r.scripts.join(" ")}`);
       }
     }
   } finally {
