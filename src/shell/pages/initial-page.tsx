@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { startTransition, useEffect, useState } from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -172,6 +172,10 @@ export function InitialPage() {
     logHomeView();
   }, [version]);
 
+  // The rates row paints first; the strip, banners and panels follow in a render of their own.
+  const [lowerShown, setLowerShown] = useState(false);
+  useEffect(() => startTransition(() => setLowerShown(true)), []);
+
   // The banner sections ask once per load; a pull to refresh asks them again.
   const [refreshKey, setRefreshKey] = useState(0);
   const pull = usePullToRefresh(() => {
@@ -218,11 +222,15 @@ export function InitialPage() {
         </ButtonBase>
       </Box>
       <Box sx={{ height: 20 }} />
-      <CategoriasWidget />
-      <CustomBannerWidget type="slide" config={global.configProd} refreshKey={refreshKey} />
-      <CustomBannerWidget type="ads" config={global.configProd} refreshKey={refreshKey} />
-      <Box sx={{ height: 20 }} />
-      <PanelArea state={state} />
+      {lowerShown && (
+        <>
+          <CategoriasWidget />
+          <CustomBannerWidget type="slide" config={global.configProd} refreshKey={refreshKey} />
+          <CustomBannerWidget type="ads" config={global.configProd} refreshKey={refreshKey} />
+          <Box sx={{ height: 20 }} />
+          <PanelArea state={state} />
+        </>
+      )}
     </Box>
   );
 }
