@@ -5,7 +5,7 @@ import { join } from "node:path";
 // Prints the gzipped size of the JavaScript the first screen loads, counted as the start-up
 // benchmark counts it: the entry, the chunks it imports (preloaded), and the chunks it
 // imports on the way to the home tab's rate row (the plugins' web implementations in a
-// browser, the side menu). The other lazy chunks (map, SQLite, sanitiser...) are not counted.
+// browser). The other lazy chunks (side menu, map, SQLite, sanitiser...) are not counted.
 const dir = process.argv[2] ?? "dist";
 const manifest = JSON.parse(readFileSync(join(dir, ".vite/manifest.json"), "utf8"));
 const ON_THE_WAY = [
@@ -13,7 +13,6 @@ const ON_THE_WAY = [
   "node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js",
   "node_modules/@capacitor/filesystem/dist/esm/web.js",
   "node_modules/@capacitor/network/dist/esm/web.js",
-  "src/shell/widgets/drawer-page.tsx",
 ];
 const files = new Set();
 const add = (key) => {
