@@ -1,11 +1,11 @@
-import type { AxiosInstance } from "axios";
+import { AxiosError, type AxiosInstance } from "axios";
 import { ChangeNotifier } from "../../platform/notifier";
 import { http, jsonBody, failureText } from "../../platform/http";
 import { JsonReader } from "../../platform/json";
 import { openSettings } from "../../platform/settings";
 import { isProvided, lookup } from "../../platform/registry";
 import { Environment, type ConfigProd } from "../../core/config/environment";
-import { createInterceptedClient, isInterceptedClientError } from "../../core/services/api-interceptor";
+import { createInterceptedClient } from "../../core/services/api-interceptor";
 import { DefaultApiResponse } from "../../core/services/default-api-response";
 import { EcommerceGuestCartService } from "../../cart/services/ecommerce-guest-cart-service";
 import { EcommerceUser, isKnownUser } from "../../core/models/ecommerce-user";
@@ -80,7 +80,7 @@ export class UserProvider extends ChangeNotifier {
     try {
       data = (await this.dio.get<unknown>("/user")).data;
     } catch (e) {
-      if (!isInterceptedClientError(e)) throw e;
+      if (!(e instanceof AxiosError)) throw e;
       if (e.response?.status === 429) console.log("Demasiadas solicitudes. Inténtalo de nuevo más tarde.");
       else console.log("Error obteniendo usuario: " + failureText(e));
       return EcommerceUser.empty();

@@ -1,4 +1,4 @@
-import type { AxiosError, AxiosInstance, AxiosStatic, InternalAxiosRequestConfig } from "axios";
+import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from "axios";
 import { appNavigator } from "../../platform/navigation/navigator";
 import { openSettings } from "../../platform/settings";
 import { Environment, type ConfigProd } from "../config/environment";
@@ -28,7 +28,7 @@ export class ApiInterceptor {
 
   async onRequest(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const token = (await openSettings()).getString("token") ?? "";
-    const headers = request.headers;
+    const headers = AxiosHeaders.from(request.headers);
     request.baseURL = "https://" + this.config.host + "/api";
     if (token !== "" && this.isShopRequest(request)) headers.set("Authorization", "Bearer " + token);
     else headers.delete("Authorization");
@@ -50,7 +50,7 @@ export class ApiInterceptor {
   }
 
   onError(error: unknown): Promise<never> {
-    const status = isInterceptedClientError(error) ? error.response?.status : undefined;
+    const status = error instanceof AxiosError ? error.response?.status : undefined;
     const nav = appNavigator();
     const atHome = () => nav.currentRouteName === HOME_ROUTE;
     // Before the first route stands nothing may move it: start-up chooses it; the notice waits.
@@ -90,50 +90,15 @@ export class ApiInterceptor {
   }
 }
 
-/** Whether a failure is the intercepting client's own error (a status, a time-out, no answer). */
-export function isInterceptedClientError(error: unknown): error is AxiosError {
-  return typeof error === "object" && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
-}
-
 function isTimeout(error: unknown): boolean {
-  return isInterceptedClientError(error) && (error.code === "ECONNABORTED" || error.code === "ETIMEDOUT");
+  return error instanceof AxiosError && (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT);
 }
 
-type RequestMethod = "request" | "get" | "delete" | "head" | "post" | "put" | "patch";
-const REQUEST_METHODS: RequestMethod[] = ["request", "get", "delete", "head", "post", "put", "patch"];
-
-// The client library loads with the first intercepted request, not with the first screen.
-let clientLibrary: Promise<AxiosStatic> | null = null;
-let loadedLibrary: AxiosStatic | null = null;
-
-/** Loads the client library ahead of the first request. */
-export function loadClientLibrary(): Promise<AxiosStatic> {
-  clientLibrary ??= import("axios").then(({ default: axios }) => (loadedLibrary = axios));
-  return clientLibrary;
-}
-
-function makeClient(axios: AxiosStatic, config: ConfigProd): AxiosInstance {
+/** A new intercepting client with its own ApiInterceptor, as every owner makes. */
+export function createInterceptedClient(config: ConfigProd = Environment.config): AxiosInstance {
   const client = axios.create();
   const interceptor = new ApiInterceptor(client, config);
   client.interceptors.request.use((r) => interceptor.onRequest(r));
   client.interceptors.response.use(undefined, (e: unknown) => interceptor.onError(e));
   return client;
-}
-
-/**
- * A new intercepting client with its own ApiInterceptor, as every owner makes. Only its
- * request methods are offered: until the client library has loaded, the client is made
- * at the first request; once it has, requests go straight to it.
- */
-export function createInterceptedClient(config: ConfigProd = Environment.config): AxiosInstance {
-  let real: AxiosInstance | null = loadedLibrary ? makeClient(loadedLibrary, config) : null;
-  const methods: Partial<Record<RequestMethod, (...args: unknown[]) => Promise<unknown>>> = {};
-  for (const name of REQUEST_METHODS) {
-    methods[name] = (...args) => {
-      const call = (client: AxiosInstance) => (client[name] as (...a: unknown[]) => Promise<unknown>)(...args);
-      if (real) return call(real);
-      return loadClientLibrary().then((axios) => call((real ??= makeClient(axios, config))));
-    };
-  }
-  return methods as unknown as AxiosInstance;
 }
