@@ -23,7 +23,8 @@ function fakeShopWorker(): Plugin {
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), ...(mode === "fake" ? [fakeShopWorker()] : [])],
-  build: { target: "es2022", chunkSizeWarningLimit: 1500 },
+  // The manifest lets scripts/first-screen-size.mjs follow what the first screen loads.
+  build: { target: "es2022", chunkSizeWarningLimit: 1500, manifest: true },
   test: {
     globals: true,
     environment: "jsdom",

@@ -4,6 +4,7 @@ import "@fontsource/lato/700.css";
 import { buildSettings } from "./core/config/build-settings";
 import { ConfigProd, Environment } from "./core/config/environment";
 import { installCapacitorPlatform } from "./platform/capacitor";
+import { prefetchWebPlugins } from "./platform/web-plugins";
 import { initializeApp } from "./app/start-up";
 import { provideSharedObjects } from "./app/shared-objects";
 import { MyApp } from "./app/my-app";
@@ -17,6 +18,7 @@ declare global {
 }
 
 async function main(): Promise<void> {
+  prefetchWebPlugins();
   // The fake shop exists only in builds made with VITE_FAKE_BACKEND (npm start, the browser tests).
   if (import.meta.env.VITE_FAKE_BACKEND === "true") {
     const { startFakeShop } = await import("../fake-backend/browser");

@@ -21,7 +21,7 @@ export function MyApp() {
   const navigator = appNavigator();
   useState(() => {
     navigator.setRouteNames(Object.keys(routes));
-    if (navigator.stack.length === 0) void navigator.replaceAllNamed(firstRoute(global.setParameter));
+    if (!navigator.stack.some((e) => e.kind === "page")) void navigator.replaceAllNamed(firstRoute(global.setParameter));
     return true;
   });
   return (

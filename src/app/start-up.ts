@@ -14,15 +14,32 @@ async function step(name: string, run: () => Promise<void>): Promise<void> {
   }
 }
 
-/** The start-up sequence, each step awaited before the next. */
+/** A step started ahead of its turn: its failure waits for the turn instead of going unhandled. */
+function ahead<T>(started: Promise<T>): Promise<T> {
+  started.catch(() => {});
+  return started;
+}
+
+/**
+ * The start-up sequence. The local steps start together, and once the settings are open
+ * every start-up request leaves at once, in the order of the steps (rates, texts,
+ * parameters, user); the steps then take their results one after another in that order,
+ * so what the server and the screens see keeps the order while the waits overlap.
+ */
 export async function initializeApp(): Promise<void> {
-  await step("carrito local", openGuestCartStore);
-  await step("analytics", () => AnalyticsService.initialize());
   const global = GlobalProvider.instancia;
   wireSession(global);
-  await step("preferencias", () => global.initPrefs());
+  const cartBox = ahead(openGuestCartStore());
+  const analytics = ahead(AnalyticsService.initialize());
+  await step("ajustes", () => global.openPrefsAhead());
+  const prefs = ahead(global.initPrefs());
+  const parameter = ahead(new ParameterService(global.configProd.apiHost, global).getParameter());
+  const userAndCart = global.startUserAndCart();
+  await step("carrito local", () => cartBox);
+  await step("analytics", () => analytics);
+  await step("preferencias", () => prefs);
   await step("parámetros", async () => {
-    global.setParameter = await new ParameterService(global.configProd.apiHost, global).getParameter();
+    global.setParameter = await parameter;
   });
-  await step("usuario y carrito", () => global.loadUserAndCart());
+  await step("usuario y carrito", userAndCart);
 }

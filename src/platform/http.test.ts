@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { base64Utf8, pathSegment } from "./http";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { base64Utf8, http, HttpTimeoutError, pathSegment } from "./http";
 
 describe("request address pieces", () => {
   it.each([
@@ -32,5 +32,48 @@ describe("request address pieces", () => {
     ["ñandú", "w7FhbmTDug=="],
   ])("base64Utf8(%j) is %j", (text, encoded) => {
     expect(base64Utf8(text)).toBe(encoded);
+  });
+});
+
+/** A fetch that never answers, but gives up as a real one does when its signal aborts. */
+function stalledFetch() {
+  return vi.fn((_url: unknown, init?: RequestInit) => {
+    return new Promise<Response>((_resolve, reject) => {
+      init?.signal?.addEventListener("abort", () => reject(new DOMException("aborted", "AbortError")));
+    });
+  });
+}
+
+describe("plain client time-out", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it("a request with no answer fails with the time-out error after 12 seconds, not before", async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal("fetch", stalledFetch());
+    const outcome = http.get("https://shop.example/api/currency/all").then(
+      () => "answered",
+      (e: unknown) => e,
+    );
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(11_999);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const error = await outcome;
+    expect(error).toBeInstanceOf(HttpTimeoutError);
+    expect((error as Error).message).toBe("Error: La solicitud ha tardado demasiado en responder.");
+  });
+
+  it("the caller's own abort stays an abort, not a time-out", async () => {
+    vi.stubGlobal("fetch", stalledFetch());
+    const abort = new AbortController();
+    const outcome = http.get("https://shop.example/x", { signal: abort.signal }).catch((e: unknown) => e);
+    abort.abort();
+    const error = await outcome;
+    expect(error).not.toBeInstanceOf(HttpTimeoutError);
+    expect((error as Error).name).toBe("AbortError");
   });
 });

@@ -18,11 +18,40 @@ export interface PlainRequest {
 
 export type HttpMethod = "GET" | "POST" | "PUT" | "DELETE";
 
+/** Every plain request gives up after this long, the intercepting client's time-out too. */
+export const PLAIN_TIMEOUT_MS = 12_000;
+
+/** A plain request that had no complete answer within its time-out. */
+export class HttpTimeoutError extends Error {
+  constructor(readonly url: string) {
+    super("Error: La solicitud ha tardado demasiado en responder.");
+    this.name = "HttpTimeoutError";
+  }
+}
+
 export async function httpSend(method: HttpMethod, url: URL | string, request: PlainRequest = {}): Promise<PlainResponse> {
   const body = request.body === undefined ? undefined : typeof request.body === "string" ? request.body : JSON.stringify(request.body);
-  const res = await fetch(url, { method, headers: request.headers, body, signal: request.signal });
-  const bytes = await res.arrayBuffer();
-  return { status: res.status, text: new TextDecoder("utf-8").decode(bytes) };
+  // One stalled answer must not hold its caller (start-up above all) for good.
+  const abort = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    abort.abort();
+  }, PLAIN_TIMEOUT_MS);
+  const callerAbort = () => abort.abort(request.signal?.reason);
+  if (request.signal?.aborted) callerAbort();
+  request.signal?.addEventListener("abort", callerAbort, { once: true });
+  try {
+    const res = await fetch(url, { method, headers: request.headers, body, signal: abort.signal });
+    const bytes = await res.arrayBuffer();
+    return { status: res.status, text: new TextDecoder("utf-8").decode(bytes) };
+  } catch (e) {
+    if (timedOut) throw new HttpTimeoutError(String(url));
+    throw e;
+  } finally {
+    clearTimeout(timer);
+    request.signal?.removeEventListener("abort", callerAbort);
+  }
 }
 
 export const http = {

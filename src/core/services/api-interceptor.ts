@@ -82,15 +82,17 @@ export class ApiInterceptor {
     if (status === 401 || status === 403) return this.onRefused(error as AxiosError);
     const nav = appNavigator();
     const atHome = () => nav.currentRouteName === HOME_ROUTE;
+    // Before the first route stands nothing may move it: start-up chooses it; the notice waits.
+    const framed = nav.hasFrame;
     if (status === 404 || status === 408 || status === 504) {
-      if (!atHome()) nav.replaceAllNamed(HOME_ROUTE);
+      if (framed && !atHome()) nav.replaceAllNamed(HOME_ROUTE);
       void redirectBackModal("Error 404. No se pudo completar la solicitud.", "home");
     } else if (isTimeout(error)) {
       void redirectBackModal("Error: La solicitud ha tardado demasiado en responder.", "login");
     } else if (status === 500) {
       void redirectBackModal("Error 500. Internal server error.", "home");
     } else {
-      if (nav.isOverlayOpen || !nav.isDialogOpen) {
+      if (framed && (nav.isOverlayOpen || !nav.isDialogOpen)) {
         nav.runAfterEvent(() => {
           if (!atHome()) nav.replaceAllNamed(HOME_ROUTE);
         });

@@ -174,9 +174,15 @@ export class GlobalProvider extends ChangeNotifier {
   }
 
   private async runInitPrefs(): Promise<void> {
-    await this.openPrefs();
-    await this.getCurrencyAll();
-    await this.getAppConfig();
+    if (this.openedAhead) this.openedAhead = false;
+    else await this.openPrefs();
+    // Both requests leave together; the rates are still applied before the texts, and a
+    // failure of the rates drops the texts' answer, as when they were asked one by one.
+    const rates = fetchCurrencies(this.configProd);
+    const texts = fetchAppConfig(this.configProd);
+    texts.catch(() => {});
+    await this.getCurrencyAll(rates);
+    await this.getAppConfig(texts);
     this.prefsReady = true;
   }
 
@@ -186,17 +192,28 @@ export class GlobalProvider extends ChangeNotifier {
     this._totalItemsOnCart = this._prefs.getInt("totalItemsOnCart") ?? 0;
   }
 
-  /** Loads the exchange rates and the commission; a failure leaves the held ones and raises. */
-  async getCurrencyAll(): Promise<void> {
-    const financial = await fetchCurrencies(this.configProd);
+  private openedAhead = false;
+
+  /**
+   * Start-up opens the settings before anything else, so that every start-up request can
+   * leave at once; the initPrefs that follows then sends its requests without waiting.
+   */
+  async openPrefsAhead(): Promise<void> {
+    await this.openPrefs();
+    this.openedAhead = true;
+  }
+
+  /** Loads (or takes the answer already asked for of) the exchange rates and the commission; a failure leaves the held ones and raises. */
+  async getCurrencyAll(asked: ReturnType<typeof fetchCurrencies> = fetchCurrencies(this.configProd)): Promise<void> {
+    const financial = await asked;
     this._quotation = financial.data.quotation;
     this._commission = financial.data.commission;
     this.notifyListeners();
   }
 
-  /** Loads the remote text document; a failure keeps the held one and raises. */
-  async getAppConfig(): Promise<void> {
-    this._config = await fetchAppConfig(this.configProd);
+  /** Loads (or takes the answer already asked for of) the remote text document; a failure keeps the held one and raises. */
+  async getAppConfig(asked: Promise<GlobalConfig> = fetchAppConfig(this.configProd)): Promise<void> {
+    this._config = await asked;
     this.notifyListeners();
   }
 
@@ -243,22 +260,42 @@ export class GlobalProvider extends ChangeNotifier {
   }
 
   /** With a stored token, loads the user and then the server cart, busy meanwhile. */
-  async loadUserAndCart(): Promise<void> {
-    if (this.token === "") return;
-    const loaders = this.sessionLoaders;
-    if (!loaders) throw new Error("The session loaders are not set");
-    this._busy = true;
-    this.notifyListeners();
+  loadUserAndCart(): Promise<void> {
+    return this.startUserAndCart()();
+  }
+
+  /**
+   * loadUserAndCart in two halves, for start-up: the user request leaves now (with a stored
+   * token), so it overlaps the other start-up requests; the returned step takes its answer,
+   * then loads the server cart, busy meanwhile. The cart waits for the user's answer: a
+   * refused login empties the token first, and the cart must not go out with the old one.
+   */
+  startUserAndCart(): () => Promise<void> {
+    let user: Promise<EcommerceUser>;
+    let loaders: SessionLoaders;
     try {
-      this.user = await loaders.getUser();
-      await loaders.fetchCart(this);
-    } catch (e) {
-      console.log("Error cargando el usuario y el carrito: " + failureText(e));
-      throw e;
-    } finally {
-      this._busy = false;
+      if (this.token === "") return () => Promise.resolve();
+      if (!this.sessionLoaders) throw new Error("The session loaders are not set");
+      loaders = this.sessionLoaders;
+      this._busy = true;
       this.notifyListeners();
+      user = loaders.getUser();
+      user.catch(() => {});
+    } catch (e) {
+      return () => Promise.reject(e);
     }
+    return async () => {
+      try {
+        this.user = await user;
+        await loaders.fetchCart(this);
+      } catch (e) {
+        console.log("Error cargando el usuario y el carrito: " + failureText(e));
+        throw e;
+      } finally {
+        this._busy = false;
+        this.notifyListeners();
+      }
+    };
   }
 }
 

@@ -8,6 +8,9 @@ export type NoticeRoute = "home" | "login" | "back";
 /** The error notice with its "Volver atrás" button; completes when it is closed. */
 export async function redirectBackModal(message: string, route: NoticeRoute | string): Promise<void> {
   const nav = appNavigator();
+  // Asked for before the first route stands (a start-up request failed), it waits for it,
+  // so it never stands alone with no page under it.
+  if (!nav.hasFrame) await nav.whenFramed();
   await nav.showDialog(
     (close) => (
       <Box

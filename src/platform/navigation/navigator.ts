@@ -39,9 +39,31 @@ export class AppNavigator extends ChangeNotifier {
   private overlays = 0;
   private backHandlers: Array<() => void> = [];
 
+  private waitingForFrame: Array<() => void> = [];
+
   /** The route names the table knows; unknown names are refused. */
   setRouteNames(names: Iterable<string>): void {
     this.routeNames = new Set(names);
+  }
+
+  /** Whether the app frame stands: the route table is known and a page is shown. */
+  get hasFrame(): boolean {
+    return this.routeNames.size > 0 && this.entries.some((e) => e.kind === "page");
+  }
+
+  /** Resolves once the frame stands (at once when it does). */
+  whenFramed(): Promise<void> {
+    if (this.hasFrame) return Promise.resolve();
+    return new Promise((resolve) => this.waitingForFrame.push(resolve));
+  }
+
+  protected override notifyListeners(): void {
+    super.notifyListeners();
+    if (this.waitingForFrame.length > 0 && this.hasFrame) {
+      const waiting = this.waitingForFrame;
+      this.waitingForFrame = [];
+      for (const go of waiting) go();
+    }
   }
 
   get stack(): readonly StackEntry[] {

@@ -1,8 +1,7 @@
-import { useState } from "react";
+import { lazy, Suspense, useEffect, useState } from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
-import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import MenuIcon from "@mui/icons-material/Menu";
 import ShoppingCartOutlined from "@mui/icons-material/ShoppingCartOutlined";
 import { appNavigator } from "../../platform/navigation/navigator";
@@ -21,7 +20,17 @@ import { LocationPage } from "./location-page";
 const FavoritePage = lazyPage(() => import("../../catalogue/pages/favorite-page").then((m) => m.FavoritePage));
 const UserPage = lazyPage(() => import("../../accounts/pages/user-page").then((m) => m.UserPage));
 const RegisterPage = lazyPage(() => import("../../accounts/pages/register-page").then((m) => m.RegisterPage));
-const DrawerPage = lazyPage(() => import("../widgets/drawer-page").then((m) => m.DrawerPage));
+const SideMenu = lazy(() => import("../widgets/side-menu").then((m) => ({ default: m.SideMenu })));
+
+/** Runs once the browser is idle after painting, so the side menu's code is no part of the first screen. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(run, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 200);
+  return () => clearTimeout(id);
+}
 
 /** The frame of the app: country-coloured app bar, side menu, bottom bar and the tab of `selectedMenuOpt`. */
 export function HomePage() {
@@ -45,6 +54,9 @@ export function tabPage(selectedMenuOpt: number) {
 function HomeScaffold({ global }: { global: GlobalProvider }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   useCloseOnBack(drawerOpen, () => setDrawerOpen(false));
+  // The menu mounts when the browser is first idle, or at once when the menu button is tapped.
+  const [menuWanted, setMenuWanted] = useState(false);
+  useEffect(() => whenIdle(() => setMenuWanted(true)), []);
   const location = global.location;
   const barColor = countryColor(location);
 
@@ -76,9 +88,11 @@ function HomeScaffold({ global }: { global: GlobalProvider }) {
         {tabPage(global.selectedMenuOpt)}
       </Box>
       <NavigationBarWidget />
-      <SwipeableDrawer anchor="left" open={drawerOpen} onOpen={() => setDrawerOpen(true)} onClose={() => setDrawerOpen(false)} disableDiscovery ModalProps={{ disablePortal: true }}>
-        <DrawerPage open={drawerOpen} onClose={() => setDrawerOpen(false)} />
-      </SwipeableDrawer>
+      {(menuWanted || drawerOpen) && (
+        <Suspense fallback={null}>
+          <SideMenu open={drawerOpen} onOpen={() => setDrawerOpen(true)} onClose={() => setDrawerOpen(false)} />
+        </Suspense>
+      )}
     </Box>
   );
 }

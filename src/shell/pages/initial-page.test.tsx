@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { act, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { SAMPLE_CUSTOMER } from "../../../fake-backend/resources/accounts";
 import { serverCartOf } from "../../../fake-backend/resources/cart";
@@ -166,6 +166,26 @@ describe("InitialPage", () => {
     await userEvent.click(screen.getByRole("button", { name: "Cámara del puente" }));
     expect(testPlatform().links.opened).toEqual([GlobalProvider.instancia.configProd.web + "/en-vivo"]);
     expect(testPlatform().analytics.events.filter((e) => e.params.screen_name === "home_page").length).toBeGreaterThanOrEqual(2);
+  }, 15_000);
+
+  it("asks the department list and each banner list once per load, though the cart count notifies; a pull to refresh asks the banners again", async () => {
+    const { gp } = await setUp();
+    await EcommerceGuestCartService.saveLocalCart(guestCart(2));
+    appNavigator().setRouteNames(["products_by_categories", "productos", "product_detail_page"]);
+    render(<InitialPage />);
+    await screen.findByTestId("carousel-ads");
+    await vi.waitFor(() => expect(gp.totalItemsOnCart).toBe(2));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    const asked = (part: string) => receivedRequests().filter((r) => r.url.includes(part)).map((r) => new URL(r.url).searchParams.get("type") ?? "list");
+    expect(asked("/api/category/all")).toEqual(["list"]);
+    expect(asked("/ecommerce-advertisement/all").sort()).toEqual(["ads", "slide"]);
+    const area = screen.getByTestId("initial-page");
+    fireEvent.mouseDown(area, { button: 0, clientY: 100 });
+    fireEvent.mouseMove(window, { clientY: 250 });
+    fireEvent.mouseMove(window, { clientY: 400 });
+    fireEvent.mouseUp(window, { clientY: 400 });
+    await vi.waitFor(() => expect(asked("/ecommerce-advertisement/all")).toHaveLength(4));
+    expect(asked("/api/category/all")).toEqual(["list"]);
   }, 15_000);
 
   it("hides the panels that came back empty", async () => {

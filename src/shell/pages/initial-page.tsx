@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { startTransition, useEffect, useState } from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -172,11 +172,18 @@ export function InitialPage() {
     logHomeView();
   }, [version]);
 
-  const pull = usePullToRefresh(() =>
-    state.refreshData().catch((e: unknown) => {
+  // The rates row paints first; the strip, banners and panels follow in a render of their own.
+  const [lowerShown, setLowerShown] = useState(false);
+  useEffect(() => startTransition(() => setLowerShown(true)), []);
+
+  // The banner sections ask once per load; a pull to refresh asks them again.
+  const [refreshKey, setRefreshKey] = useState(0);
+  const pull = usePullToRefresh(() => {
+    setRefreshKey((k) => k + 1);
+    return state.refreshData().catch((e: unknown) => {
       console.log("Error actualizando la pestaña de inicio: " + failureText(e));
-    }),
-  );
+    });
+  });
 
   if (global.busy) {
     return (
@@ -215,11 +222,15 @@ export function InitialPage() {
         </ButtonBase>
       </Box>
       <Box sx={{ height: 20 }} />
-      <CategoriasWidget />
-      <CustomBannerWidget type="slide" config={global.configProd} />
-      <CustomBannerWidget type="ads" config={global.configProd} />
-      <Box sx={{ height: 20 }} />
-      <PanelArea state={state} />
+      {lowerShown && (
+        <>
+          <CategoriasWidget />
+          <CustomBannerWidget type="slide" config={global.configProd} refreshKey={refreshKey} />
+          <CustomBannerWidget type="ads" config={global.configProd} refreshKey={refreshKey} />
+          <Box sx={{ height: 20 }} />
+          <PanelArea state={state} />
+        </>
+      )}
     </Box>
   );
 }

@@ -46,6 +46,17 @@ describe("CategoriasWidget", () => {
     expect(lookup(CategoriasProvider).esList).not.toBeNull();
   });
 
+  it("asks once while its list is on its way, whatever the notifications meanwhile", async () => {
+    setFault("GET", "/api/category/all", { delayMs: 200, times: 1 });
+    const gp = await showStrip({ location: "py", lang: "es" });
+    act(() => {
+      gp.stock = "yes";
+      gp.totalItemsOnCart = 2;
+    });
+    await screen.findAllByRole("listitem");
+    expect(listRequests()).toEqual(["es"]);
+  });
+
   it("a refused list shows an empty strip and asks no more", async () => {
     setFault("GET", "/api/category/all", { status: 500, body: "{}" });
     const gp = await showStrip({ location: "br", lang: "pt" });

@@ -28,6 +28,22 @@ export function departmentArgs(category: CategoryModel, global: GlobalProvider):
   };
 }
 
+// The languages whose list is on its way, per provider: a rebuild while it travels asks nothing more.
+const asking = new WeakMap<CategoriasProvider, Set<string>>();
+
+/** Loads a language's list unless it is there or already asked for. */
+function loadMissing(provider: CategoriasProvider, lang: string): void {
+  if (!listMissing(provider, lang)) return;
+  const inFlight = asking.get(provider) ?? new Set<string>();
+  asking.set(provider, inFlight);
+  if (inFlight.has(lang)) return;
+  inFlight.add(lang);
+  provider
+    .loadCategories(lang)
+    .catch((e: unknown) => console.log("Error cargando los departamentos: " + failureText(e)))
+    .finally(() => inFlight.delete(lang));
+}
+
 /** The home tab's strip of department chips in the stored language. */
 export function CategoriasWidget() {
   // Built with the home tab, which rebuilds at each notification of the app-wide state.
@@ -36,9 +52,7 @@ export function CategoriasWidget() {
   const provider = useLookup(CategoriasProvider);
 
   useEffect(() => {
-    const lang = global.prefs.getString("lang") ?? "pt";
-    if (!listMissing(provider, lang)) return;
-    provider.loadCategories(lang).catch((e: unknown) => console.log("Error cargando los departamentos: " + failureText(e)));
+    loadMissing(provider, global.prefs.getString("lang") ?? "pt");
   }, [global, provider, version]);
 
   return <ChipArea global={global} />;

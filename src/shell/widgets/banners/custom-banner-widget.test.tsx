@@ -9,12 +9,13 @@ import { SearchModel } from "../../../catalogue/models/search-model";
 import { GlobalProvider } from "../../../core/state/global-provider";
 import { CustomBannerWidget } from "./custom-banner-widget";
 
-async function showSection(type: "slide" | "ads", settings: Record<string, string> = { lang: "es" }): Promise<GlobalProvider> {
+async function showSection(type: "slide" | "ads", settings: Record<string, string> = { lang: "es" }) {
   const gp = await openGlobalProvider(settings);
   provide(GlobalProvider, () => gp);
   appNavigator().setRouteNames(["home", "productos"]);
-  render(<CustomBannerWidget type={type} config={gp.configProd} />);
-  return gp;
+  const view = render(<CustomBannerWidget type={type} config={gp.configProd} />);
+  const refresh = (key: number) => view.rerender(<CustomBannerWidget type={type} config={gp.configProd} refreshKey={key} />);
+  return Object.assign(gp, { refresh });
 }
 
 function tap(element: Element) {
@@ -44,13 +45,26 @@ describe("CustomBannerWidget", () => {
     expect(await screen.findByTestId("banner-empty-ads")).toBeEmptyDOMElement();
     vi.spyOn(console, "log").mockImplementation(() => {});
     setFault("GET", "/api/ecommerce-advertisement/all", { networkError: true });
-    act(() => {
-      gp.stock = "yes";
-    });
+    act(() => gp.refresh(1));
     expect(await screen.findByText("Error al cargar los banners")).toBeInTheDocument();
   });
 
-  it("asks again at each notification of the app-wide state, and a stale answer never wins", async () => {
+  it("asks once per load: a notification that changes nothing shown asks nothing, a refresh asks again", async () => {
+    setBanners([sampleBanner(1, "ads", "es", { name: "Uno" })]);
+    const gp = await showSection("ads");
+    await screen.findByRole("link", { name: "Uno" });
+    act(() => {
+      gp.stock = "yes";
+      gp.totalItemsOnCart = 3;
+    });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(bannerRequests()).toHaveLength(1);
+    expect(screen.getByRole("link", { name: "Uno" })).toBeInTheDocument();
+    act(() => gp.refresh(1));
+    await vi.waitFor(() => expect(bannerRequests()).toHaveLength(2));
+  });
+
+  it("asks again when the language changes, and a stale answer never wins", async () => {
     setBanners([sampleBanner(1, "ads", "es", { name: "Viejo" }), sampleBanner(2, "ads", "pt", { name: "Novo" })]);
     setFault("GET", "/api/ecommerce-advertisement/all", { delayMs: 300, times: 1 });
     const gp = await showSection("ads");

@@ -13,12 +13,13 @@ import { ZuntaCarousel } from "./zunta-carousel";
 type Section = { state: "waiting" } | { state: "shown"; banners: EcommerceAdvertisementModel[] } | { state: "failed" };
 
 /**
- * One banner section of the home tab: fetches its type's banners again whenever the
- * app-wide state notifies (as the home tab rebuilds), a placeholder meanwhile.
+ * One banner section of the home tab: fetches its type's banners once per load, a
+ * placeholder meanwhile. It asks again when the language changes or `refreshKey` does
+ * (a pull to refresh); a notification that changes nothing it shows asks nothing.
  */
-export function CustomBannerWidget({ type, config }: { type: BannerType; config: ConfigProd }) {
+export function CustomBannerWidget({ type, config, refreshKey = 0 }: { type: BannerType; config: ConfigProd; refreshKey?: number }) {
   const global = useGlobal();
-  const version = global.notifyVersion;
+  const lang = global.prefs.getString("lang") ?? "pt";
   const screen = useScreenSize();
   const [section, setSection] = useState<Section>({ state: "waiting" });
 
@@ -37,7 +38,7 @@ export function CustomBannerWidget({ type, config }: { type: BannerType; config:
       });
     // A later request replaces this one; its answer is never shown.
     return () => abort.abort();
-  }, [config, global, type, version]);
+  }, [config, global, type, lang, refreshKey]);
 
   if (section.state === "waiting") return <SkeletonLoader type={type} screenSize={screen} />;
   if (section.state === "failed") {

@@ -1,0 +1,38 @@
+import { describe, expect, it, vi } from "vitest";
+import { act, render, screen } from "@testing-library/react";
+import { seedShop } from "../../fake-backend/seed";
+import { setFault, type Fault } from "../../fake-backend/shop";
+import { appNavigator } from "../platform/navigation/navigator";
+import { installTestPlatform } from "../test/platform";
+import { MyApp } from "./my-app";
+import { provideSharedObjects } from "./shared-objects";
+import { initializeApp } from "./start-up";
+
+const LOGGED_IN = { location: "py", lang: "es", token: "tok-cliente-1" };
+
+function stackNames(): string[] {
+  return appNavigator().stack.map((e) => `${e.kind}:${e.name}`);
+}
+
+describe("a notice asked for before the first frame", () => {
+  it.each<[string, Fault, boolean, string, string]>([
+    ["a failed connection", { networkError: true }, false, "home", "Ha ocurrido un error. Inténtalo de nuevo."],
+    ["a failed connection, maintenance on", { networkError: true }, true, "maintenance_page", "Ha ocurrido un error. Inténtalo de nuevo."],
+    ["a 404", { status: 404 }, false, "home", "Error 404. No se pudo completar la solicitud."],
+    ["a 404, maintenance on", { status: 404 }, true, "maintenance_page", "Error 404. No se pudo completar la solicitud."],
+  ])("the user fetch at start-up fails with %s: the first route is chosen, the notice waits and stands over it", async (_what, fault, maintenance, first, text) => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    installTestPlatform(LOGGED_IN);
+    if (maintenance) seedShop({ maintenance: true });
+    setFault("GET", "/api/user", fault);
+    await initializeApp();
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(stackNames()).toEqual([]);
+
+    provideSharedObjects();
+    render(<MyApp />);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(stackNames()).toEqual([`page:${first}`, "dialog:redirectBackModal"]);
+    expect(await screen.findByText(text)).toBeVisible();
+  });
+});
