@@ -78,6 +78,35 @@ export class AppDriver {
     }, key);
   }
 
+  /**
+   * Waits until a file of the app's data folder holds this text. The app writes some files in
+   * the background (the search history), so a test that reloads must wait for the write.
+   */
+  async waitForStoredText(file: string, text: string): Promise<void> {
+    await expect
+      .poll(() =>
+        this.page.evaluate(
+          ([path, wanted]) =>
+            new Promise<boolean>((resolve) => {
+              const open = indexedDB.open("Disc");
+              open.onerror = () => resolve(false);
+              open.onsuccess = () => {
+                const db = open.result;
+                if (!db.objectStoreNames.contains("FileStorage")) return resolve(false);
+                const get = db.transaction("FileStorage", "readonly").objectStore("FileStorage").get("/DATA/" + path);
+                get.onerror = () => resolve(false);
+                get.onsuccess = () => {
+                  const content: unknown = get.result?.content;
+                  resolve(typeof content === "string" && atob(content).includes(wanted));
+                };
+              };
+            }),
+          [file, text],
+        ),
+      )
+      .toBe(true);
+  }
+
   /** Screen views reported to the analytics recorder. */
   async screenViews(): Promise<string[]> {
     return this.page.evaluate(() => (window.__analyticsEvents ?? []).map((e) => e.params.screen_name));

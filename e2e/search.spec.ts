@@ -53,6 +53,7 @@ test.describe("search", () => {
     await field.fill("Parlante");
     await field.press("Enter");
     await app.expectRoute("productos");
+    await app.waitForStoredText("zuntaDB.db", "arlante");
 
     await page.reload();
     await app.expectRoute("home");
@@ -75,6 +76,7 @@ test.describe("search", () => {
       await field.fill(term);
       await field.press("Enter");
       await app.expectRoute("productos");
+      await app.waitForStoredText("zuntaDB.db", term);
       await page.reload();
       await app.expectRoute("home");
     }
