@@ -9,6 +9,7 @@ import { sellerHandlers } from "./resources/sellers";
 import { courierHandlers } from "./resources/courier";
 import { bannerHandlers } from "./resources/banners";
 import { imageHandlers } from "./resources/images";
+import { checkoutHandlers } from "./resources/checkout";
 
 /** Every request the app makes, answered as the shop's server does. */
 export const handlers: RequestHandler[] = [
@@ -22,4 +23,5 @@ export const handlers: RequestHandler[] = [
   ...sellerHandlers,
   ...courierHandlers,
   ...imageHandlers,
+  ...checkoutHandlers,
 ];

@@ -1,0 +1,116 @@
+import { http, HttpResponse, type RequestHandler } from "msw";
+import { API, bearerToken, onReset, shopRoute } from "../shop";
+import { onSeed } from "../seed";
+import { userIdOfToken } from "./accounts";
+import { cartLinesOf, emptyCart, stockOf } from "./cart";
+import { invalid, jsonBodyOf, unauthenticated, type Json } from "./replies";
+
+// Placing an order from the customer's server cart. The app sends only the chosen methods,
+// card and instalments; the shop prices the cart it holds. Lines that no longer have the
+// units asked for come back as "modified_items" and nothing is placed; a seed can make the
+// shop report changed exchange rates the same way.
+
+/** One order as the shop took it, for tests and the order history. */
+export interface PlacedOrder {
+  id: number;
+  userId: number;
+  body: Json;
+  lines: Array<{ code: string; productId: number; productJson: string; quantity: number; price: string }>;
+}
+
+const FIRST_ORDER_ID = 1201;
+
+let placed: PlacedOrder[] = [];
+let nextOrderId = FIRST_ORDER_ID;
+let rateChanges = false;
+
+onReset(() => {
+  placed = [];
+  nextOrderId = FIRST_ORDER_ID;
+  rateChanges = false;
+});
+
+/** Seed key "checkoutRateChanges": true makes placing answer that the exchange rates changed. */
+onSeed((seed) => {
+  if (typeof seed.checkoutRateChanges === "boolean") rateChanges = seed.checkoutRateChanges;
+});
+
+/** Every order placed since the last reset, for tests. */
+export function placedOrders(): readonly PlacedOrder[] {
+  return placed;
+}
+
+function isWholeText(v: unknown): v is string {
+  return typeof v === "string" && /^\d+$/.test(v);
+}
+
+/** The body's fields when they have the types the app sends, else null. */
+function readBody(body: Json | null): Json | null {
+  if (!body) return null;
+  const ok =
+    typeof body.alias_token === "string" &&
+    isWholeText(body.installments) &&
+    typeof body.card_masked_number === "string" &&
+    Number.isInteger(body.ecommerce_payment_method_id) &&
+    Number.isInteger(body.ecommerce_shipping_method_id) &&
+    typeof body.sale_made_from === "string";
+  return ok ? body : null;
+}
+
+function refusal(message: string) {
+  return HttpResponse.json({ success: false, message, order_id: null });
+}
+
+export const checkoutHandlers: RequestHandler[] = [
+  http.post(
+    API + "/ecommerce-order/finish-process",
+    shopRoute("POST", "/api/ecommerce-order/finish-process", async ({ request }) => {
+      const userId = userIdOfToken(bearerToken(request));
+      if (userId === null) return unauthenticated();
+      const body = readBody(await jsonBodyOf(request));
+      if (!body) return invalid("Los datos de la compra no son válidos");
+      const installments = Number(body.installments);
+      if (installments < 1 || installments > 12) return refusal("La cantidad de cuotas no es válida");
+
+      const lines = cartLinesOf(userId);
+      if (lines.length === 0) return refusal("Tu carrito está vacío");
+
+      const modified = lines
+        .filter((l) => l.quantity > stockOf(l.code))
+        .map((l) => ({
+          code: l.productId,
+          quantity_requested: l.quantity,
+          quantity_available: stockOf(l.code),
+          previous_price: l.price,
+          current_price: l.price,
+        }));
+      if (modified.length > 0) {
+        return HttpResponse.json({
+          success: true,
+          message: "Algunos productos de tu carrito ya no tienen el stock solicitado. Revisa tu carrito.",
+          order_id: null,
+          modified_items: modified,
+        });
+      }
+      if (rateChanges) {
+        return HttpResponse.json({
+          success: true,
+          message: "Las cotizaciones cambiaron desde que armaste tu carrito. Revisa los precios.",
+          order_id: null,
+          rate_changes: true,
+        });
+      }
+
+      const order: PlacedOrder = {
+        id: nextOrderId++,
+        userId,
+        body: { ...body },
+        lines: lines.map((l) => ({ code: l.code, productId: l.productId, productJson: l.productJson, quantity: l.quantity, price: l.price })),
+      };
+      placed.push(order);
+      emptyCart(userId);
+      return HttpResponse.json({ success: true, message: "Compra registrada", order_id: order.id, modified_items: [], rate_changes: false });
+    }),
+  ),
+];
+
