@@ -1,6 +1,7 @@
 import type { RequestHandler } from "msw";
 import { accountHandlers } from "./resources/accounts";
 import { cartHandlers } from "./resources/cart";
+import { checkoutMethodHandlers } from "./resources/checkout-methods";
 import { catalogueHandlers } from "./resources/catalogue";
 import { coreHandlers } from "./resources/core";
 import { favouriteHandlers } from "./resources/favourites";
@@ -16,6 +17,7 @@ export const handlers: RequestHandler[] = [
   ...coreHandlers,
   ...accountHandlers,
   ...cartHandlers,
+  ...checkoutMethodHandlers,
   ...catalogueHandlers,
   ...bannerHandlers,
   ...favouriteHandlers,

@@ -15,6 +15,11 @@ export class Quotation {
     readonly decimals: number,
   ) {}
 
+  /** No rate: id 0, empty texts, both flags false, position and decimals 0. */
+  static empty(): Quotation {
+    return new Quotation(0, "", "", "", "", false, false, 0, 0);
+  }
+
   static fromJson(json: unknown): Quotation {
     const r = JsonReader.of(json);
     return new Quotation(
