@@ -11,6 +11,7 @@ import { courierHandlers } from "./resources/courier";
 import { bannerHandlers } from "./resources/banners";
 import { imageHandlers } from "./resources/images";
 import { checkoutHandlers } from "./resources/checkout";
+import { mapTileHandlers } from "./resources/map-tiles";
 
 /** Every request the app makes, answered as the shop's server does. */
 export const handlers: RequestHandler[] = [
@@ -26,4 +27,5 @@ export const handlers: RequestHandler[] = [
   ...courierHandlers,
   ...imageHandlers,
   ...checkoutHandlers,
+  ...mapTileHandlers,
 ];

@@ -3,14 +3,13 @@ import { Preferences } from "@capacitor/preferences";
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import { Network } from "@capacitor/network";
 import { Share } from "@capacitor/share";
-import { Geolocation } from "@capacitor/geolocation";
 import { AppLauncher } from "@capacitor/app-launcher";
 import { SecureStorage } from "@aparajita/capacitor-secure-storage";
 import { installAnalyticsSink, firebaseAnalytics, RecordingAnalytics, type FirebaseOptions } from "./analytics";
 import { installNetworkMonitor, type NetworkMonitor } from "./connectivity";
 import { installFileStore, type FileStore } from "./files";
 import { installLinkOpener } from "./links";
-import { installLocationService } from "./location";
+import { capacitorLocationService, installLocationService } from "./location";
 import { installSettingsBackend, type SettingsBackend } from "./settings";
 import { installSharer } from "./share";
 
@@ -127,25 +126,7 @@ export async function installCapacitorPlatform(firebase: FirebaseOptions): Promi
       await Share.share({ text });
     },
   });
-  installLocationService({
-    async isEnabled() {
-      try {
-        const status = await Geolocation.checkPermissions();
-        return status.location !== "denied";
-      } catch {
-        return false;
-      }
-    },
-    async requestPermission() {
-      if (!Capacitor.isNativePlatform()) return true;
-      const status = await Geolocation.requestPermissions();
-      return status.location === "granted";
-    },
-    async currentPosition() {
-      const pos = await Geolocation.getCurrentPosition();
-      return { latitude: pos.coords.latitude, longitude: pos.coords.longitude };
-    },
-  });
+  installLocationService(capacitorLocationService());
   if (firebaseConfigured(firebase)) {
     try {
       installAnalyticsSink(await firebaseAnalytics(firebase));

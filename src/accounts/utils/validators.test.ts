@@ -169,7 +169,11 @@ describe("address rules", () => {
 
   it.each([
     ["pt", at("-25.5", "-54.6"), "ok"],
-    ["pt", at(null, null), "ok"],
+    ["pt", at("-25.509802812495067", "-54.6"), "ok"],
+    // Absent or default coordinates: nobody set a point on the map.
+    ["pt", at(null, null), "Ubicação inválida"],
+    ["es", at("-25.5", null), "Ubicación inválida"],
+    ["es", at("-25.509802812495067", "-54.60880971534303"), "Ubicación inválida"],
     ["pt", at("0.0", "-54.6"), "Ubicação inválida"],
     ["es", at("-25.5", "0"), "Ubicación inválida"],
     ["es", at("0.0", "0.0"), "Ubicación inválida"],

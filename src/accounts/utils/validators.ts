@@ -1,4 +1,5 @@
 import { filter, map, type Observable } from "rxjs";
+import { DEFAULT_DELIVERY_TEXTS } from "../../platform/location";
 import { globalProvider } from "../../core/state/global-provider";
 
 // The field rules of every form. A rule turns each value of a field into a result that
@@ -71,6 +72,16 @@ function readsAsZero(text: string | null | undefined): boolean {
   return text != null && DECIMAL.test(text) && Number(text) === 0;
 }
 
+/**
+ * Whether a record holds a delivery point the customer set: both coordinates present, and
+ * neither zero nor the map's default point, which only says that nobody chose one.
+ */
+export function isDeliveryPointSet(u: LocatedLike): boolean {
+  const { locationLat: lat, locationLong: long } = u;
+  if (lat == null || long == null || readsAsZero(lat) || readsAsZero(long)) return false;
+  return !(lat === DEFAULT_DELIVERY_TEXTS.latitude && long === DEFAULT_DELIVERY_TEXTS.longitude);
+}
+
 export interface CityLike {
   readonly aexCityCode: string;
 }
@@ -115,7 +126,7 @@ export const checks = {
   referencias: when<string>((v) => v.length >= 3, () => byLang("Digite uma referencia", "Ingrese una referencia")),
   obs: when<string>((v) => v.length >= 3, () => byLang("Digite observações", "Ingrese observaciones")),
   ubicacion: when<LocatedLike>(
-    (u) => !readsAsZero(u.locationLat) && !readsAsZero(u.locationLong),
+    (u) => isDeliveryPointSet(u),
     () => byLang("Ubicação inválida", "Ubicación inválida"),
   ),
   pagoBancard: when<PaymentMethodLike>((p) => p.type === "bancard", () => "Pago inválido"),

@@ -15,6 +15,8 @@ export const buildSettings = {
   whatsappWeb: setting(env.VITE_WHATSAPP_WEB, "https://api.whatsapp.com"),
   /** Host name the suggestion request is sent to; "www." + the shop host unless set. */
   webHost: setting(env.VITE_WEB_HOST, ""),
+  /** The map picker's tile address, with {z}, {x} and {y}; OpenStreetMap's standard tiles unless set. */
+  mapTiles: setting(env.VITE_MAP_TILES, "https://tile.openstreetmap.org/{z}/{x}/{y}.png"),
   deleteAccountPath: setting(env.VITE_DELETE_ACCOUNT_PATH, "/api/user/delete-account"),
   fakeBackend: env.VITE_FAKE_BACKEND === "true" || env.VITE_FAKE_BACKEND === "1",
   firebase: {

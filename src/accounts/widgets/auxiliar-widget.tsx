@@ -1,0 +1,96 @@
+import { useEffect, useRef, useState } from "react";
+import Box from "@mui/material/Box";
+import { useListen } from "../../platform/notifier";
+import { useLookup } from "../../platform/registry";
+import { useStream } from "../../platform/use-stream";
+import { useGlobal } from "../../core/state/use-global";
+import type { EcommerceUser } from "../../core/models/ecommerce-user";
+import { AlertColors, showAlertDialog } from "../../ui/alert-dialogs";
+import { UserBloc } from "../state/user-bloc";
+import { UserProvider } from "../state/user-provider";
+import { FormField, SaveButton, formValue, isValidEvent, useOnce } from "./form-parts";
+import { saveProfile } from "./profile-save";
+
+/** Copies the auxiliary recipient of the form into the record. */
+export function copyAuxiliar(bloc: UserBloc, record: EcommerceUser): void {
+  record.auxiliarySender = bloc.nombreAuxiliar;
+  record.auxiliarySendersPhone = bloc.phoneAuxiliar;
+  record.auxiliarySendersDocument = bloc.documentoAuxiliar;
+}
+
+/** The auxiliary-recipient panel: another person who may receive the delivery. */
+export function AuxiliarWidget({ user, onSaved }: { user: EcommerceUser; onSaved?: () => void }) {
+  const global = useGlobal();
+  useListen(global);
+  const bloc = useLookup(UserBloc);
+  const users = useLookup(UserProvider);
+  const lang = global.lang;
+
+  const streams = useOnce(() => ({
+    nombre: bloc.nombreAuxiliarStream,
+    phone: bloc.phoneAuxiliarStream,
+    documento: bloc.documentoAuxiliarStream,
+    valid: bloc.auxiliarValid,
+  }));
+  const valid = isValidEvent(useStream(streams.valid).value);
+
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const save = async () => {
+    copyAuxiliar(bloc, user);
+    setBusy(true);
+    const outcome = await saveProfile(global, users, user);
+    if (!mounted.current) return;
+    setBusy(false);
+    onSaved?.();
+    if (outcome === "saved") {
+      void showAlertDialog({
+        kind: "success",
+        title: "Actualizado",
+        text: "La información ha sido actualizada correctamente.",
+        okColor: AlertColors.green,
+        name: "auxiliar_saved",
+      });
+    } else {
+      void showAlertDialog({ kind: "error", title: "Error", text: lang === "pt" ? "Algo deu errado" : "Algo salió mal", okColor: AlertColors.red, name: "auxiliar_failed" });
+    }
+  };
+
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column" }}>
+      <FormField
+        label={lang === "pt" ? "Nome completo" : "Nombre completo"}
+        hint={lang === "pt" ? "Nome e Sobrenome" : "Nombre y Apellido"}
+        initial={formValue(() => bloc.nombreAuxiliar)}
+        onChange={bloc.changeNombreAuxiliar}
+        stream={streams.nombre}
+        keyboard="name"
+      />
+      <FormField
+        label="Celular"
+        hint="Ej: 0981 234 567"
+        initial={formValue(() => bloc.phoneAuxiliar)}
+        onChange={bloc.changePhoneAuxiliar}
+        stream={streams.phone}
+        keyboard="numeric"
+      />
+      <FormField
+        label="Documento de Identidad"
+        hint="Ej: 1.234.567"
+        initial={formValue(() => bloc.documentoAuxiliar)}
+        onChange={bloc.changeDocumentoAuxiliar}
+        stream={streams.documento}
+        keyboard="numeric"
+      />
+      <SaveButton enabled={valid} busy={busy} onClick={() => void save()} />
+    </Box>
+  );
+}

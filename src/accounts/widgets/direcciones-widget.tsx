@@ -1,0 +1,190 @@
+import { useEffect, useRef, useState } from "react";
+import Box from "@mui/material/Box";
+import InputAdornment from "@mui/material/InputAdornment";
+import MenuItem from "@mui/material/MenuItem";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import LocationOnIcon from "@mui/icons-material/LocationOn";
+import { failureText } from "../../platform/http";
+import { useListen } from "../../platform/notifier";
+import { useLookup } from "../../platform/registry";
+import { useStream } from "../../platform/use-stream";
+import { useGlobal } from "../../core/state/use-global";
+import { City, type EcommerceUser } from "../../core/models/ecommerce-user";
+import { AlertColors, showAlertDialog } from "../../ui/alert-dialogs";
+import { CityService } from "../services/city-service";
+import { UserBloc } from "../state/user-bloc";
+import { UserProvider } from "../state/user-provider";
+import { FormField, SaveButton, errorText, formValue, isValidEvent, useOnce } from "./form-parts";
+import { saveProfile } from "./profile-save";
+
+const BLUE = "#1976D2";
+const RED = "#D32F2F";
+
+/** Copies the delivery fields of the form into the record; the chosen city becomes the record's city. */
+export function copyDirecciones(bloc: UserBloc, record: EcommerceUser): void {
+  const city = bloc.ciudad;
+  record.cityId = city.id;
+  // The auxiliary panel's gate and later saves read the city record and its name.
+  record.city = city;
+  record.cityName = city.name;
+  record.neighborhood = bloc.barrio;
+  record.referenceStreet1 = bloc.calle1;
+  record.referenceStreet2 = bloc.calle2;
+  record.address = bloc.referencias;
+  record.observation = bloc.obs;
+}
+
+/** The delivery-data panel: courier city, neighbourhood, streets, references and observations. */
+export function DireccionesWidget({ user, onSaved }: { user: EcommerceUser; onSaved?: () => void }) {
+  const global = useGlobal();
+  const version = useListen(global);
+  const bloc = useLookup(UserBloc);
+  const users = useLookup(UserProvider);
+  const cityService = useLookup(CityService);
+  const lang = global.lang;
+
+  const streams = useOnce(() => ({
+    ciudad: bloc.ciudadStream,
+    barrio: bloc.barrioStream,
+    calle1: bloc.calle1Stream,
+    calle2: bloc.calle2Stream,
+    referencias: bloc.referenciasStream,
+    obs: bloc.obsStream,
+    valid: bloc.direccionesValid,
+  }));
+  const ciudad = useStream(streams.ciudad).value;
+  const valid = isValidEvent(useStream(streams.valid).value);
+
+  // The list is asked for while none has arrived: at the panel's making and at each rebuild
+  // of the app state, so an empty answer or a lost request is tried again later.
+  const [cities, setCities] = useState<City[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  const asking = useRef(false);
+  useEffect(() => {
+    if (cities.length > 0 || asking.current) return;
+    asking.current = true;
+    let live = true;
+    cityService
+      .getAexCities()
+      .then((list) => {
+        if (!live) return;
+        setCities(list);
+        setLoaded(true);
+      })
+      .catch((e: unknown) => console.log("Error cargando ciudades: " + failureText(e)))
+      .finally(() => {
+        asking.current = false;
+      });
+    return () => {
+      live = false;
+      asking.current = false;
+    };
+  }, [cityService, cities.length, version]);
+
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const save = async () => {
+    copyDirecciones(bloc, user);
+    setBusy(true);
+    const outcome = await saveProfile(global, users, user);
+    if (!mounted.current) return;
+    setBusy(false);
+    onSaved?.();
+    if (outcome === "saved") {
+      void showAlertDialog({ kind: "success", title: "Actualizado", text: "Actualización exitosa.", okColor: AlertColors.green, name: "direcciones_saved" });
+    } else {
+      void showAlertDialog({
+        kind: "error",
+        title: lang === "pt" ? "Algo deu errado" : "Algo salió mal",
+        text: "Por favor, inténtalo de nuevo.",
+        okColor: AlertColors.red,
+        name: "direcciones_failed",
+      });
+    }
+  };
+
+  let currentCity = City.empty();
+  try {
+    currentCity = bloc.ciudad;
+  } catch {
+    // A form never filled holds no city.
+  }
+  const cityError = errorText(ciudad);
+  const current = ciudad?.status === "valid" ? ciudad.value : City.empty();
+  const selected = cities.find((c) => c.id === current.id);
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column" }}>
+      {cities.length === 0 && !loaded ? (
+        <Box sx={{ height: 44, display: "flex", alignItems: "center" }}>
+          <Typography>Cargando ciudades...</Typography>
+        </Box>
+      ) : (
+        <TextField
+          select
+          fullWidth
+          margin="dense"
+          label="Ciudad"
+          value={selected ? String(selected.id) : ""}
+          error={cityError !== undefined}
+          helperText={cityError}
+          onChange={(e) => {
+            const chosen = cities.find((c) => String(c.id) === e.target.value);
+            bloc.changeCity(chosen ?? City.empty());
+          }}
+          slotProps={{
+            inputLabel: { shrink: true },
+            select: {
+              displayEmpty: true,
+              renderValue: (v) => (v === "" ? <span style={{ color: "#9E9E9E" }}>Seleccione una ciudad</span> : (cities.find((c) => String(c.id) === v)?.name ?? "")),
+            },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <LocationOnIcon sx={{ color: cityError !== undefined ? RED : BLUE }} />
+                </InputAdornment>
+              ),
+            },
+          }}
+        >
+          <MenuItem value="">
+            <span style={{ color: "#9E9E9E" }}>Seleccione una ciudad</span>
+          </MenuItem>
+          {cities.map((c) => (
+            <MenuItem key={c.id} value={String(c.id)}>
+              {c.name}
+            </MenuItem>
+          ))}
+        </TextField>
+      )}
+      <FormField label="Barrio" hint="Barrio" initial={formValue(() => bloc.barrio)} onChange={bloc.changeBarrio} stream={streams.barrio} keyboard="name" />
+      <FormField label="Calle Principal" hint="Calle Principal" initial={formValue(() => bloc.calle1)} onChange={bloc.changeCalle1} stream={streams.calle1} keyboard="name" />
+      <FormField
+        label="Calle Transversal"
+        hint="Calle Transversal"
+        initial={formValue(() => bloc.calle2)}
+        onChange={bloc.changeCalle2}
+        stream={streams.calle2}
+        keyboard="name"
+      />
+      <FormField
+        label="Referencias"
+        hint="Referencias"
+        initial={formValue(() => bloc.referencias)}
+        onChange={bloc.changeReferencias}
+        stream={streams.referencias}
+        keyboard="name"
+      />
+      <FormField label="Observaciones" hint="Observaciones" initial={formValue(() => bloc.obs)} onChange={bloc.changeObs} stream={streams.obs} keyboard="name" />
+      <SaveButton enabled={valid && currentCity.id >= 1} busy={busy} onClick={() => void save()} />
+    </Box>
+  );
+}

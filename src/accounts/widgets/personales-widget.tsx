@@ -1,0 +1,157 @@
+import { useEffect, useMemo, useRef, useState } from "react";
+import Box from "@mui/material/Box";
+import type { Observable } from "rxjs";
+import { useListen } from "../../platform/notifier";
+import { useLookup } from "../../platform/registry";
+import { useStream } from "../../platform/use-stream";
+import { useGlobal } from "../../core/state/use-global";
+import type { EcommerceUser } from "../../core/models/ecommerce-user";
+import { showPlainAlert } from "../../ui/plain-alert-dialog";
+import { UserBloc } from "../state/user-bloc";
+import { UserProvider } from "../state/user-provider";
+import { parseBirthDate } from "../utils/validators";
+import { FormField, SaveButton, formValue, isValidEvent, useOnce } from "./form-parts";
+import { saveProfile } from "./profile-save";
+
+const PHONE_HINT: Record<string, string> = { py: "Ej: 0981 234 567", br: "Ej: 41 2345 678", ar: "Ej: 351 234 5678" };
+
+/** The personal-data validity of a stored country, or null for a country without a form. */
+export function personalValidity(bloc: UserBloc, country: string): Observable<boolean> | null {
+  if (country === "py") return bloc.validPyStream;
+  if (country === "br") return bloc.validBrStream;
+  if (country === "ar") return bloc.validArStream;
+  return null;
+}
+
+/** Copies the personal fields of the form into the record, the identity fields of every country. */
+export function copyPersonales(bloc: UserBloc, record: EcommerceUser): void {
+  record.name = bloc.nombres;
+  record.email = bloc.email;
+  record.phone = bloc.phone;
+  // The rule passes real calendar days only, so the saved date is the one typed.
+  record.birthday = parseBirthDate(bloc.nacimiento) ?? record.birthday;
+  record.ci = bloc.ci;
+  record.ruc = bloc.ruc;
+  record.dni = bloc.dni;
+  record.cuit = bloc.cuit;
+  record.rg = bloc.rg;
+  record.cpf = bloc.cpf;
+  record.cnpj = bloc.cnpj;
+  record.businessName = bloc.razonSocial;
+}
+
+/** The personal-data panel: name, e-mail, phone, birth date and the stored country's identity fields. */
+export function PersonalesWidget({ user, onSaved }: { user: EcommerceUser; onSaved?: () => void }) {
+  const global = useGlobal();
+  useListen(global);
+  const bloc = useLookup(UserBloc);
+  const users = useLookup(UserProvider);
+  const country = global.location;
+  const lang = global.lang;
+
+  // Each field reads the form state once, when it is made.
+  const streams = useOnce(() => ({
+    nombres: bloc.nombresStream,
+    email: bloc.emailStream,
+    phone: bloc.phoneStream,
+    nacimiento: bloc.nacimientoStream,
+    ci: bloc.ciStream,
+    ruc: bloc.rucStream,
+    rg: bloc.rgStream,
+    cpf: bloc.cpfStream,
+    cnpj: bloc.cnpjStream,
+    dni: bloc.dniStream,
+    cuit: bloc.cuitStream,
+    razonSocial: bloc.razonSocialStream,
+  }));
+  const valid = useMemo(() => personalValidity(bloc, country), [bloc, country]);
+
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const save = async () => {
+    copyPersonales(bloc, user);
+    setBusy(true);
+    const outcome = await saveProfile(global, users, user);
+    if (!mounted.current) return;
+    setBusy(false);
+    onSaved?.();
+    if (outcome === "saved") showPlainAlert("Actualizado", "La información se ha actualizado correctamente.");
+    else showPlainAlert("Error", lang === "pt" ? "Algo deu errado" : "Algo salió mal");
+  };
+
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column" }}>
+      <FormField
+        label={lang === "pt" ? "Nome completo" : "Nombre completo"}
+        hint={lang === "pt" ? "Nome e Sobrenome" : "Nombre y Apellido"}
+        initial={formValue(() => bloc.nombres)}
+        onChange={bloc.changeNombres}
+        stream={streams.nombres}
+        keyboard="name"
+      />
+      <FormField label="Email" hint="cliente@ejemplo.com" initial={formValue(() => bloc.email)} onChange={bloc.changeEmail} stream={streams.email} keyboard="email" disabled />
+      <FormField label="Celular" hint={PHONE_HINT[country] ?? ""} initial={formValue(() => bloc.phone)} onChange={bloc.changePhone} stream={streams.phone} keyboard="numeric" />
+      <FormField
+        label="Fecha de Nacimiento"
+        hint="Ej: 15/08/1990"
+        initial={formValue(() => bloc.nacimiento)}
+        onChange={bloc.changeNacimiento}
+        stream={streams.nacimiento}
+        keyboard="numeric"
+        mask="##/##/####"
+      />
+      {country === "py" && (
+        <>
+          <FormField label="CI" hint="Ej: 1.234.567" initial={formValue(() => bloc.ci)} onChange={bloc.changeCi} stream={streams.ci} keyboard="numeric" />
+          <FormField label="RUC" hint="Ej: 1234567-8" initial={formValue(() => bloc.ruc)} onChange={bloc.changeRuc} stream={streams.ruc} keyboard="datetime" accept={/[0-9-]/} />
+        </>
+      )}
+      {country === "br" && (
+        <>
+          <FormField label="RG" hint="Ej: 12.345.678-9" initial={formValue(() => bloc.rg)} onChange={bloc.changeRg} stream={streams.rg} keyboard="datetime" accept={/[0-9.-]/} />
+          <FormField label="CPF" hint="Ej: 123.456.789-09" initial={formValue(() => bloc.cpf)} onChange={bloc.changeCpf} stream={streams.cpf} keyboard="datetime" accept={/[0-9.-]/} />
+          <FormField
+            label="CNPJ"
+            hint="Ej: 123.456.789/0001-23"
+            initial={formValue(() => bloc.cnpj)}
+            onChange={bloc.changeCnpj}
+            stream={streams.cnpj}
+            keyboard="datetime"
+            accept={/[0-9./-]/}
+          />
+        </>
+      )}
+      {country === "ar" && (
+        <>
+          <FormField label="DNI" hint="Ej: 12.345.678" initial={formValue(() => bloc.dni)} onChange={bloc.changeDni} stream={streams.dni} keyboard="datetime" accept={/[0-9.-]/} />
+          <FormField label="CUIT" hint="Ej: 20-12345678-3" initial={formValue(() => bloc.cuit)} onChange={bloc.changeCuit} stream={streams.cuit} keyboard="datetime" accept={/[0-9-]/} />
+        </>
+      )}
+      {valid && (
+        <>
+          <FormField
+            label="Razon Social"
+            hint="Ej: Acme S.A."
+            initial={formValue(() => bloc.razonSocial)}
+            onChange={bloc.changeRazonSocial}
+            stream={streams.razonSocial}
+          />
+          <ValidSaveButton valid={valid} busy={busy} onClick={() => void save()} />
+        </>
+      )}
+    </Box>
+  );
+}
+
+function ValidSaveButton({ valid, busy, onClick }: { valid: Observable<boolean>; busy: boolean; onClick: () => void }) {
+  const event = useStream(valid).value;
+  return <SaveButton enabled={isValidEvent(event)} busy={busy} onClick={onClick} />;
+}

@@ -1,0 +1,133 @@
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { appNavigator } from "../../platform/navigation/navigator";
+import { NavigatorView } from "../../platform/navigation/navigator-view";
+import { lookup, provide } from "../../platform/registry";
+import type { SettingValue } from "../../platform/settings";
+import { openGlobalProvider } from "../../test/platform";
+import { GlobalProvider } from "../../core/state/global-provider";
+import { EcommerceUser } from "../../core/models/ecommerce-user";
+import { receivedRequests, setFault } from "../../../fake-backend/shop";
+import { SAMPLE_CUSTOMER, accountOf, userJson } from "../../../fake-backend/resources/accounts";
+import { CityService } from "../services/city-service";
+import { UserBloc } from "../state/user-bloc";
+import { UserProvider } from "../state/user-provider";
+import { UserFormWidget, toggled } from "./user-form-widget";
+
+function sampleUser(overrides: Record<string, unknown> = {}): EcommerceUser {
+  const json = userJson(accountOf(SAMPLE_CUSTOMER.email)!.id)!;
+  return EcommerceUser.fromJson({ ...json, ...overrides });
+}
+
+async function showEditor(user: EcommerceUser, settings: Record<string, SettingValue> = { location: "py", lang: "es", token: SAMPLE_CUSTOMER.token }) {
+  const gp = await openGlobalProvider(settings);
+  provide(GlobalProvider, () => gp);
+  provide(UserProvider, () => new UserProvider());
+  provide(CityService, () => new CityService());
+  provide(UserBloc, () => new UserBloc());
+  const bloc = lookup(UserBloc);
+  bloc.initUser(user);
+  const nav = appNavigator();
+  nav.setRouteNames(["micuenta"]);
+  void nav.push("micuenta", () => <UserFormWidget user={user} />);
+  render(<NavigatorView navigator={nav} routes={{}} />);
+  return { gp, bloc, nav };
+}
+
+const header = (name: string) => screen.getByRole("button", { name, hidden: true });
+const panel = (name: string) => screen.getByRole("region", { name, hidden: true });
+const saves = () => receivedRequests().filter((r) => r.url.endsWith("/api/user/update-profile"));
+const lastSaved = () => JSON.parse(saves().at(-1)!.body) as Record<string, unknown>;
+
+describe("toggled", () => {
+  it.each([
+    [[false, false, false, false], 1, [false, true, false, false]],
+    [[true, false, false, false], 1, [false, true, false, false]],
+    [[false, true, false, false], 1, [false, false, false, false]],
+  ])("%j toggling %i gives %j", (flags, i, expected) => {
+    expect(toggled(flags, i)).toEqual(expected);
+  });
+});
+
+describe("UserFormWidget", () => {
+  it("titles follow the stored country and labels the language; opening a panel closes the other", async () => {
+    await showEditor(sampleUser({ nationality: "ar" }), { location: "ar", lang: "es", token: SAMPLE_CUSTOMER.token });
+    for (const t of ["Dados Pessoais", "Dados de Entrega", "Destinatário Auxiliar", "Localização"]) expect(header(t)).toBeInTheDocument();
+    fireEvent.click(header("Dados Pessoais"));
+    expect(header("Dados Pessoais")).toHaveAttribute("aria-expanded", "true");
+    expect(within(panel("Dados Pessoais")).getByLabelText("Nombre completo")).toBeInTheDocument();
+    expect(within(panel("Dados Pessoais")).getByLabelText("DNI")).toBeInTheDocument();
+    expect(within(panel("Dados Pessoais")).getByPlaceholderText("Ej: 351 234 5678")).toBeInTheDocument();
+    fireEvent.click(header("Dados de Entrega"));
+    expect(header("Dados Pessoais")).toHaveAttribute("aria-expanded", "false");
+    expect(header("Dados de Entrega")).toHaveAttribute("aria-expanded", "true");
+    fireEvent.click(header("Dados de Entrega"));
+    expect(header("Dados de Entrega")).toHaveAttribute("aria-expanded", "false");
+  });
+
+  it("a record without a city never shows the auxiliary panel open and warns on a header tap", async () => {
+    const user = sampleUser({ city_id: null, city: null, neighborhood: null, reference_street_1: null, reference_street_2: null, observation: null });
+    // The record reads missing streets as empty texts; the gate looks for absent ones.
+    user.referenceStreet1 = null;
+    user.referenceStreet2 = null;
+    user.observation = null;
+    await showEditor(user);
+    fireEvent.click(header("Datos Personales"));
+    fireEvent.click(header("Destinatario Auxiliar"));
+    expect(await screen.findByText("¡Debe Guardar los Datos de Entrega!")).toBeInTheDocument();
+    expect(header("Destinatario Auxiliar")).toHaveAttribute("aria-expanded", "false");
+    expect(header("Datos Personales")).toHaveAttribute("aria-expanded", "false");
+  });
+
+  it("saves the typed personal data with the loaded identity fields and the typed birth day", async () => {
+    const { gp } = await showEditor(sampleUser());
+    fireEvent.click(header("Datos Personales"));
+    const body = within(panel("Datos Personales"));
+    // The loaded phone holds blanks, which the rule refuses.
+    fireEvent.change(body.getByLabelText("Celular"), { target: { value: "0981555123" } });
+    fireEvent.change(body.getByLabelText("CI"), { target: { value: "1234567" } });
+    fireEvent.change(body.getByLabelText("RUC"), { target: { value: "12a34567-8" } });
+    expect(body.getByLabelText("RUC")).toHaveValue("1234567-8");
+    const save = body.getByRole("button", { name: "Guardar" });
+    await waitFor(() => expect(save).toBeEnabled());
+    fireEvent.click(save);
+    expect(await screen.findByText("La información se ha actualizado correctamente.")).toBeInTheDocument();
+    const sent = lastSaved();
+    expect(sent).toMatchObject({ ci: "1234567", ruc: "1234567-8", birthday: "1990-05-07", rg: "", cpf: "", dni: "" });
+    expect(gp.location).toBe("py");
+  });
+
+  it("a save lost in transport shows the error dialog and gives the button back", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    await showEditor(sampleUser());
+    setFault("PUT", "/api/user/update-profile", { networkError: true });
+    fireEvent.click(header("Datos Personales"));
+    fireEvent.change(within(panel("Datos Personales")).getByLabelText("Celular"), { target: { value: "0981555123" } });
+    const save = within(panel("Datos Personales")).getByRole("button", { name: "Guardar" });
+    await waitFor(() => expect(save).toBeEnabled());
+    fireEvent.click(save);
+    expect(await screen.findByText("Algo salió mal")).toBeInTheDocument();
+    expect(within(panel("Datos Personales")).getByRole("button", { name: "Guardar", hidden: true })).toBeEnabled();
+  });
+
+  it("a delivery save makes the chosen city the record's, so the auxiliary panel opens", async () => {
+    const user = sampleUser({ city_id: null, city: null });
+    await showEditor(user);
+    fireEvent.click(header("Datos de Entrega"));
+    const body = within(panel("Datos de Entrega"));
+    fireEvent.mouseDown(await body.findByRole("combobox"));
+    fireEvent.click(await screen.findByRole("option", { name: "Encarnación" }));
+    fireEvent.change(body.getByLabelText("Observaciones"), { target: { value: "Tocar timbre" } });
+    const save = body.getByRole("button", { name: "Guardar" });
+    await waitFor(() => expect(save).toBeEnabled());
+    fireEvent.click(save);
+    expect(await screen.findByText("Actualización exitosa.")).toBeInTheDocument();
+    expect(lastSaved()).toMatchObject({ city_id: 7, city_name: "Encarnación", observation: "Tocar timbre" });
+    expect(user.city?.name).toBe("Encarnación");
+    act(() => {
+      appNavigator().pop();
+    });
+    fireEvent.click(header("Destinatario Auxiliar"));
+    expect(header("Destinatario Auxiliar")).toHaveAttribute("aria-expanded", "true");
+  });
+});
