@@ -12,6 +12,7 @@ import { bannerHandlers } from "./resources/banners";
 import { imageHandlers } from "./resources/images";
 import { checkoutHandlers } from "./resources/checkout";
 import { mapTileHandlers } from "./resources/map-tiles";
+import { cardHandlers } from "./resources/cards";
 
 /** Every request the app makes, answered as the shop's server does. */
 export const handlers: RequestHandler[] = [
@@ -28,4 +29,5 @@ export const handlers: RequestHandler[] = [
   ...imageHandlers,
   ...checkoutHandlers,
   ...mapTileHandlers,
+  ...cardHandlers,
 ];

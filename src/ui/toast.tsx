@@ -8,15 +8,19 @@ interface Toast {
   id: number;
   text: string;
   durationMs: number;
+  place: ToastPlace;
 }
+
+/** Where a toast shows: above the bottom bar, or in the middle of the screen. */
+export type ToastPlace = "bottom" | "center";
 
 type ToastListener = (toast: Toast) => void;
 const listeners = new Set<ToastListener>();
 let nextId = 1;
 
 /** Shows a toast; two seconds unless a screen asks for another duration. */
-export function showToast(text: string, durationMs = 2000): void {
-  const toast = { id: nextId++, text, durationMs };
+export function showToast(text: string, durationMs = 2000, place: ToastPlace = "bottom"): void {
+  const toast = { id: nextId++, text, durationMs, place };
   for (const l of listeners) l(toast);
 }
 
@@ -40,7 +44,7 @@ export function ToastHost() {
       autoHideDuration={toast?.durationMs ?? 2000}
       onClose={() => setToast(null)}
       anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-      sx={{ bottom: { xs: 80 } }}
+      sx={toast?.place === "center" ? { top: "50% !important", bottom: "auto !important", transform: { xs: "translateY(-50%)", sm: "translate(-50%, -50%)" } } : { bottom: { xs: 80 } }}
     />
   );
 }

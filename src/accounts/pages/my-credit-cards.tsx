@@ -1,6 +1,204 @@
-import { PlaceholderPage } from "../../ui/placeholder-page";
+import { useEffect, useState, type ReactNode } from "react";
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Divider from "@mui/material/Divider";
+import IconButton from "@mui/material/IconButton";
+import List from "@mui/material/List";
+import ListItem from "@mui/material/ListItem";
+import ListItemIcon from "@mui/material/ListItemIcon";
+import ListItemText from "@mui/material/ListItemText";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import CreditCardIcon from "@mui/icons-material/CreditCard";
+import DeleteOutlineIcon from "@mui/icons-material/DeleteOutlined";
+import { appNavigator } from "../../platform/navigation/navigator";
+import { useListen } from "../../platform/notifier";
+import { failureText } from "../../platform/http";
+import { useGlobal } from "../../core/state/use-global";
+import { launchURL } from "../../core/utils/launch-url";
+import { ZuntaBrivexColors } from "../../core/theme/zunta-brivex-colors";
+import { AlertColors, showAlertDialog } from "../../ui/alert-dialogs";
+import { showToast } from "../../ui/toast";
+import { ZuntaLoaderWidget } from "../../ui/zunta-loader-widget";
+import type { EcommerceUserCard } from "../../cart/models/ecommerce-user-card";
+import { CreditCardsProvider, addCardAddress } from "../../cart/services/credit-cards-provider";
 
-// Stands in until this screen is built.
+const TEXTS = {
+  pt: { title: "Meus cartões", empty: "Você não tem nenhum cartão adicionado", error: "Ocorreu um erro", back: "Voltar" },
+  es: { title: "Mis tarjetas", empty: "No tienes tarjetas agregadas", error: "Ocurrió un error", back: "Volver" },
+} as const;
+
+const LIGHT_BLUE = ZuntaBrivexColors.ztPrimaryBlueLight;
+const GREEN = ZuntaBrivexColors.ztPrimaryGreen;
+
+/** Route "mycreditcards": the saved cards, their removal, and the way to the card web site. */
 export function MyCreditCards() {
-  return <PlaceholderPage name="mycreditcards" />;
+  const global = useGlobal();
+  const version = useListen(global);
+  // Each rebuild asks for the list again: a notification, "Refrescar", a return from adding, a removal.
+  const [round, setRound] = useState(0);
+  const [cards, setCards] = useState<EcommerceUserCard[] | null>(null);
+  const [removing, setRemoving] = useState<ReadonlySet<string>>(new Set());
+  const refresh = () => setRound((r) => r + 1);
+
+  useEffect(() => {
+    let latest = true;
+    new CreditCardsProvider(global)
+      .all(global.token)
+      .then((list) => {
+        if (latest) setCards(list);
+      })
+      .catch((e: unknown) => {
+        // No list to show: the loader stays until a rebuild tries again.
+        console.log(failureText(e));
+        if (latest) setCards(null);
+      });
+    // Only the newest request's answer is shown.
+    return () => {
+      latest = false;
+    };
+  }, [global, version, round]);
+
+  const lang = global.lang;
+  const t = lang === "pt" ? TEXTS.pt : TEXTS.es;
+
+  const addCard = () => {
+    launchURL(addCardAddress(global.configProd.cardsWeb)).catch((e: unknown) => console.log("Error al abrir la web de tarjetas: " + failureText(e)));
+    refresh();
+  };
+
+  // The removal is awaited: the toast only for a removal the server confirmed, then a new list.
+  const remove = async (card: EcommerceUserCard) => {
+    const alias = card.aliasToken;
+    setRemoving((now) => new Set(now).add(alias));
+    const removed = await new CreditCardsProvider(global).deleteCard(global.token, alias);
+    setRemoving((now) => {
+      const next = new Set(now);
+      next.delete(alias);
+      return next;
+    });
+    if (removed) showToast("Tarjeta Eliminada", 1000, "center");
+    else void showAlertDialog({ kind: "error", title: t.error, okColor: AlertColors.red, name: "card_delete_failure" });
+    refresh();
+  };
+
+  let body: ReactNode;
+  if (cards === null) {
+    body = (
+      <Box sx={{ flex: 1, minHeight: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <ZuntaLoaderWidget />
+      </Box>
+    );
+  } else if (cards.length === 0) {
+    body = (
+      <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center", px: 2.5 }}>
+        <Box sx={{ height: 50 }} />
+        <img src="/assets/img/estado-p.png" alt="" width={240} height={180} style={{ maxWidth: "70%", height: "auto" }} />
+        <Box sx={{ height: 20 }} />
+        <Typography sx={{ fontSize: 16 }}>{t.empty}</Typography>
+        {lang === "es" && (
+          <Box sx={{ mt: 2 }}>
+            <CardsButton color={LIGHT_BLUE} onClick={refresh}>
+              Refrescar
+            </CardsButton>
+          </Box>
+        )}
+        <Box sx={{ height: 30 }} />
+        {lang === "es" ? (
+          <CardsButton color={GREEN} onClick={addCard}>
+            Agregar Tarjeta
+          </CardsButton>
+        ) : (
+          <Box sx={{ bgcolor: "#FDE4E4", borderRadius: "12px", px: 2, py: 1.5, mx: 1 }}>
+            <Typography sx={{ color: "#8B1A1A", fontSize: 20, fontWeight: 400, lineHeight: 1.35 }}>
+              Compras habilitadas apenas para o território paraguaio...
+            </Typography>
+          </Box>
+        )}
+      </Box>
+    );
+  } else {
+    body = (
+      <Box sx={{ m: "20px", display: "flex", flexDirection: "column", alignItems: "center" }}>
+        <List aria-label={t.title} sx={{ width: "100%", p: 0 }}>
+          {cards.map((card) => (
+            <Box component="li" key={card.cardId + card.aliasToken} sx={{ listStyle: "none" }}>
+              <ListItem
+                component="div"
+                disableGutters
+                secondaryAction={
+                  <IconButton
+                    edge="end"
+                    aria-label={(lang === "pt" ? "Excluir " : "Eliminar ") + card.cardBrand + " " + card.cardMaskedNumber}
+                    disabled={removing.has(card.aliasToken)}
+                    onClick={() => void remove(card)}
+                    sx={{ color: ZuntaBrivexColors.ztPrimaryRed }}
+                  >
+                    <DeleteOutlineIcon sx={{ fontSize: 28 }} />
+                  </IconButton>
+                }
+              >
+                <ListItemIcon sx={{ minWidth: 44 }}>
+                  <CreditCardIcon />
+                </ListItemIcon>
+                <ListItemText primary={card.cardBrand} secondary={card.cardMaskedNumber} />
+              </ListItem>
+              <Divider />
+            </Box>
+          ))}
+        </List>
+        <Box sx={{ mt: 3, display: "flex", flexDirection: "column", alignItems: "center", gap: 1.5, width: "100%" }}>
+          <CardsButton color={LIGHT_BLUE} onClick={refresh}>
+            Refrescar
+          </CardsButton>
+          <CardsButton color={GREEN} onClick={addCard}>
+            Agregar Tarjeta
+          </CardsButton>
+        </Box>
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "#fff" }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: "#fff", color: "#000" }}>
+        <Toolbar>
+          <IconButton edge="start" aria-label={t.back} sx={{ color: "#000" }} onClick={() => appNavigator().pop()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ color: "#000", ml: 1 }}>
+            {t.title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflowY: "auto", display: "flex", flexDirection: "column" }}>{body}</Box>
+    </Box>
+  );
+}
+
+/** The screen's two buttons: 0.8 of the screen's width, flat, rounded, white bold label. */
+function CardsButton({ color, onClick, children }: { color: string; onClick: () => void; children: ReactNode }) {
+  return (
+    <Button
+      variant="contained"
+      disableElevation
+      onClick={onClick}
+      sx={{
+        width: "80vw",
+        maxWidth: "100%",
+        minHeight: 44,
+        borderRadius: "10px",
+        bgcolor: color,
+        color: "#fff",
+        fontWeight: 700,
+        textTransform: "none",
+        fontSize: 16,
+        "&:hover": { bgcolor: color, filter: "brightness(0.95)" },
+      }}
+    >
+      {children}
+    </Button>
+  );
 }

@@ -1,6 +1,347 @@
-import { PlaceholderPage } from "../../ui/placeholder-page";
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import ButtonBase from "@mui/material/ButtonBase";
+import Checkbox from "@mui/material/Checkbox";
+import Divider from "@mui/material/Divider";
+import IconButton from "@mui/material/IconButton";
+import InputAdornment from "@mui/material/InputAdornment";
+import Link from "@mui/material/Link";
+import Paper from "@mui/material/Paper";
+import TextField, { type TextFieldProps } from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import ContactsOutlinedIcon from "@mui/icons-material/ContactsOutlined";
+import LockOutlinedIcon from "@mui/icons-material/LockOutlined";
+import { appNavigator } from "../../platform/navigation/navigator";
+import { useRouteArgs } from "../../platform/navigation/navigator-view";
+import { useListen } from "../../platform/notifier";
+import { useLookup } from "../../platform/registry";
+import { useStream } from "../../platform/use-stream";
+import { failureText, pathSegment } from "../../platform/http";
+import { useGlobal } from "../../core/state/use-global";
+import type { GlobalProvider } from "../../core/state/global-provider";
+import { textsFor } from "../../core/models/global-config";
+import { AnalyticsService } from "../../core/services/analytics-service";
+import { ZuntaBrivexColors } from "../../core/theme/zunta-brivex-colors";
+import { ShopImage } from "../../core/widgets/shop-image";
+import { launchURL } from "../../core/utils/launch-url";
+import { AlertColors, showAlertDialog } from "../../ui/alert-dialogs";
+import { EcommerceUserRegister } from "../models/ecommerce-user-register";
+import { RegisterBloc } from "../state/register-bloc";
+import { UserProvider } from "../state/user-provider";
+import type { FieldResult } from "../utils/validators";
 
-// Stands in until this screen is built.
+const BLUE = ZuntaBrivexColors.ztPrimaryBlue;
+
+const TEXTS = {
+  pt: { nameLabel: "Nome completo", nameHint: "Nome e Sobrenome", passwordLabel: "Senha", password2Label: "Repetir Senha", error: "Ocorreu um erro", back: "Voltar" },
+  es: { nameLabel: "Nombre completo", nameHint: "Nombre y Apellido", passwordLabel: "Contraseña", password2Label: "Repetir Contraseña", error: "Ocurrió un error", back: "Volver" },
+} as const;
+
+const PHONE_HINTS: Record<string, string> = { py: "Ej: 0981 234 567", br: "Ej: 41 2345 678", ar: "Ej: 351 234 5678" };
+
+const FLAGS = [
+  { code: "py", name: "Paraguay" },
+  { code: "br", name: "Brasil" },
+  { code: "ar", name: "Argentina" },
+] as const;
+
+/** What a flag tap passes to the copy of the screen it opens, so that copy keeps the form. */
+const REOPENED = { reopened: true } as const;
+
+function isReopened(args: unknown): boolean {
+  return typeof args === "object" && args !== null && (args as { reopened?: unknown }).reopened === true;
+}
+
+/** The terms page of a country on the shop's site, built as an address, not pasted text. */
+export function termsAddress(web: string, country: string): string {
+  const url = new URL(web);
+  url.pathname = "/" + pathSegment(country) + "/pg/terminos";
+  return url.toString();
+}
+
+function errorText(result: FieldResult<unknown> | undefined): string | undefined {
+  return result?.status === "invalid" && result.message !== "" ? result.message : undefined;
+}
+
+/** The text a field of the form holds, or "" while it holds none. */
+function held(read: () => string): string {
+  try {
+    return read();
+  } catch {
+    return "";
+  }
+}
+
+/**
+ * The registration: the request, then token, country and user. A refused or failed
+ * request ends in the error dialog; nothing is stored then.
+ */
+async function runRegister(global: GlobalProvider, users: UserProvider, bloc: RegisterBloc, close: () => void): Promise<void> {
+  const record = new EcommerceUserRegister(bloc.nombres, bloc.email, bloc.phone, bloc.password, bloc.password2, global.location);
+  const failed = (title: string) =>
+    void showAlertDialog({ kind: "error", loopHeader: true, title, okColor: AlertColors.red, name: "register_failure" });
+  try {
+    const reply = await users.register(record);
+    if (!reply.success) {
+      failed(reply.message);
+      return;
+    }
+    global.token = reply.token;
+    // A user record without a nationality (a failed fetch) keeps the stored country.
+    const nationality = reply.user?.nationality;
+    if (nationality) global.location = nationality;
+    if (reply.user) global.user = reply.user;
+    void showAlertDialog({
+      kind: "success",
+      title: reply.message,
+      okColor: AlertColors.green,
+      dismissOnTouchOutside: false,
+      name: "register_success",
+      onOk: () => {
+        bloc.clearRegister();
+        close();
+      },
+    });
+  } catch (e) {
+    console.log("Error al registrarse: " + failureText(e));
+    failed(global.lang === "pt" ? TEXTS.pt.error : TEXTS.es.error);
+  }
+}
+
+/** Route "register" (and the home frame's tab 4): creates an account for the chosen country. */
 export function RegisterPage() {
-  return <PlaceholderPage name="register" />;
+  const global = useGlobal();
+  const version = useListen(global);
+  const users = useLookup(UserProvider);
+  const bloc = useLookup(RegisterBloc);
+  const reopened = isReopened(useRouteArgs());
+
+  // A first entry starts from an empty form; the copy a flag opens keeps what was typed.
+  const [streams] = useState(() => {
+    if (!reopened) bloc.reset();
+    return {
+      nombres: bloc.nombresStream,
+      email: bloc.emailStream,
+      phone: bloc.phoneStream,
+      password: bloc.passwordStream,
+      password2: bloc.password2Stream,
+      terminos: bloc.terminosStream,
+      valid: bloc.fromValidStream,
+    };
+  });
+  const nombres = useStream(streams.nombres).value;
+  const email = useStream(streams.email).value;
+  const phone = useStream(streams.phone).value;
+  const password = useStream(streams.password).value;
+  const password2 = useStream(streams.password2).value;
+  const terminos = useStream(streams.terminos).value;
+  const valid = useStream(streams.valid).value === true;
+
+  const [texts, setTexts] = useState(() => ({
+    nombres: held(() => bloc.nombres),
+    email: held(() => bloc.email),
+    phone: held(() => bloc.phone),
+    password: held(() => bloc.password),
+    password2: held(() => bloc.password2),
+  }));
+  const running = useRef(false);
+  const leavingForFlag = useRef(false);
+
+  useEffect(() => {
+    void AnalyticsService.logScreenView("register_page");
+  }, [version]);
+
+  // Leaving the screen (other than for a flag's copy of it) leaves no password behind.
+  useEffect(
+    () => () => {
+      if (!leavingForFlag.current) bloc.clearPasswords();
+    },
+    [bloc],
+  );
+
+  const lang = global.lang;
+  const location = global.location;
+  const t = lang === "pt" ? TEXTS.pt : TEXTS.es;
+  const remote = textsFor(global.config, lang);
+  const isotipo = global.setParameter?.data.parameterAppLang.isotipo ?? null;
+  const nav = appNavigator();
+
+  const chooseCountry = (code: string) => {
+    global.location = code;
+    leavingForFlag.current = true;
+    void nav.pushReplacementNamed("register", REOPENED);
+  };
+
+  const register = async () => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      await runRegister(global, users, bloc, () => {
+        if (!nav.pop()) global.selectedMenuOpt = 3;
+      });
+    } finally {
+      running.current = false;
+    }
+  };
+
+  const field = (key: keyof typeof texts, feed: (value: string) => void) => ({
+    value: texts[key],
+    onChange: (e: { target: { value: string } }) => {
+      const value = e.target.value;
+      setTexts((now) => ({ ...now, [key]: value }));
+      feed(value);
+    },
+  });
+
+  return (
+    <Box sx={{ position: "relative", flex: 1, height: "100%", bgcolor: "#F4F6FA", overflowY: "auto" }}>
+      <IconButton
+        aria-label={t.back}
+        onClick={() => {
+          if (!nav.pop()) void nav.replaceAllNamed("home");
+        }}
+        sx={{ position: "absolute", top: 8, left: 8, color: "#757575", zIndex: 1 }}
+      >
+        <ArrowBackIcon />
+      </IconButton>
+      <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", px: 2.5, pt: 7, pb: 4 }}>
+        <ShopImage path={isotipo ?? "/uploads/dflt2.webp"} alt="Zunta Brivexa" width={150} fit="contain" />
+        <Paper
+          variant="outlined"
+          sx={{ mt: 2, width: "100%", borderRadius: "16px", px: 2.5, py: 3, display: "flex", flexDirection: "column", gap: 2, bgcolor: "#fff" }}
+        >
+          <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700, textAlign: "center" }}>
+            {remote.registro.registrese}
+          </Typography>
+          <Box role="group" aria-label="País" sx={{ display: "flex", justifyContent: "center", gap: 2 }}>
+            {FLAGS.map((flag) => (
+              <ButtonBase
+                key={flag.code}
+                aria-label={flag.name}
+                aria-pressed={location === flag.code}
+                onClick={() => chooseCountry(flag.code)}
+                sx={{ borderRadius: "4px" }}
+              >
+                <img
+                  src={`/assets/img/${flag.code}.png`}
+                  alt=""
+                  width={40}
+                  style={{ display: "block", filter: location === flag.code ? "none" : "grayscale(1)", opacity: location === flag.code ? 1 : 0.6 }}
+                />
+              </ButtonBase>
+            ))}
+          </Box>
+          <FormField
+            label={t.nameLabel}
+            placeholder={t.nameHint}
+            result={nombres}
+            icon={<ContactsOutlinedIcon />}
+            autoComplete="name"
+            {...field("nombres", bloc.changeNombres)}
+          />
+          <FormField
+            label="Email"
+            placeholder="usuario@ejemplo.com.py"
+            type="email"
+            result={email}
+            autoComplete="email"
+            inputMode="email"
+            {...field("email", bloc.changeEmail)}
+          />
+          <FormField
+            label="Celular"
+            placeholder={PHONE_HINTS[location]}
+            type="tel"
+            result={phone}
+            autoComplete="tel"
+            inputMode="tel"
+            {...field("phone", bloc.changePhone)}
+          />
+          <FormField
+            label={t.passwordLabel}
+            type="password"
+            result={password}
+            icon={<LockOutlinedIcon />}
+            autoComplete="new-password"
+            {...field("password", bloc.changePassword)}
+          />
+          <FormField
+            label={t.password2Label}
+            type="password"
+            result={password2}
+            icon={<LockOutlinedIcon />}
+            autoComplete="new-password"
+            {...field("password2", bloc.changePassword2)}
+          />
+          <Box sx={{ display: "flex", alignItems: "center", mt: -1 }}>
+            <Checkbox
+              checked={terminos?.status === "valid"}
+              onChange={(e) => bloc.changeTerminos(e.target.checked)}
+              slotProps={{ input: { "aria-label": "Acepto los términos y condiciones" } }}
+            />
+            <Link
+              component="button"
+              type="button"
+              onClick={() => void launchURL(termsAddress(global.configProd.web, location)).catch((e: unknown) => console.log("Error al abrir los términos: " + failureText(e)))}
+              sx={{ color: BLUE, textDecoration: "underline", fontSize: 15, textAlign: "left" }}
+            >
+              Acepto los términos y condiciones
+            </Link>
+          </Box>
+          <Button
+            variant="contained"
+            disableElevation
+            disabled={!valid}
+            onClick={() => void register()}
+            sx={{
+              minHeight: 48,
+              borderRadius: "10px",
+              bgcolor: BLUE,
+              color: "#fff",
+              textTransform: "none",
+              fontSize: 16,
+              fontWeight: 700,
+              "&:hover": { bgcolor: BLUE },
+              "&.Mui-disabled": { bgcolor: "#9FC3EE", color: "rgba(255,255,255,0.6)" },
+            }}
+          >
+            {remote.registro.registrese}
+          </Button>
+          <Divider />
+          <Typography sx={{ textAlign: "center", color: "#555" }}>{remote.registro.yatienes}</Typography>
+          <Button
+            variant="contained"
+            disableElevation
+            onClick={() => void nav.pushReplacementNamed("login")}
+            sx={{ minHeight: 44, borderRadius: "10px", bgcolor: "#9E9E9E", color: "#fff", textTransform: "none", fontSize: 15, "&:hover": { bgcolor: "#8E8E8E" } }}
+          >
+            {remote.login.ingresar}
+          </Button>
+        </Paper>
+      </Box>
+    </Box>
+  );
+}
+
+function FormField({
+  result,
+  icon,
+  inputMode,
+  ...props
+}: Omit<TextFieldProps, "error" | "helperText"> & { result: FieldResult<unknown> | undefined; icon?: ReactNode; inputMode?: "email" | "tel" }) {
+  const message = errorText(result);
+  return (
+    <TextField
+      {...props}
+      fullWidth
+      error={message !== undefined}
+      helperText={message}
+      slotProps={{
+        htmlInput: { inputMode, autoCapitalize: "none", autoCorrect: "off", spellCheck: false },
+        input: icon ? { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> } : undefined,
+      }}
+    />
+  );
 }

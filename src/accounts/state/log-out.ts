@@ -4,7 +4,10 @@ import { EcommerceUser } from "../../core/models/ecommerce-user";
 import type { GlobalProvider } from "../../core/state/global-provider";
 import { UserProvider } from "./user-provider";
 
-/** Ends the session on this device: no token, no user (here and in the shared holder), an empty cart count, the home tab. */
+/**
+ * Ends the session on this device, as log-out and account deletion both do: no token, no
+ * user (here and in the shared holder), an empty cart count. The tab is the caller's.
+ */
 export function endSessionOnDevice(global: GlobalProvider, users: UserProvider): void {
   users.changeUserLoaded();
   if (isProvided(UserProvider)) {
@@ -14,7 +17,6 @@ export function endSessionOnDevice(global: GlobalProvider, users: UserProvider):
   global.user = EcommerceUser.empty();
   global.token = "";
   global.totalItemsOnCart = 0;
-  global.selectedMenuOpt = 0;
 }
 
 /**
@@ -25,6 +27,7 @@ export function endSessionOnDevice(global: GlobalProvider, users: UserProvider):
 export async function logOut(global: GlobalProvider, users: UserProvider): Promise<void> {
   const token = global.token;
   endSessionOnDevice(global, users);
+  global.selectedMenuOpt = 0;
   try {
     const answer = await users.logout(token);
     if (!answer.success) console.log("Error al cerrar sesión: " + answer.message);
