@@ -13,6 +13,7 @@ import { imageHandlers } from "./resources/images";
 import { checkoutHandlers } from "./resources/checkout";
 import { mapTileHandlers } from "./resources/map-tiles";
 import { cardHandlers } from "./resources/cards";
+import { orderHandlers } from "./resources/orders";
 
 /** Every request the app makes, answered as the shop's server does. */
 export const handlers: RequestHandler[] = [
@@ -30,4 +31,5 @@ export const handlers: RequestHandler[] = [
   ...checkoutHandlers,
   ...mapTileHandlers,
   ...cardHandlers,
+  ...orderHandlers,
 ];

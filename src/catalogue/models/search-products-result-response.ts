@@ -93,6 +93,10 @@ export class Link {
     const r = JsonReader.of(json);
     return new Link(r.optString("url"), r.string("label"), r.bool("active"));
   }
+
+  toJson(): Record<string, unknown> {
+    return { url: this.url, label: this.label, active: this.active };
+  }
 }
 
 /** One page of products in the server's paging form. */

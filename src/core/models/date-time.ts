@@ -168,3 +168,8 @@ export function readDateTime(r: JsonReader, key: string): DateTime {
     throw e;
   }
 }
+
+/** Null or an absent key gives null; any other value must be a date text of the accepted forms. */
+export function readDateTimeOrNull(r: JsonReader, key: string): DateTime | null {
+  return r.isNull(key) ? null : readDateTime(r, key);
+}
