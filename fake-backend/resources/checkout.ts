@@ -1,8 +1,13 @@
 import { http, HttpResponse, type RequestHandler } from "msw";
 import { API, bearerToken, onReset, shopRoute } from "../shop";
 import { onSeed } from "../seed";
-import { userIdOfToken } from "./accounts";
+import { userIdOfToken, userJson } from "./accounts";
+import { cardsOf } from "./cards";
 import { cartLinesOf, emptyCart, stockOf } from "./cart";
+import { offeredMethod } from "./checkout-methods";
+import { currencyAnswer } from "./core";
+import { cartCostAnswer } from "./courier";
+import { addOrder } from "./orders";
 import { invalid, jsonBodyOf, unauthenticated, type Json } from "./replies";
 
 // Placing an order from the customer's server cart. The app sends only the chosen methods,
@@ -18,15 +23,11 @@ export interface PlacedOrder {
   lines: Array<{ code: string; productId: number; productJson: string; quantity: number; price: string }>;
 }
 
-const FIRST_ORDER_ID = 1201;
-
 let placed: PlacedOrder[] = [];
-let nextOrderId = FIRST_ORDER_ID;
 let rateChanges = false;
 
 onReset(() => {
   placed = [];
-  nextOrderId = FIRST_ORDER_ID;
   rateChanges = false;
 });
 
@@ -57,6 +58,11 @@ function readBody(body: Json | null): Json | null {
   return ok ? body : null;
 }
 
+/** Paraguay's rate of the shop's rate answer, for the shipping cost in dollars. */
+function paraguayRate(): number {
+  return Number(currencyAnswer().data.quotation[0].conversion_rate);
+}
+
 function refusal(message: string) {
   return HttpResponse.json({ success: false, message, order_id: null });
 }
@@ -71,6 +77,17 @@ export const checkoutHandlers: RequestHandler[] = [
       if (!body) return invalid("Los datos de la compra no son válidos");
       const installments = Number(body.installments);
       if (installments < 1 || installments > 12) return refusal("La cantidad de cuotas no es válida");
+
+      const payment = offeredMethod("payment", Number(body.ecommerce_payment_method_id));
+      const shipping = offeredMethod("shipping", Number(body.ecommerce_shipping_method_id));
+      if (!payment) return refusal("Selecciona un método de pago");
+      if (!shipping) return refusal("Selecciona un método de envío");
+      const byCard = payment.type === "bancard";
+      if (byCard) {
+        const email = userJson(userId)?.email;
+        const card = typeof email === "string" ? cardsOf(email).find((c) => c.alias_token === body.alias_token) : undefined;
+        if (!card || card.card_masked_number !== body.card_masked_number) return refusal("Selecciona una de tus tarjetas para pagar");
+      }
 
       const lines = cartLinesOf(userId);
       if (lines.length === 0) return refusal("Tu carrito está vacío");
@@ -101,8 +118,23 @@ export const checkoutHandlers: RequestHandler[] = [
         });
       }
 
+      const totalAmount = lines.reduce((sum, l) => sum + Number(l.price) * l.quantity, 0);
+      const courier = shipping.method === "aex";
+      const cost = cartCostAnswer();
+      const guarani = courier && typeof cost.cost === "number" && typeof cost.commission_bancard === "number" ? cost.cost * cost.commission_bancard : 0;
+      const id = addOrder(userId, {
+        paymentMethod: payment,
+        shippingMethod: shipping,
+        lines: lines.map((l) => ({ productJson: l.productJson, quantity: l.quantity, price: l.price })),
+        shippingCostProvider: guarani.toFixed(0),
+        shippingCostInternal: (guarani / paraguayRate()).toFixed(2),
+        totalAmount: totalAmount.toFixed(2),
+        processStatus: byCard ? "approved" : "pending",
+        bancardType: byCard ? "credit" : null,
+        trackingCode: null,
+      });
       const order: PlacedOrder = {
-        id: nextOrderId++,
+        id,
         userId,
         body: { ...body },
         lines: lines.map((l) => ({ code: l.code, productId: l.productId, productJson: l.productJson, quantity: l.quantity, price: l.price })),

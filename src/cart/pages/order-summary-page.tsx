@@ -70,7 +70,10 @@ export function OrderSummaryPage() {
   const pago = bloc.pago;
   const envio = bloc.envio;
   const byCard = pago.type === "bancard";
+  // A new orders client and validity stream at each rebuild the app-wide state causes.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   const orders = useMemo(() => new ComprasProvider(global), [global, version]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   const validity = useMemo(() => (byCard ? bloc.validBancard : bloc.validDeposito), [bloc, byCard, version]);
   const valid = useStream(validity);
 

@@ -3,6 +3,8 @@ import { receivedRequests, setFault } from "../../../fake-backend/shop";
 import { seedShop } from "../../../fake-backend/seed";
 import { SAMPLE_CUSTOMER } from "../../../fake-backend/resources/accounts";
 import { placedOrders } from "../../../fake-backend/resources/checkout";
+import { SAMPLE_CARDS } from "../../../fake-backend/resources/cards";
+import { orderDetailOf } from "../../../fake-backend/resources/orders";
 import { serverCartOf } from "../../../fake-backend/resources/cart";
 import { appNavigator } from "../../platform/navigation/navigator";
 import { Environment } from "../../core/config/environment";
@@ -11,7 +13,7 @@ import { installTestPlatform } from "../../test/platform";
 import { finishOrderProcess, type OrderChoices } from "./finish-order-process";
 
 const PATH = "/api/ecommerce-order/finish-process";
-const CARD = { aliasToken: "alias-1", cardMaskedNumber: "4111 11** **** 1111" };
+const CARD = { aliasToken: SAMPLE_CARDS[0].alias_token, cardMaskedNumber: SAMPLE_CARDS[0].card_masked_number };
 
 function choices(overrides: Partial<OrderChoices> = {}): OrderChoices {
   return { aliasToken: CARD.aliasToken, cuotas: 3, cardMaskedNumber: CARD.cardMaskedNumber, pago: { id: 1 }, envio: { id: 2 }, ...overrides };
@@ -52,6 +54,14 @@ describe("finishOrderProcess", () => {
     );
     expect(post.headers.authorization).toBe("Bearer " + SAMPLE_CUSTOMER.token);
     expect(serverCartOf(SAMPLE_CUSTOMER.token)).toEqual([]);
+    expect(orderDetailOf(Number(reply.orderId))).not.toBeNull();
+  });
+
+  it("is refused by the shop for a card payment with a card the customer does not hold", async () => {
+    withCart();
+    const reply = await place(choices({ aliasToken: "", cardMaskedNumber: "" }));
+    expect(reply).toMatchObject({ success: false, orderId: null });
+    expect(placedOrders()).toEqual([]);
   });
 
   it("reports lines the shop found changed with its message and places nothing", async () => {

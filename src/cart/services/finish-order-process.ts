@@ -36,7 +36,7 @@ export function finishOrderBody(choices: OrderChoices): Record<string, string | 
  */
 export async function finishOrderProcess(client: AxiosInstance, config: ConfigProd, choices: OrderChoices, token: string): Promise<OrderFinishProcessResponse> {
   try {
-    const response = await client.post<unknown>("https://" + config.host + "/api/ecommerce-order/finish-process", finishOrderBody(choices), {
+    const response = await client.post<unknown>(config.apiHost + "/ecommerce-order/finish-process", finishOrderBody(choices), {
       headers: { Accept: "application/json", Authorization: "Bearer " + token, "Content-Type": "application/json" },
     });
     if (response.status === 200) {
