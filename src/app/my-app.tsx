@@ -6,6 +6,7 @@ import { appNavigator } from "../platform/navigation/navigator";
 import { useGlobal } from "../core/state/use-global";
 import { appTheme } from "../core/theme/app-theme";
 import { ToastHost } from "../ui/toast";
+import { SnackBarHost } from "../ui/snack-bar";
 import { firstRoute } from "./first-route";
 import { routes } from "./routes";
 
@@ -31,6 +32,7 @@ export function MyApp() {
           <NavigatorView navigator={navigator} routes={routes} />
         </div>
         <ToastHost />
+        <SnackBarHost />
       </ThemeProvider>
     </UserActivityDetector>
   );

@@ -11,7 +11,6 @@ import { Environment } from "../../core/config/environment";
 import { AnalyticsService } from "../../core/services/analytics-service";
 import type { GlobalProvider } from "../../core/state/global-provider";
 import { useGlobal } from "../../core/state/use-global";
-import { CartPage } from "../../cart/pages/cart-page";
 import { EcommerceCartProvider } from "../../cart/state/ecommerce-cart-provider";
 import { ProductDetailSkeleton } from "../../ui/skeletons/product-detail-skeleton";
 import { showToast } from "../../ui/toast";
@@ -186,7 +185,7 @@ export function ProductDetailPage() {
 
   const onCartTap = (product: ProductDetail) => {
     if (isInCart) {
-      void appNavigator().push("cart_page", () => <CartPage />);
+      void appNavigator().pushNamed("cart_page");
       return;
     }
     if (adding.current) return;

@@ -21,7 +21,6 @@ const FavoritePage = lazyPage(() => import("../../catalogue/pages/favorite-page"
 const UserPage = lazyPage(() => import("../../accounts/pages/user-page").then((m) => m.UserPage));
 const RegisterPage = lazyPage(() => import("../../accounts/pages/register-page").then((m) => m.RegisterPage));
 const DrawerPage = lazyPage(() => import("../widgets/drawer-page").then((m) => m.DrawerPage));
-const CartPage = lazyPage(() => import("../../cart/pages/cart-page").then((m) => m.CartPage));
 
 /** The frame of the app: country-coloured app bar, side menu, bottom bar and the tab of `selectedMenuOpt`. */
 export function HomePage() {
@@ -86,7 +85,7 @@ function CartButton({ count }: { count: number }) {
   return (
     <ButtonBase
       aria-label={count > 0 ? `Carrito, ${count}` : "Carrito"}
-      onClick={() => void appNavigator().push("cart_page", () => <CartPage />)}
+      onClick={() => void appNavigator().pushNamed("cart_page")}
       sx={{ width: 50, height: 50, position: "relative", borderRadius: "50%" }}
     >
       <Box sx={{ width: 38, height: 38, borderRadius: "50%", bgcolor: ZuntaBrivexColors.ztPrimaryRedShadow, display: "flex", alignItems: "center", justifyContent: "center" }}>

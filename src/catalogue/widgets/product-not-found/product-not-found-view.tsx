@@ -84,7 +84,7 @@ export function ProductNotFoundView({ global, build }: ProductNotFoundViewProps)
 
 type Populars = { kind: "list"; list: ProductPanel[] } | { kind: "error" };
 
-function PopularProducts({ global, build }: { global: GlobalProvider; build: string }) {
+export function PopularProducts({ global, build }: { global: GlobalProvider; build: string }) {
   const [answer, setAnswer] = useState<{ build: string; populars: Populars } | null>(null);
 
   useEffect(() => {
@@ -160,7 +160,7 @@ function PopularCard({ product, global }: { product: ProductPanel; global: Globa
   );
 }
 
-function HighlightedDepartments({ global }: { global: GlobalProvider }) {
+export function HighlightedDepartments({ global }: { global: GlobalProvider }) {
   const categorias = useListenLookup(CategoriasProvider);
   if (categorias.loading) return <Centered><ZuntaLoaderWidget /></Centered>;
   const highlighted = categorias.highlighted;
