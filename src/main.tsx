@@ -7,6 +7,14 @@ import { installCapacitorPlatform } from "./platform/capacitor";
 import { initializeApp } from "./app/start-up";
 import { provideSharedObjects } from "./app/shared-objects";
 import { MyApp } from "./app/my-app";
+import { appNavigator } from "./platform/navigation/navigator";
+
+declare global {
+  interface Window {
+    /** Fake-shop builds only: lets a browser test open a screen by route name. */
+    __openRoute?: (name: string, args?: unknown) => void;
+  }
+}
 
 async function main(): Promise<void> {
   // The fake shop exists only in builds made with VITE_FAKE_BACKEND (npm start, the browser tests).
@@ -22,6 +30,7 @@ async function main(): Promise<void> {
   if (!root) throw new Error("No #root element");
   // No StrictMode: its doubled effects would send requests and screen views twice.
   createRoot(root).render(<MyApp />);
+  if (import.meta.env.VITE_FAKE_BACKEND === "true") window.__openRoute = (name, args) => void appNavigator().pushNamed(name, args);
 }
 
 void main();

@@ -1,6 +1,129 @@
-import { PlaceholderPage } from "../../ui/placeholder-page";
+import { useCallback, useEffect, useState } from "react";
+import Box from "@mui/material/Box";
+import Divider from "@mui/material/Divider";
+import Typography from "@mui/material/Typography";
+import ChevronRight from "@mui/icons-material/ChevronRight";
+import ShoppingBagOutlined from "@mui/icons-material/ShoppingBagOutlined";
+import { failureText } from "../../platform/http";
+import { appNavigator } from "../../platform/navigation/navigator";
+import { asDateTime } from "../../core/models/date-time";
+import { AnalyticsService } from "../../core/services/analytics-service";
+import { pygFormat } from "../../core/state/prices";
+import { useGlobal } from "../../core/state/use-global";
+import { ZuntaBrivexColors } from "../../core/theme/zunta-brivex-colors";
+import { ZuntaLoaderWidget } from "../../ui/zunta-loader-widget";
+import { usePagedList } from "../../catalogue/widgets/product-list/use-paged-list";
+import type { EcommerceOrder } from "../models/ecommerce-order-model";
+import { historyTotal } from "../models/order-amounts";
+import { ComprasProvider } from "../state/compras-provider";
+import { OrderPageBar } from "../widgets/order-page-bar";
+import { OrderStatusChip } from "../widgets/order-status-chip";
 
-// Stands in until this screen is built.
+const two = (n: number) => String(n).padStart(2, "0");
+
+/** "05/03/2024 2:00 PM": the order's time in the zone it was sent in. */
+export function orderDateText(date: Date): string {
+  const d = asDateTime(date);
+  const hour = d.hour % 12 === 0 ? 12 : d.hour % 12;
+  return `${two(d.day)}/${two(d.month)}/${d.year} ${hour}:${two(d.minute)} ${d.hour < 12 ? "AM" : "PM"}`;
+}
+
+/** The customer's past orders, a page at a time as the list nears its end; a tap opens one. */
 export function MisComprasPage() {
-  return <PlaceholderPage name="miscompras" />;
+  const global = useGlobal();
+  const version = global.notifyVersion;
+  // One client per visit, so the paging starts afresh each time.
+  const [provider] = useState(() => new ComprasProvider(global));
+
+  useEffect(() => {
+    void AnalyticsService.logScreenView("mis_compras_page");
+  }, [version]);
+
+  const request = useCallback(
+    () =>
+      provider.all(global.token).then(
+        () => {},
+        (e: unknown) => console.log("Error al cargar las compras: " + failureText(e)),
+      ),
+    [provider, global],
+  );
+  const lastPage = useCallback(() => provider.lastPage, [provider]);
+  const list = usePagedList(provider.comprasStream, request, lastPage);
+  const { state } = list;
+  const pt = global.lang === "pt";
+  const texts = pt ? global.config.textos.pt.busqueda : global.config.textos.es.busqueda;
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "#fff" }}>
+      <OrderPageBar title={pt ? "Minhas Compras" : "Mis compras"} />
+      <Box ref={list.scroller} sx={{ flex: 1, overflowY: "auto", overscrollBehavior: "contain" }}>
+        {state.phase !== "shown" && (
+          // A first page that does not come leaves the loader, as nothing else can be shown.
+          <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+            <ZuntaLoaderWidget />
+          </Box>
+        )}
+        {state.phase === "shown" && state.items.length === 0 && (
+          <Box sx={{ width: "100%", height: "100%", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", textAlign: "center", px: 2 }}>
+            <Box component="img" src="/assets/img/empty.png" alt="" sx={{ width: 200, maxWidth: "70%" }} />
+            <Typography variant="h5" component="p" sx={{ mt: 2 }}>
+              {texts.titulo}
+            </Typography>
+            <Typography variant="body1" sx={{ color: "text.secondary", mt: 1 }}>
+              {texts.subtitulo}
+            </Typography>
+          </Box>
+        )}
+        {state.phase === "shown" && state.items.length > 0 && (
+          <>
+            <Box component="ul" aria-label={pt ? "Minhas Compras" : "Mis compras"} sx={{ listStyle: "none", m: 0, p: 0 }}>
+              {state.items.map((order) => (
+                <OrderRow key={order.id} order={order} />
+              ))}
+            </Box>
+            {!state.lastPage && (
+              <>
+                <Box sx={{ display: "flex", justifyContent: "center" }}>
+                  <ZuntaLoaderWidget />
+                </Box>
+                <Box sx={{ height: 250 }} />
+              </>
+            )}
+            {/* At the very end, so "within 200 pixels of the end" counts the loader and the blank box. */}
+            <Box ref={list.marker} data-testid="list-end" />
+          </>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+function OrderRow({ order }: { order: EcommerceOrder }) {
+  const total = historyTotal(order);
+  return (
+    <Box component="li">
+      <Box
+        component="button"
+        type="button"
+        onClick={() => void appNavigator().pushNamed("micompra", String(order.id))}
+        sx={{ all: "unset", boxSizing: "border-box", width: "100%", cursor: "pointer", display: "flex", alignItems: "center", gap: "16px", px: 2, py: "8px", "&:focus-visible": { bgcolor: "#f5f5f5" } }}
+      >
+        <ShoppingBagOutlined sx={{ color: ZuntaBrivexColors.ztPrimaryGreen }} />
+        <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "flex-start", gap: "2px" }}>
+          <Typography component="span" sx={{ fontSize: 16 }}>
+            {"Pedido Nº " + order.id + " - " + orderDateText(order.createdAt)}
+          </Typography>
+          <Typography component="span" sx={{ fontSize: 14, color: "text.secondary" }}>
+            {order.ecommercePaymentMethod.name + " - " + order.ecommerceShippingMethod.name}
+          </Typography>
+          <OrderStatusChip code={order.processStatus} />
+          <Typography component="span" sx={{ fontSize: 14, color: "text.secondary" }}>
+            {total === null ? "" : pygFormat.format(total)}
+          </Typography>
+        </Box>
+        <ChevronRight sx={{ color: ZuntaBrivexColors.ztPrimaryBlueLight }} />
+      </Box>
+      <Divider />
+    </Box>
+  );
 }
