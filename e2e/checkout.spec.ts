@@ -52,6 +52,13 @@ async function startWithCart(app: AppDriver, extraSeed: Record<string, unknown> 
   await app.expectRoute("home");
 }
 
+/** The order id the detail page asked for (Base64 in its path). */
+async function detailOrderId(app: AppDriver): Promise<string> {
+  const [request] = await app.requests("/api/ecommerce-order/detail/");
+  const segment = decodeURIComponent(new URL(request.url).pathname.split("/").pop() ?? "");
+  return Buffer.from(segment, "base64").toString("utf8");
+}
+
 function shown(page: Page, route: string) {
   return page.locator(`[data-route="${route}"][aria-hidden="false"]`);
 }
@@ -108,7 +115,92 @@ test.describe("checkout", () => {
     expect(Object.keys(JSON.parse(placing.body))).toEqual(["alias_token", "installments", "card_masked_number", "ecommerce_payment_method_id", "ecommerce_shipping_method_id", "sale_made_from"]);
     await dialog.getByRole("button", { name: "Ok" }).click();
     await app.expectRoute("micompra");
-    const detail = await app.requests("/api/ecommerce-order/detail/");
-    expect(detail.length).toBeGreaterThan(0);
+    await expect.poll(async () => (await app.requests("/api/ecommerce-order/detail/")).length).toBeGreaterThan(0);
+    const orderId = await detailOrderId(app);
+    expect(orderId).toMatch(/^\d+$/);
+    await expect(shown(page, "micompra").getByText("Orden N°: " + orderId)).toBeVisible();
+    // Home lies below the detail, on its home tab.
+    await page.getByRole("button", { name: "Volver" }).last().click();
+    await app.expectRoute("home");
+  });
+
+  test("by deposit: no card picker, the state's empty card sent, and the back key still leads to the order", async ({ app, page }) => {
+    await startWithCart(app);
+    const summary = await toSummary(app, page, /Retiro en tienda/, /Depósito/);
+    await expect(summary.getByText("Selecciona una Tarjeta")).toHaveCount(0);
+    await summary.getByRole("button", { name: "Envío y Pago" }).click();
+    await expect(summary.getByText("Depósito bancario")).toBeVisible();
+    await summary.getByRole("button", { name: "Tu carrito" }).click();
+    await expect(summary.getByText("Costo de envío:")).toHaveCount(0);
+    await expect(summary.getByText("Depósito bancario")).toBeHidden();
+
+    await summary.getByRole("button", { name: "Confirmar Pedido" }).click();
+    await expect(page.getByRole("dialog").getByText("Compra Exitosa")).toBeVisible();
+    const [placing] = await app.requests(PLACING);
+    expect(JSON.parse(placing.body)).toEqual({
+      alias_token: "",
+      installments: "1",
+      card_masked_number: "",
+      ecommerce_payment_method_id: 2,
+      ecommerce_shipping_method_id: 1,
+      sale_made_from: "app",
+    });
+    await page.keyboard.press("Escape");
+    await app.expectRoute("micompra");
+  });
+
+  test("a cart the shop found changed shows the shop's message and places nothing", async ({ app, page }) => {
+    await startWithCart(app, { stock: { "VTX-S8": 1 } });
+    const summary = await toSummary(app, page, /Retiro en tienda/, /Depósito/);
+    const confirm = summary.getByRole("button", { name: "Confirmar Pedido" });
+    await confirm.click();
+    const dialog = page.getByRole("dialog");
+    await expect(dialog.getByRole("heading", { name: "Error" })).toBeVisible();
+    await expect(dialog.getByText("Algunos productos de tu carrito ya no tienen el stock solicitado. Revisa tu carrito.")).toBeVisible();
+    await page.screenshot({ path: "/tmp/shots/checkout-changed.png" });
+    await dialog.getByRole("button", { name: "Ok" }).click();
+    await app.expectRoute("order_summary");
+    await expect(confirm).toBeEnabled();
+    expect(await app.requests("/api/ecommerce-order/detail/")).toHaveLength(0);
+  });
+
+  test("a double tap on confirm sends one placing request", async ({ app, page }) => {
+    await startWithCart(app);
+    const summary = await toSummary(app, page, /Retiro en tienda/, /Depósito/);
+    // The delay holds the answer, so the second tap lands while the first is under way.
+    await app.setFault("POST", PLACING, { delayMs: 1500 });
+    await summary.getByRole("button", { name: "Confirmar Pedido" }).dblclick();
+    await expect(summary.getByRole("button", { name: "Confirmando pedido ..." })).toBeDisabled();
+    await expect(page.getByRole("dialog").getByText("Compra Exitosa")).toBeVisible({ timeout: 5000 });
+    expect(await app.requests(PLACING)).toHaveLength(1);
+    // Behind the dialog the button stays off once the order is placed.
+    const behind = page.locator('[data-route="order_summary"]').getByRole("button", { name: "Confirmar Pedido", includeHidden: true });
+    await expect(behind).toBeDisabled();
+    expect(await app.requests(PLACING)).toHaveLength(1);
+  });
+
+  test("the card picker's Agregar Tarjeta opens the card web site's page outside the app", async ({ app, page }) => {
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      Reflect.set(window, "__openedLinks", opened);
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await startWithCart(app, { cards: { [BUYER.email]: [] } });
+    const summary = await toSummary(app, page, /Retiro en tienda/, /Tarjeta/);
+    await expect(summary.getByText("No tienes tarjetas agregadas")).toBeVisible();
+    await expect(summary.getByRole("combobox", { name: "Cuotas" })).toHaveCount(0);
+    const listings = (await app.requests("/api/ecommerce-user-card/get-ecommerce-user-card")).length;
+    await summary.getByRole("button", { name: "Agregar Tarjeta" }).click();
+    const opened = await page.evaluate(() => {
+      const list: unknown = Reflect.get(window, "__openedLinks");
+      return Array.isArray(list) ? list.map(String) : [];
+    });
+    expect(opened).toHaveLength(1);
+    expect(opened[0]).toMatch(/^https:\/\/[^/]+(\/.*)?\/user\/my-cards$/);
+    // The picker asks for the cards again at once, not waiting for the customer's return.
+    await expect.poll(async () => (await app.requests("/api/ecommerce-user-card/get-ecommerce-user-card")).length).toBeGreaterThan(listings);
   });
 });
