@@ -285,3 +285,52 @@ describe("order summary", () => {
     ]);
   });
 });
+
+describe("card picker", () => {
+  beforeEach(() => {
+    quiet();
+    resetOrderSummaryForTests();
+  });
+  afterEach(() => resetOrderSummaryForTests());
+
+  async function summaryByCard() {
+    const shell = await start("compraFormas");
+    shell.userBloc.initUser(user());
+    await userEvent.click(await screen.findByRole("button", { name: /Retiro en tienda/ }));
+    await userEvent.click(within(list("Métodos de Pago")).getByRole("button", { name: /Tarjeta/ }));
+    await act(async () => {
+      void shell.nav.pushNamed("order_summary");
+    });
+    await settle();
+    return shell;
+  }
+
+  it("marks the tapped card alone, moves the mark, and takes the chosen instalments", async () => {
+    const { bloc } = await summaryByCard();
+    const cards = await screen.findByRole("list", { name: "Tarjetas" });
+    const [first, second] = within(cards).getAllByRole("button");
+    await userEvent.click(first);
+    await waitFor(() => expect(within(screen.getByRole("list", { name: "Tarjetas" })).getAllByLabelText("Seleccionado")).toHaveLength(1));
+    await userEvent.click(second);
+    await waitFor(() => {
+      const [a, b] = within(screen.getByRole("list", { name: "Tarjetas" })).getAllByRole("button");
+      expect(within(a).queryByLabelText("Seleccionado")).toBeNull();
+      expect(within(b).getByLabelText("Seleccionado")).toBeInTheDocument();
+    });
+    expect(bloc.cardMaskedNumber).toBe("5500 00** **** 0004");
+
+    await userEvent.click(screen.getByRole("combobox", { name: "Cuotas" }));
+    await userEvent.click(await screen.findByRole("option", { name: "6 Cuotas" }));
+    expect(bloc.cuotas).toBe(6);
+    await waitFor(() => expect(screen.getByRole("combobox", { name: "Cuotas" })).toHaveTextContent("6 Cuotas"));
+  });
+
+  it("keeps the loader, without the add-card button, while the cards cannot be listed", async () => {
+    setFault("GET", "/api/ecommerce-user-card/get-ecommerce-user-card", { status: 500, body: "{}" });
+    await summaryByCard();
+    await settle();
+    expect(screen.queryByRole("list", { name: "Tarjetas" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Agregar Tarjeta" })).toBeNull();
+    expect(screen.getAllByRole("progressbar", { name: "Cargando" }).length).toBeGreaterThan(0);
+  });
+});
