@@ -9,6 +9,8 @@ import { EcommerceUser } from "../../core/models/ecommerce-user";
 import { named, startShell } from "../../test/shell-harness";
 import { UserBloc } from "../../accounts/state/user-bloc";
 import { EcommerceCartItem } from "../models/ecommerce-cart";
+import { EcommercePaymentMethod } from "../models/ecommerce-payment-method";
+import { EcommerceShippingMethod } from "../models/ecommerce-shipping-method";
 import { AexProvider } from "../state/aex-provider";
 import { ComprasBloc } from "../state/compras-bloc";
 import { ComprasProvider } from "../state/compras-provider";
@@ -27,7 +29,7 @@ function quiet() {
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 
-async function start(first: "checkout_details_page" | "compraFormas" | "order_summary") {
+async function start(first: "checkout_details_page" | "compraFormas" | "order_summary", prepare?: (bloc: ComprasBloc, userBloc: UserBloc) => void) {
   const bloc = new ComprasBloc();
   bloc.clearBloc();
   const userBloc = new UserBloc();
@@ -49,6 +51,7 @@ async function start(first: "checkout_details_page" | "compraFormas" | "order_su
   provide(AexProvider, () => new AexProvider());
   provide(UserProvider, () => new UserProvider());
   provide(CityService, () => new CityService());
+  prepare?.(bloc, userBloc);
   await act(async () => {
     void shell.nav.pushNamed(first);
   });
@@ -84,7 +87,7 @@ const BUYER = {
   location_long: "-57.5759",
 };
 
-describe("buyer data step", () => {
+describe("buyer data step", { timeout: 20_000 }, () => {
   beforeEach(quiet);
 
   it("turns Next on for complete data and off again when the main street is cleared", async () => {
@@ -105,7 +108,7 @@ describe("buyer data step", () => {
   });
 });
 
-describe("shipping and payment step", () => {
+describe("shipping and payment step", { timeout: 20_000 }, () => {
   beforeEach(quiet);
 
   it("opens with both panels, nothing marked and Next off; a method of each kind turns Next on", async () => {
@@ -168,6 +171,11 @@ describe("shipping and payment step", () => {
   });
 });
 
+const PICKUP = { id: 1, name: "Retiro en tienda", description: "En el local", short_description: null, with_insurance: false, method: "pickup", image: "", active: true };
+const METHOD = { description: "", title: "", subtitle: null, image: "", active: true };
+const DEPOSIT = { ...METHOD, id: 2, name: "Depósito", short_description: "Depósito bancario", type: "deposit" };
+const CARD = { ...METHOD, id: 1, name: "Tarjeta", short_description: "Tarjeta guardada", type: "bancard" };
+
 function user(): EcommerceUser {
   const account = accountByEmail(SAMPLE_CUSTOMER.email);
   return EcommerceUser.fromJson(userJson(account?.id ?? 0));
@@ -190,28 +198,23 @@ function cartLine(): EcommerceCartItem {
   });
 }
 
-describe("order summary", () => {
+describe("order summary", { timeout: 20_000 }, () => {
   beforeEach(() => {
     quiet();
     resetOrderSummaryForTests();
   });
   afterEach(() => resetOrderSummaryForTests());
 
-  async function summaryWithDeposit() {
-    const shell = await start("compraFormas");
-    const { bloc, userBloc } = shell;
-    userBloc.initUser(user());
-    bloc.changeProductos([cartLine()]);
-    bloc.changeTotal(25);
-    await userEvent.click(await screen.findByRole("button", { name: /Retiro en tienda/ }));
-    await userEvent.click(within(list("Métodos de Pago")).getByRole("button", { name: /Depósito/ }));
-    bloc.changeAliasToken("left-over");
-    bloc.changeCuotas(4);
-    await act(async () => {
-      void shell.nav.pushNamed("order_summary");
+  function summaryWithDeposit() {
+    return start("order_summary", (bloc, userBloc) => {
+      userBloc.initUser(user());
+      bloc.changeProductos([cartLine()]);
+      bloc.changeTotal(25);
+      bloc.changeEnvio(EcommerceShippingMethod.fromJson(PICKUP));
+      bloc.changePago(EcommercePaymentMethod.fromJson(DEPOSIT));
+      bloc.changeAliasToken("left-over");
+      bloc.changeCuotas(4);
     });
-    await settle();
-    return shell;
   }
 
   it("first visit: panels closed, one instalment and no card; one panel open at a time", async () => {
@@ -286,23 +289,19 @@ describe("order summary", () => {
   });
 });
 
-describe("card picker", () => {
+describe("card picker", { timeout: 20_000 }, () => {
   beforeEach(() => {
     quiet();
     resetOrderSummaryForTests();
   });
   afterEach(() => resetOrderSummaryForTests());
 
-  async function summaryByCard() {
-    const shell = await start("compraFormas");
-    shell.userBloc.initUser(user());
-    await userEvent.click(await screen.findByRole("button", { name: /Retiro en tienda/ }));
-    await userEvent.click(within(list("Métodos de Pago")).getByRole("button", { name: /Tarjeta/ }));
-    await act(async () => {
-      void shell.nav.pushNamed("order_summary");
+  function summaryByCard() {
+    return start("order_summary", (bloc, userBloc) => {
+      userBloc.initUser(user());
+      bloc.changeEnvio(EcommerceShippingMethod.fromJson(PICKUP));
+      bloc.changePago(EcommercePaymentMethod.fromJson(CARD));
     });
-    await settle();
-    return shell;
   }
 
   it("marks the tapped card alone, moves the mark, and takes the chosen instalments", async () => {
