@@ -57,11 +57,11 @@ async function openProduct(arg: unknown, { settings = { location: "py", lang: "e
   for (const code of guestCart ?? []) await cart.addToCart(catalogueProduct(code));
   provide(EcommerceCartProvider, () => cart);
   const nav = appNavigator();
-  nav.setRouteNames(["home", "product_detail_page", "products_by_categories", "login"]);
+  nav.setRouteNames(["home", "product_detail_page", "products_by_categories", "login", "cart_page"]);
   void nav.pushNamed("home");
   render(
     <>
-      <NavigatorView navigator={nav} routes={{ home: Stub, product_detail_page: ProductDetailPage, products_by_categories: Stub, login: Stub }} />
+      <NavigatorView navigator={nav} routes={{ home: Stub, product_detail_page: ProductDetailPage, products_by_categories: Stub, login: Stub, cart_page: Stub }} />
       <ToastHost />
     </>,
   );

@@ -16,7 +16,6 @@ vi.mock("./initial-page", () => ({
 vi.mock("../../catalogue/pages/favorite-page", () => ({ FavoritePage: () => <div data-testid="tab-favorite" /> }));
 vi.mock("../../accounts/pages/user-page", () => ({ UserPage: () => <div data-testid="tab-user" /> }));
 vi.mock("../../accounts/pages/register-page", () => ({ RegisterPage: () => <div data-testid="tab-register" /> }));
-vi.mock("../../cart/pages/cart-page", () => ({ CartPage: () => <div data-testid="page-cart" /> }));
 vi.mock("../widgets/drawer-page", () => ({ DrawerPage: () => <div data-testid="drawer" /> }));
 vi.mock("../../catalogue/pages/data-search", () => ({ DataSearch: () => <div data-testid="page-search" /> }));
 
@@ -84,13 +83,12 @@ describe("HomePage", () => {
     expect(screen.getByTestId("tab-initial").textContent).toBe(before);
   });
 
-  it("pushes the cart page directly from the cart button", async () => {
+  it("opens the cart page by its route name from the cart button", async () => {
     const { nav } = await startShell({ routes, first: "home", settings: { location: "py" } });
     await waitFor(() => expect(appBar()).toBeInTheDocument());
     fireEvent.click(within(appBar()).getByRole("button", { name: "Carrito" }));
     expect(nav.currentRouteName).toBe("cart_page");
-    expect(nav.top?.render).toBeDefined();
-    expect(await screen.findByTestId("page-cart")).toBeInTheDocument();
+    expect(await screen.findByTestId("page-cart_page")).toBeInTheDocument();
   });
 
   it("pushes the country page from the flag; a choice there continues home", async () => {

@@ -1,0 +1,190 @@
+import { describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { receivedRequests, setFault } from "../../../fake-backend/shop";
+import { seedShop } from "../../../fake-backend/seed";
+import { SAMPLE_CUSTOMER } from "../../../fake-backend/resources/accounts";
+import { parameterAnswer } from "../../../fake-backend/resources/core";
+import { appNavigator } from "../../platform/navigation/navigator";
+import { NavigatorView } from "../../platform/navigation/navigator-view";
+import { provide } from "../../platform/registry";
+import { EcommerceUser } from "../../core/models/ecommerce-user";
+import { Parameter } from "../../core/models/parameter";
+import { GlobalProvider } from "../../core/state/global-provider";
+import { openGlobalProvider } from "../../test/platform";
+import { SnackBarHost } from "../../ui/snack-bar";
+import { ProductService } from "../../catalogue/services/product-service";
+import { CategoriasProvider } from "../../catalogue/state/categorias-provider";
+import { EcommerceGuestCart, EcommerceGuestCartItem } from "../models/ecommerce-guest-cart";
+import { EcommerceGuestCartService } from "../services/ecommerce-guest-cart-service";
+import { openGuestCartStore } from "../services/guest-cart-setup";
+import { ComprasBloc } from "../state/compras-bloc";
+import { CartPage } from "./cart-page";
+
+// The cart screen over the fake shop: who sees which cart and which buttons, the server
+// lines' failure paths, and what checkout receives.
+
+const Stub = () => <div />;
+// Waits long enough for the fake shop on a busy machine.
+const WAIT = { timeout: 5000 };
+const ROUTES = ["home", "cart_page", "login", "register", "checkout_details_page", "location", "product_detail_page", "products_by_categories"];
+
+interface Opening {
+  settings?: Record<string, string>;
+  signedIn?: boolean;
+  /** Lines of the customer's server cart: code, price, quantity. */
+  serverLines?: Array<[string, string, number]>;
+  guestLines?: EcommerceGuestCartItem[];
+  salesOff?: boolean;
+}
+
+function productJson(code: string, price: string, extra: Record<string, unknown> = {}) {
+  return { id: 1021, code, price, price_promo: "0", image: "/uploads/" + code + ".webp", product_lang: { name: "Producto " + code, name_web: null }, ...extra };
+}
+
+async function openCart({ settings = { location: "py", lang: "es" }, signedIn = false, serverLines = [], guestLines, salesOff = false }: Opening = {}) {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  seedShop({ serverCarts: { [SAMPLE_CUSTOMER.email]: serverLines.map(([code, price, quantity]) => ({ product: productJson(code, price), quantity })) } });
+  const global = await openGlobalProvider(signedIn ? { ...settings, token: SAMPLE_CUSTOMER.token } : settings);
+  await global.getCurrencyAll();
+  await global.getAppConfig();
+  const answer = parameterAnswer("es");
+  answer.data.disable_ecommerce_sales = salesOff;
+  global.setParameter = Parameter.fromJson(answer);
+  if (signedIn) global.user = Object.assign(EcommerceUser.empty(), { id: 1, email: SAMPLE_CUSTOMER.email, name: SAMPLE_CUSTOMER.name });
+  provide(GlobalProvider, () => global);
+  provide(ProductService, () => new ProductService());
+  provide(CategoriasProvider, () => new CategoriasProvider());
+  const compras = new ComprasBloc();
+  provide(ComprasBloc, () => compras);
+  await openGuestCartStore();
+  if (guestLines) await EcommerceGuestCartService.saveLocalCart(new EcommerceGuestCart(0, "", guestLines));
+  const nav = appNavigator();
+  nav.setRouteNames(ROUTES);
+  void nav.pushNamed("home");
+  render(
+    <>
+      <NavigatorView navigator={nav} routes={{ ...Object.fromEntries(ROUTES.map((r) => [r, Stub])), cart_page: CartPage }} />
+      <SnackBarHost />
+    </>,
+  );
+  await act(async () => {
+    void nav.pushNamed("cart_page");
+  });
+  return { global, nav, compras };
+}
+
+const page = () => screen.getByTestId("cart-page");
+const guestLine = (code: string, price: number, quantity: number, extra: Record<string, unknown> = {}) =>
+  new EcommerceGuestCartItem(null, 0, 1, JSON.stringify(productJson(code, String(price), extra)), quantity, price, 0);
+
+describe("CartPage", () => {
+  it("a stored token with the empty user shows the guest cart and the log-in block", async () => {
+    await openCart({ settings: { location: "py", lang: "es", token: SAMPLE_CUSTOMER.token }, guestLines: [guestLine("G-1", 10, 2)] });
+    const card = await within(page()).findByRole("group", { name: "Producto G-1" }, WAIT);
+    expect(within(card).getByText("Cód.: G-1")).toBeInTheDocument();
+    expect(within(page()).queryByRole("button", { name: "Comienza tu compra" })).toBeNull();
+    expect(receivedRequests().some((r) => r.url.includes("/cart/get-by-user"))).toBe(false);
+  });
+
+  it("a guest line at the stock its product carries stays and says so", async () => {
+    await openCart({ guestLines: [guestLine("G-1", 10, 2, { stock: 2 })] });
+    const card = await within(page()).findByRole("group", { name: "Producto G-1" }, WAIT);
+    fireEvent.click(within(card).getByRole("button", { name: "Aumentar cantidad" }));
+    expect(await screen.findByText("Stock Máximo", undefined, WAIT)).toBeInTheDocument();
+    expect((await EcommerceGuestCartService.getLocalCart())?.items[0].quantity).toBe(2);
+  });
+
+  it("a Brazilian customer sees dollars and reais, the Portuguese notice and no checkout button", async () => {
+    await openCart({ settings: { location: "br", lang: "pt" }, signedIn: true, serverLines: [["S-1", "100.00", 2]] });
+    const total = await within(page()).findByTestId("cart-total", undefined, WAIT);
+    expect(total).toHaveTextContent("U$ 220.00");
+    expect(total).toHaveTextContent("R$ 1,144.00");
+    expect(within(total).getByRole("note")).toHaveTextContent("Compras habilitadas apenas para o território paraguaio...");
+    expect(within(page()).queryByRole("button", { name: "Comienza tu compra" })).toBeNull();
+  });
+
+  it("sales switched off without a message show the standing notice", async () => {
+    await openCart({ signedIn: true, serverLines: [["S-1", "100.00", 1]], salesOff: true });
+    expect(await within(page()).findByText("Las ventas online están temporalmente inhabilitadas.", undefined, WAIT)).toBeInTheDocument();
+    expect(within(page()).queryByRole("button", { name: "Comienza tu compra" })).toBeNull();
+  });
+
+  it("a failed server load says so, and the checkout state starts empty", async () => {
+    setFault("GET", "/api/cart/get-by-user", { status: 500, times: 1 });
+    const { compras } = await openCart({ signedIn: true, serverLines: [["S-1", "100.00", 1]] });
+    expect(await within(page()).findByText("Error al cargar el carrito", undefined, WAIT)).toBeInTheDocument();
+    expect(compras.cuotas).toBe(1);
+    expect(compras.productos).toEqual([]);
+  });
+
+  it("down on a server line of one unit asks nothing; a failed stock check puts the quantity back and says so", async () => {
+    await openCart({ signedIn: true, serverLines: [["S-1", "100.00", 1]] });
+    const card = await within(page()).findByRole("group", { name: "Producto S-1" }, WAIT);
+    fireEvent.click(within(card).getByRole("button", { name: "Disminuir cantidad" }));
+    expect(receivedRequests().filter((r) => r.url.includes("check-product-stock"))).toHaveLength(0);
+
+    setFault("GET", "/api/product/check-product-stock", { status: 500, times: 1 });
+    fireEvent.click(within(card).getByRole("button", { name: "Aumentar cantidad" }));
+    expect(await screen.findByText("Error al actualizar la cantidad", undefined, WAIT)).toBeInTheDocument();
+    await waitFor(() => expect(card.querySelector('[aria-label="Cantidad"]')).toHaveTextContent(/^1$/), WAIT);
+  });
+
+  it("a removal refused without a message keeps the line and gives the standing text", async () => {
+    setFault("DELETE", "/api/cart/remove-product", { status: 200, body: JSON.stringify({ success: false, message: "" }) });
+    const { global } = await openCart({ signedIn: true, serverLines: [["S-1", "100.00", 1]] });
+    const card = await within(page()).findByRole("group", { name: "Producto S-1" }, WAIT);
+    fireEvent.click(within(card).getByRole("button", { name: "Eliminar" }));
+    expect(await screen.findByText("Error al tratar de eliminar el registro", undefined, WAIT)).toBeInTheDocument();
+    expect(within(card).getByRole("button", { name: "Eliminar" })).toBeInTheDocument();
+    expect(global.totalItemsOnCart).toBe(1);
+  });
+
+  it("Comienza tu compra hands the server lines and their total to checkout and opens its first step", async () => {
+    const { nav, compras } = await openCart({ signedIn: true, serverLines: [["S-1", "100.00", 2], ["S-2", "0.10", 3]] });
+    const button = await within(page()).findByRole("button", { name: "Comienza tu compra" }, WAIT);
+    fireEvent.click(button);
+    expect(nav.currentRouteName).toBe("checkout_details_page");
+    expect(compras.productos.map((l) => [l.productJson.includes("S-1") ? "S-1" : "S-2", l.quantity])).toEqual([
+      ["S-1", 2],
+      ["S-2", 3],
+    ]);
+    expect(compras.total).toBe(200.3);
+  });
+
+  it("a pull reloads the rates, empties the checkout state and loads the server lines again; a failed rates reload stops there", async () => {
+    const { compras } = await openCart({ signedIn: true, serverLines: [["S-1", "100.00", 1]] });
+    await within(page()).findByRole("group", { name: "Producto S-1" }, WAIT);
+    const count = (part: string) => receivedRequests().filter((r) => r.url.includes(part)).length;
+    const pull = async () => {
+      const area = page().querySelector("ul")?.parentElement;
+      if (!area) throw new Error("no scrolling area");
+      fireEvent.mouseDown(area, { button: 0, clientY: 10 });
+      fireEvent.mouseMove(window, { clientY: 150 });
+      fireEvent.mouseMove(window, { clientY: 300 });
+      fireEvent.mouseUp(window, { clientY: 300 });
+      await waitFor(() => expect(screen.queryByLabelText("Actualizando")).toBeNull(), WAIT);
+    };
+    const before = [count("/currency/all"), count("/cart/get-by-user")];
+    compras.changeCuotas(3);
+    await pull();
+    await waitFor(() => expect([count("/currency/all"), count("/cart/get-by-user")]).toEqual([before[0] + 1, before[1] + 1]), WAIT);
+    expect(compras.cuotas).toBe(1);
+
+    compras.changeCuotas(3);
+    setFault("GET", "/api/currency/all", { status: 500, times: 1 });
+    await pull();
+    await waitFor(() => expect(count("/currency/all")).toBe(before[0] + 2), WAIT);
+    expect(compras.cuotas).toBe(3);
+    expect(count("/cart/get-by-user")).toBe(before[1] + 1);
+  });
+
+  it("an empty cart stays Spanish under Portuguese, asks the popular products in Portuguese and leads home", async () => {
+    const { nav } = await openCart({ settings: { location: "br", lang: "pt" } });
+    expect(await within(page()).findByText("Aún no tienes productos en el carrito", undefined, WAIT)).toBeInTheDocument();
+    await within(page()).findByRole("list", { name: "Productos populares" }, WAIT);
+    const popular = receivedRequests().find((r) => r.url.includes("/api/product/popular"));
+    expect(popular?.headers["x-iso-code-site"]).toBe("pt");
+    fireEvent.click(within(page()).getByRole("button", { name: "Explorar Productos" }));
+    expect(nav.stack.map((e) => e.name)).toEqual(["home", "cart_page", "home"]);
+  });
+});
