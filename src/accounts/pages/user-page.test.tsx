@@ -1,28 +1,58 @@
-import { act, render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { appNavigator } from "../../platform/navigation/navigator";
+import { NavigatorView } from "../../platform/navigation/navigator-view";
 import { provide } from "../../platform/registry";
 import { openGlobalProvider, testPlatform } from "../../test/platform";
 import { GlobalProvider } from "../../core/state/global-provider";
+import { EcommerceUser } from "../../core/models/ecommerce-user";
 import type { SettingValue } from "../../platform/settings";
 import { receivedRequests, setFault } from "../../../fake-backend/shop";
+import { seedShop } from "../../../fake-backend/seed";
 import { SAMPLE_CUSTOMER } from "../../../fake-backend/resources/accounts";
 import { wireSession } from "../../app/session-wiring";
-import { UserPage } from "./user-page";
+import { UserProvider } from "../state/user-provider";
+import { UserPage, firstName } from "./user-page";
 
-async function show(settings: Record<string, SettingValue>) {
+const ROUTES = {
+  home: UserPage,
+  login: () => <div>login page</div>,
+  register: () => <div>register page</div>,
+  micuenta: () => <div>my account</div>,
+  mycreditcards: () => <div>cards</div>,
+  miscompras: () => <div>orders</div>,
+  deleteAccount: () => <div>delete account</div>,
+};
+
+/** The user tab as the home route, with a known user in the app-wide state when asked. */
+async function show(settings: Record<string, SettingValue>, knownUser = false) {
   const gp = await openGlobalProvider(settings);
+  await gp.getAppConfig();
   provide(GlobalProvider, () => gp);
-  appNavigator().setRouteNames(["home", "login", "register"]);
-  render(<UserPage />);
-  return gp;
+  const users = new UserProvider();
+  provide(UserProvider, () => users);
+  if (knownUser) gp.user = EcommerceUser.of({ ...EcommerceUser.empty(), id: 1, email: SAMPLE_CUSTOMER.email, name: SAMPLE_CUSTOMER.name });
+  const nav = appNavigator();
+  nav.setRouteNames(Object.keys(ROUTES));
+  void nav.replaceAllNamed("home");
+  render(<NavigatorView navigator={nav} routes={ROUTES} />);
+  return { gp, users, nav };
 }
 
 const views = () => testPlatform().analytics.events.filter((e) => e.name === "screen_view").map((e) => e.params.screen_name);
+const userFetches = () => receivedRequests().filter((r) => r.url.endsWith("/api/user"));
+
+describe("firstName", () => {
+  it.each([
+    ["Maria Jose Perez", "Maria"],
+    [" Maria", ""],
+    ["", ""],
+  ])("of %j is %j", (name, expected) => expect(firstName(name)).toBe(expected));
+});
 
 describe("UserPage", () => {
   it("shows the landing to a visitor without a token, and reports its view at every rebuild", async () => {
-    const gp = await show({ lang: "es" });
+    const { gp } = await show({ lang: "es" });
     expect(screen.getByRole("button", { name: "Ingresar" })).toBeInTheDocument();
     expect(views()).toEqual(["user_page"]);
     act(() => {
@@ -34,11 +64,11 @@ describe("UserPage", () => {
   it("shows the landing with a token while no user is known, without a request", async () => {
     await show({ lang: "es", token: "tok-1" });
     expect(screen.getByRole("button", { name: "Crear cuenta" })).toBeInTheDocument();
-    expect(receivedRequests()).toEqual([]);
+    expect(userFetches()).toEqual([]);
   });
 
   it("shows the loading animation while the start-up load runs, then the account for a known user", async () => {
-    const gp = await show({ lang: "es", token: SAMPLE_CUSTOMER.token });
+    const { gp } = await show({ lang: "es", token: SAMPLE_CUSTOMER.token });
     setFault("GET", "/api/user", { delayMs: 150 });
     wireSession(gp);
     let load: Promise<void> = Promise.resolve();
@@ -47,7 +77,81 @@ describe("UserPage", () => {
     });
     expect(screen.getByRole("progressbar", { name: "Cargando" })).toBeInTheDocument();
     await act(() => load);
-    expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
-    expect(screen.getByTestId("user-account")).toBeInTheDocument();
+    expect(await screen.findByTestId("user-account")).toBeInTheDocument();
+  });
+
+  it.each([
+    ["py", "es", ["Mi cuenta", "Mis tarjetas", "Mis compras", "Cerrar Sesión", "Eliminar mi cuenta"]],
+    ["br", "pt", ["Minha conta", "Fechar Sessão", "Deletar minha conta"]],
+    ["ar", "es", ["Mi cuenta", "Cerrar Sesión", "Eliminar mi cuenta"]],
+  ])("in %s greets the first name and lists its tiles", async (location, lang, tiles) => {
+    await show({ location, lang, token: SAMPLE_CUSTOMER.token }, true);
+    const menu = await screen.findByTestId("user-account");
+    expect(within(menu).getByRole("heading", { level: 1 })).toHaveTextContent(lang === "pt" ? "Olá, María" : "Hola, María");
+    expect(within(menu).getByText("M")).toBeInTheDocument();
+    expect(within(menu).getAllByRole("button").map((b) => b.textContent)).toEqual(tiles);
+  });
+
+  it("fetches once per opening, not at each notification, and the tiles open their routes", async () => {
+    const { gp, nav } = await show({ location: "py", lang: "es", token: SAMPLE_CUSTOMER.token }, true);
+    await screen.findByTestId("user-account");
+    act(() => {
+      gp.selectedMenuOpt = 3;
+      gp.totalItemsOnCart = 2;
+    });
+    expect(userFetches()).toHaveLength(1);
+    for (const [tile, route] of [
+      ["Mi cuenta", "micuenta"],
+      ["Mis tarjetas", "mycreditcards"],
+      ["Mis compras", "miscompras"],
+      ["Eliminar mi cuenta", "deleteAccount"],
+    ]) {
+      fireEvent.click(screen.getByRole("button", { name: tile }));
+      expect(nav.currentRouteName).toBe(route);
+      act(() => void nav.pop());
+    }
+  });
+
+  it("a fetched user with a three-character e-mail gives the landing and empties the holder, keeping the token", async () => {
+    seedShop({ users: [{ email: "a@b", password: "x", name: "Ana", phone: "", token: "tok-short" }] });
+    const { gp, users } = await show({ location: "py", lang: "es", token: "tok-short" }, true);
+    users.user = gp.user;
+    expect(await screen.findByRole("button", { name: "Crear cuenta" })).toBeInTheDocument();
+    expect(users.user.isKnown).toBe(false);
+    expect(gp.token).toBe("tok-short");
+  });
+
+  it("log-out asks first; confirming ends the session and opens a fresh home frame on the home tab", async () => {
+    const { gp, nav } = await show({ location: "py", lang: "es", token: SAMPLE_CUSTOMER.token, totalItemsOnCart: 3 }, true);
+    gp.totalItemsOnCart = 3;
+    gp.selectedMenuOpt = 3;
+    await screen.findByTestId("user-account");
+    fireEvent.click(screen.getByRole("button", { name: "Cerrar Sesión" }));
+    const dialog = await screen.findByRole("dialog");
+    expect(within(dialog).getByText("¿Cerrar Sesión?")).toBeInTheDocument();
+    expect(within(dialog).getByText("Tendrás que reingresar tus datos.")).toBeInTheDocument();
+    fireEvent.click(within(dialog).getByRole("button", { name: "Cancelar" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+    expect(gp.token).toBe(SAMPLE_CUSTOMER.token);
+
+    const home = nav.stack[0];
+    fireEvent.click(screen.getByRole("button", { name: "Cerrar Sesión" }));
+    fireEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "Confirmar" }));
+    await waitFor(() => expect(nav.stack[0]).not.toBe(home));
+    expect(nav.stack.map((e) => e.name)).toEqual(["home"]);
+    expect(gp.token).toBe("");
+    expect(gp.user.isKnown).toBe(false);
+    expect(gp.totalItemsOnCart).toBe(0);
+    expect(gp.selectedMenuOpt).toBe(0);
+    const logout = receivedRequests().find((r) => r.url.endsWith("/api/user/logout"));
+    expect(logout?.headers.authorization).toBe("Bearer " + SAMPLE_CUSTOMER.token);
+    expect(await screen.findByRole("button", { name: "Ingresar" })).toBeInTheDocument();
+  });
+
+  it("a user fetch that fails shows the landing", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    setFault("GET", "/api/user", { status: 500, body: "{}" });
+    await show({ location: "py", lang: "es", token: SAMPLE_CUSTOMER.token }, true);
+    expect(await screen.findByRole("button", { name: "Ingresar", hidden: true })).toBeInTheDocument();
   });
 });

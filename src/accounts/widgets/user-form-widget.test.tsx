@@ -130,4 +130,27 @@ describe("UserFormWidget", () => {
     fireEvent.click(header("Destinatario Auxiliar"));
     expect(header("Destinatario Auxiliar")).toHaveAttribute("aria-expanded", "true");
   });
+
+  it("a city list lost in transport keeps the loading row until the next rebuild asks again", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    setFault("GET", "/api/city/aex/all-cities", { networkError: true, times: 1 });
+    const { gp } = await showEditor(sampleUser());
+    fireEvent.click(header("Datos de Entrega"));
+    const body = within(panel("Datos de Entrega"));
+    await waitFor(() => expect(receivedRequests().filter((r) => r.url.endsWith("/all-cities"))).toHaveLength(1));
+    expect(body.getByText("Cargando ciudades...")).toBeInTheDocument();
+    act(() => {
+      gp.totalItemsOnCart = 1;
+    });
+    expect(await body.findByRole("combobox")).toHaveTextContent("Luque");
+  });
+
+  it("a stored country without a form shows the first four fields, no save and the error mark", async () => {
+    await showEditor(sampleUser(), { location: "xx", lang: "pt", token: SAMPLE_CUSTOMER.token });
+    fireEvent.click(header("Dados Pessoais"));
+    const body = within(panel("Dados Pessoais"));
+    expect(body.getAllByRole("textbox").map((f) => f.getAttribute("placeholder"))).toEqual(["Nome e Sobrenome", "cliente@ejemplo.com", "", "Ej: 15/08/1990"]);
+    expect(body.queryByRole("button", { name: "Guardar" })).not.toBeInTheDocument();
+    expect(body.getByLabelText("Error")).toBeInTheDocument();
+  });
 });

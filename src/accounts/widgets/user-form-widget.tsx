@@ -47,15 +47,16 @@ export function toggled(flags: readonly boolean[], i: number): boolean[] {
   return next;
 }
 
-function StreamMark({ stream, extra = true }: { stream: Observable<FieldResult<unknown> | boolean>; extra?: boolean }) {
+/** A panel's mark over a validity stream; `also` is asked again at each event of it. */
+function StreamMark({ stream, also }: { stream: Observable<FieldResult<unknown> | boolean>; also?: () => boolean }) {
   const event = useStream(stream).value;
-  return <StatusMark valid={extra && isValidEvent(event)} />;
+  return <StatusMark valid={isValidEvent(event) && (also?.() ?? true)} />;
 }
 
 function PanelHeader({ icon, title, open, onTap, onExpand }: { icon: ReactNode; title: string; open: boolean; onTap: () => void; onExpand: () => void }) {
   return (
     <Box sx={{ display: "flex", alignItems: "center" }}>
-      <ButtonBase onClick={onTap} aria-expanded={open} sx={{ flex: 1, display: "flex", justifyContent: "flex-start", gap: 2, px: 2, py: 1.5, textAlign: "left" }}>
+      <ButtonBase onClick={onTap} aria-expanded={open} aria-label={title} sx={{ flex: 1, display: "flex", justifyContent: "flex-start", gap: 2, px: 2, py: 1.5, textAlign: "left" }}>
         {icon}
         <Typography variant="headlineSmall" component="h3" sx={{ fontWeight: 700, fontSize: 20 }}>
           {title}
@@ -116,7 +117,7 @@ export function UserFormWidget({ user }: { user: EcommerceUser }) {
     { icon: <StreamMark stream={streams.direcciones} />, body: <DireccionesWidget user={record} onSaved={onSaved} /> },
     { icon: <StreamMark stream={streams.auxiliar} />, body: <AuxiliarWidget user={record} onSaved={onSaved} /> },
     {
-      icon: <StreamMark stream={streams.ubicacion} extra={isDeliveryPointSet(record)} />,
+      icon: <StreamMark stream={streams.ubicacion} also={() => isDeliveryPointSet(record)} />,
       body: mapShown ? <MapaWidget user={record} open={shown[3]} onSaved={onSaved} /> : null,
     },
   ];
@@ -137,7 +138,7 @@ export function UserFormWidget({ user }: { user: EcommerceUser }) {
           sx={{ bgcolor: "#F44336", color: "#fff", borderRadius: "10px" }}
           message={warning}
           action={
-            <Button onClick={() => setWarning(null)} sx={{ color: "#fff" }}>
+            <Button onClick={() => setWarning(null)} sx={{ color: "#fff", textTransform: "none" }}>
               Ok
             </Button>
           }
