@@ -170,6 +170,8 @@ export function RegisterPage() {
 
   const chooseCountry = (code: string) => {
     global.location = code;
+    // As the home frame's tab the screen rebuilds in place rather than replace the frame.
+    if (nav.currentRouteName !== "register") return;
     leavingForFlag.current = true;
     void nav.pushReplacementNamed("register", REOPENED);
   };
@@ -179,7 +181,9 @@ export function RegisterPage() {
     running.current = true;
     try {
       await runRegister(global, users, bloc, () => {
-        if (!nav.pop()) global.selectedMenuOpt = 3;
+        // Closes the registration route; shown as the home frame's tab, it gives way to the user tab.
+        if (nav.currentRouteName === "register") nav.pop();
+        else if (global.selectedMenuOpt === 4) global.selectedMenuOpt = 3;
       });
     } finally {
       running.current = false;
@@ -339,6 +343,8 @@ function FormField({
       error={message !== undefined}
       helperText={message}
       slotProps={{
+        // The label stays above the field, so the hint shows before typing.
+        inputLabel: { shrink: true },
         htmlInput: { inputMode, autoCapitalize: "none", autoCorrect: "off", spellCheck: false },
         input: icon ? { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> } : undefined,
       }}
