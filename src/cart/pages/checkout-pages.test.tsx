@@ -218,7 +218,7 @@ describe("order summary", { timeout: 20_000 }, () => {
   }
 
   it("first visit: panels closed, one instalment and no card; one panel open at a time", async () => {
-    const { bloc } = await summaryWithDeposit();
+    const { bloc, global } = await summaryWithDeposit();
     expect(bloc.cuotas).toBe(1);
     expect(bloc.aliasToken).toBe("");
     expect(screen.queryByTestId("datos-compra")).toBeNull();
@@ -228,6 +228,10 @@ describe("order summary", { timeout: 20_000 }, () => {
     const cart = await screen.findByTestId("resumen-compra");
     expect(cart).toHaveTextContent("Vortex S8");
     expect(cart).toHaveTextContent("Cód.: VTX-S8 - Cantidad: 2");
+    // Price 12.5 times 2: the two texts of 25 dollars for Paraguay.
+    const [guarani, dollars] = global.prices(25);
+    expect(cart).toHaveTextContent(guarani);
+    expect(cart).toHaveTextContent(dollars);
     expect(cart).not.toHaveTextContent("Costo de envío:");
     await userEvent.click(screen.getByRole("button", { name: "Datos de la compra" }));
     const datos = await screen.findByTestId("datos-compra");

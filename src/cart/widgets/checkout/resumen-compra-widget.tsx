@@ -7,7 +7,7 @@ import { useGlobal } from "../../../core/state/use-global";
 import { CotizacionesWidget } from "../../../core/widgets/cotizaciones-widget";
 import type { EcommerceCartItem } from "../../models/ecommerce-cart";
 import { ComprasBloc } from "../../state/compras-bloc";
-import { lineAmount, productLineTexts } from "./checkout-rules";
+import { cartLineProduct, lineAmount } from "../../models/cart-line";
 
 const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
 
@@ -24,7 +24,7 @@ function PriceColumn({ texts, first }: { texts: string[]; first?: object }) {
 }
 
 function Line({ item, global }: { item: EcommerceCartItem; global: GlobalProvider }) {
-  const { name, code } = productLineTexts(item.productJson);
+  const { name, code } = cartLineProduct(item.productJson);
   const amount = lineAmount(item.price, item.quantity);
   return (
     <Box sx={{ display: "flex", alignItems: "center", gap: 1, py: 1 }} role="listitem">
