@@ -74,6 +74,15 @@ describe("finishOrderProcess", () => {
     expect(serverCartOf(SAMPLE_CUSTOMER.token)).toHaveLength(1);
   });
 
+  it("reports rates the shop found changed and places nothing", async () => {
+    withCart();
+    seedShop({ checkoutRateChanges: true });
+    const reply = await place();
+    expect(reply).toMatchObject({ success: false, orderId: 0 });
+    expect(reply.message).toMatch(/cotizaciones/);
+    expect(placedOrders()).toEqual([]);
+  });
+
   it.each([
     ["changed rates", { success: true, message: "Cotización nueva", order_id: 9, rate_changes: true }, "Cotización nueva"],
     ["a changed line", { success: true, message: "Cambió", order_id: 9, modified_items: [{ code: 1, quantity_requested: 2, quantity_available: 1, previous_price: "1", current_price: "2" }] }, "Cambió"],
