@@ -100,6 +100,15 @@ describe("buyer data step", { timeout: 20_000 }, () => {
     await waitFor(() => expect(next).toBeDisabled());
   });
 
+  it("keeps the loader when the customer arrives after five seconds", async () => {
+    seedShop({ users: [BUYER] });
+    setFault("GET", "/api/user", { delayMs: 5600, times: 1 });
+    await start("checkout_details_page");
+    await act(() => new Promise((r) => setTimeout(r, 6000)));
+    expect(screen.getAllByRole("progressbar", { name: "Cargando" }).length).toBeGreaterThan(0);
+    expect(screen.queryByRole("button", { name: "Siguiente" })).toBeNull();
+  });
+
   it("says so, with a way to try again, when the fetch gives no usable customer", async () => {
     setFault("GET", "/api/user", { status: 500, body: "{}", times: 1 });
     await start("checkout_details_page");
