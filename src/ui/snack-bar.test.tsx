@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { appNavigator } from "../platform/navigation/navigator";
-import { showShortToast, showSnackBar, SnackBarHost } from "./snack-bar";
+import { showSnackBar, SnackBarHost } from "./snack-bar";
 
-describe("snack bar and short toast", () => {
+describe("snack bar", () => {
   it("shows a snack bar with its action, which closes it and then runs", async () => {
     render(<SnackBarHost />);
     const onAction = vi.fn();
@@ -16,18 +16,16 @@ describe("snack bar and short toast", () => {
     expect(appNavigator().isOverlayOpen).toBe(false);
   });
 
-  it("a new snack bar takes the place of the one showing; a toast shows beside it and goes after its time", async () => {
+  it("a new snack bar takes the place of the one showing, and goes after its time", async () => {
     vi.useFakeTimers();
     try {
       render(<SnackBarHost />);
       act(() => showSnackBar("Primero"));
-      act(() => showSnackBar("Segundo"));
-      act(() => showShortToast("Stock Máximo", 1000));
+      act(() => showSnackBar("Segundo", { durationMs: 1000 }));
       expect(screen.getByRole("alert")).toHaveTextContent("Segundo");
-      expect(screen.getByRole("status")).toHaveTextContent("Stock Máximo");
+      expect(screen.queryByText("Primero")).toBeNull();
       act(() => vi.advanceTimersByTime(1500));
-      expect(screen.queryByText("Stock Máximo")).toBeNull();
-      expect(screen.getByRole("alert")).toHaveTextContent("Segundo");
+      expect(screen.queryByText("Segundo")).toBeNull();
     } finally {
       vi.useRealTimers();
     }

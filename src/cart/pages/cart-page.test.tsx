@@ -12,6 +12,7 @@ import { Parameter } from "../../core/models/parameter";
 import { GlobalProvider } from "../../core/state/global-provider";
 import { openGlobalProvider } from "../../test/platform";
 import { SnackBarHost } from "../../ui/snack-bar";
+import { ToastHost } from "../../ui/toast";
 import { ProductService } from "../../catalogue/services/product-service";
 import { CategoriasProvider } from "../../catalogue/state/categorias-provider";
 import { EcommerceGuestCart, EcommerceGuestCartItem } from "../models/ecommerce-guest-cart";
@@ -65,6 +66,7 @@ async function openCart({ settings = { location: "py", lang: "es" }, signedIn = 
     <>
       <NavigatorView navigator={nav} routes={{ ...Object.fromEntries(ROUTES.map((r) => [r, Stub])), cart_page: CartPage }} />
       <SnackBarHost />
+      <ToastHost />
     </>,
   );
   await act(async () => {

@@ -17,7 +17,8 @@ import { CotizacionesWidget } from "../../core/widgets/cotizaciones-widget";
 import { FlagWidget } from "../../core/widgets/flag-widget";
 import { LogoWidget } from "../../core/widgets/logo-widget";
 import { AlertColors, showAlertDialog } from "../../ui/alert-dialogs";
-import { showShortToast, showSnackBar } from "../../ui/snack-bar";
+import { showSnackBar } from "../../ui/snack-bar";
+import { showToast } from "../../ui/toast";
 import { PULL_TRIGGER_PX, usePullToRefresh } from "../../ui/use-pull-to-refresh";
 import { ZuntaLoaderWidget } from "../../ui/zunta-loader-widget";
 import { CategoriasProvider } from "../../catalogue/state/categorias-provider";
@@ -149,7 +150,7 @@ export function CartPage() {
   const guestUp = (line: EcommerceGuestCartItem) => {
     const product = cartLineProduct(line.productJson);
     if (product.stock !== null && product.stock === line.quantity) {
-      showShortToast(guestStockText(global.lang), 1000);
+      showToast(guestStockText(global.lang), 1000, "center");
       return;
     }
     guestChange(cartProvider.guestCartupdateQuantity(1, product.code));
