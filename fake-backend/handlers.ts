@@ -10,8 +10,9 @@ import { sellerHandlers } from "./resources/sellers";
 import { courierHandlers } from "./resources/courier";
 import { bannerHandlers } from "./resources/banners";
 import { imageHandlers } from "./resources/images";
-import { cardHandlers } from "./resources/cards";
+import { checkoutHandlers } from "./resources/checkout";
 import { mapTileHandlers } from "./resources/map-tiles";
+import { cardHandlers } from "./resources/cards";
 import { orderHandlers } from "./resources/orders";
 
 /** Every request the app makes, answered as the shop's server does. */
@@ -27,7 +28,8 @@ export const handlers: RequestHandler[] = [
   ...sellerHandlers,
   ...courierHandlers,
   ...imageHandlers,
-  ...cardHandlers,
+  ...checkoutHandlers,
   ...mapTileHandlers,
+  ...cardHandlers,
   ...orderHandlers,
 ];

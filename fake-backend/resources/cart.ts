@@ -111,8 +111,18 @@ export function setStock(code: string, units: number): void {
   stock.set(code, units);
 }
 
-function stockOf(code: string): number {
+export function stockOf(code: string): number {
   return stock.get(code) ?? DEFAULT_STOCK;
+}
+
+/** A customer's server-cart lines as the shop holds them, for placing an order. */
+export function cartLinesOf(userId: number): ReadonlyArray<Readonly<Line>> {
+  return carts.get(userId)?.lines ?? [];
+}
+
+/** Empties a customer's server cart once an order has taken its lines. */
+export function emptyCart(userId: number): void {
+  carts.delete(userId);
 }
 
 /** A customer's server-cart lines, for tests. */

@@ -1,7 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from "msw";
 import { API, onReset, shopRoute } from "../shop";
 import { onSeed } from "../seed";
-import type { Json } from "./replies";
+import { isObject, type Json } from "./replies";
 
 // The payment and shipping methods the shop offers at checkout: a saved card through
 // Bancard and a bank deposit; pick-up at the shop and delivery by the AEX courier.
@@ -61,6 +61,13 @@ onReset(() => {
   payments = PAYMENT_METHODS;
   shippings = SHIPPING_METHODS;
 });
+
+/** The payment and shipping methods offered now with that id, or null; for placing an order. */
+export function offeredMethod(kind: "payment" | "shipping", id: number): Json | null {
+  const list = kind === "payment" ? payments : shippings;
+  const found = list.find((m) => isObject(m) && m.id === id);
+  return isObject(found) ? found : null;
+}
 
 /** Seed keys "paymentMethods" and "shippingMethods": lists that replace the shop's own. */
 onSeed((seed) => {

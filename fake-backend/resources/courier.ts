@@ -31,6 +31,7 @@ const CITIES: readonly City[] = [
 ];
 
 const BASE_COST = 15_000;
+const DEFAULT_CART_COST: Json = { cost: 35_000, hours_for_delivery: 48, coverage: true, aex_response: true, service_cost: 5_000, aditional_cost: 0, commission_bancard: 1.05 };
 const INSURANCE_RATE = 0.01;
 
 function cityJson(c: City): Json {
@@ -73,6 +74,11 @@ export function quote(city: City, packages: Array<{ peso: number; largo: number;
   return Math.round(cost);
 }
 
+/** What the cart-cost request answers now; for pricing a placed order. */
+export function cartCostAnswer(): Json {
+  return cartCost ?? DEFAULT_CART_COST;
+}
+
 export const courierHandlers: RequestHandler[] = [
   http.get(
     SHOP + "/aex/get-cities",
@@ -108,9 +114,7 @@ export const courierHandlers: RequestHandler[] = [
     API + "/aex/get-cart-shipping-cost",
     shopRoute("GET", "/api/aex/get-cart-shipping-cost", ({ request }) => {
       if (bearerToken(request) === "") return HttpResponse.json({ success: false, message: "Unauthenticated." }, { status: 401 });
-      return HttpResponse.json(
-        cartCost ?? { cost: 35_000, hours_for_delivery: 48, coverage: true, aex_response: true, service_cost: 5_000, aditional_cost: 0, commission_bancard: 1.05 },
-      );
+      return HttpResponse.json(cartCostAnswer());
     }),
   ),
 ];

@@ -1,6 +1,153 @@
-import { PlaceholderPage } from "../../ui/placeholder-page";
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef } from "react";
+import Box from "@mui/material/Box";
+import Divider from "@mui/material/Divider";
+import ListItem from "@mui/material/ListItem";
+import ListItemIcon from "@mui/material/ListItemIcon";
+import ListItemText from "@mui/material/ListItemText";
+import Description from "@mui/icons-material/Description";
+import LocalShipping from "@mui/icons-material/LocalShipping";
+import MonetizationOn from "@mui/icons-material/MonetizationOn";
+import ShoppingCart from "@mui/icons-material/ShoppingCart";
+import Storefront from "@mui/icons-material/Storefront";
+import { useLookup } from "../../platform/registry";
+import { failureText } from "../../platform/http";
+import { appNavigator } from "../../platform/navigation/navigator";
+import { useStream } from "../../platform/use-stream";
+import { AnalyticsService } from "../../core/services/analytics-service";
+import type { GlobalProvider } from "../../core/state/global-provider";
+import { useGlobal } from "../../core/state/use-global";
+import { ZuntaBrivexColors } from "../../core/theme/zunta-brivex-colors";
+import { showAlertDialog } from "../../ui/alert-dialogs";
+import { allowsNext, ComprasBloc } from "../state/compras-bloc";
+import { ComprasProvider } from "../state/compras-provider";
+import { CardsCompraWidget } from "../widgets/checkout/cards-compra-widget";
+import { CHECK_GREEN, CheckoutFrame, CheckoutPanel, SelectedMark, StepButton } from "../widgets/checkout/checkout-parts";
+import { toggleOnlyOne } from "../widgets/checkout/checkout-rules";
+import { DatosCompraWidget } from "../widgets/checkout/datos-compra-widget";
+import { ResumenCompraWidget } from "../widgets/checkout/resumen-compra-widget";
 
-// Stands in until this screen is built.
+const PLACING_GREEN = "#95E79D";
+
+// Kept for the whole run and shared by every visit: which panel is open, whether the
+// once-per-run set-up has run, and whether an order is being placed.
+const summary = {
+  open: [false, false, false],
+  setUpDone: false,
+  placing: false,
+};
+
+/** Forgets the summary's run-long flags; for tests. */
+export function resetOrderSummaryForTests(): void {
+  summary.open = [false, false, false];
+  summary.setUpDone = false;
+  summary.placing = false;
+}
+
+/** Once per run: the day's rates, one instalment and no card. */
+function setUpOnce(global: GlobalProvider, bloc: ComprasBloc): void {
+  if (summary.setUpDone) return;
+  global.getCurrencyAll().catch((e: unknown) => console.log("Error al obtener las cotizaciones: " + failureText(e)));
+  bloc.changeCuotas(1);
+  bloc.changeAliasToken("");
+  summary.setUpDone = true;
+}
+
+/** Checkout step 3: buyer data, methods, cart and totals, the card picker for a card payment, and the confirm button. */
 export function OrderSummaryPage() {
-  return <PlaceholderPage name="order_summary" />;
+  const global = useGlobal();
+  const version = global.notifyVersion;
+  const bloc = useLookup(ComprasBloc);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // Once this screen has placed an order it never sends another.
+  const placedHere = useRef(false);
+
+  useLayoutEffect(() => setUpOnce(global, bloc), [global, bloc]);
+
+  useEffect(() => {
+    void AnalyticsService.logScreenView("order_summary_page");
+  }, [version]);
+
+  const pago = bloc.pago;
+  const envio = bloc.envio;
+  const byCard = pago.type === "bancard";
+  // A new orders client and validity stream at each rebuild the app-wide state causes.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const orders = useMemo(() => new ComprasProvider(global), [global, version]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const validity = useMemo(() => (byCard ? bloc.validBancard : bloc.validDeposito), [bloc, byCard, version]);
+  const valid = useStream(validity);
+
+  const toggle = (i: number) => {
+    summary.open = toggleOnlyOne(summary.open, i);
+    rebuild();
+  };
+
+  const confirm = async () => {
+    if (summary.placing || placedHere.current) return;
+    summary.placing = true;
+    rebuild();
+    const reply = await orders.finishOrderProcess(bloc, global.token);
+    if (reply.success) {
+      placedHere.current = true;
+      const orderId = reply.orderId === null ? "" : String(reply.orderId);
+      // However the dialog is closed, the customer is taken to the new order.
+      void showAlertDialog({
+        kind: "success",
+        title: "Compra Exitosa",
+        text: "Tu compra ha sido realizada con éxito",
+        okColor: CHECK_GREEN,
+        slideFrom: "top",
+      }).then(() => {
+        global.selectedMenuOpt = 0;
+        const nav = appNavigator();
+        nav.popUntil((e) => e.kind === "page" && e.name === "home");
+        void nav.pushNamed("micompra", orderId);
+      });
+    } else {
+      void showAlertDialog({ kind: "error", title: "Error", text: reply.message, slideFrom: "top" });
+    }
+    summary.placing = false;
+    rebuild();
+  };
+
+  const [datosOpen, envioOpen, carritoOpen] = summary.open;
+  const placing = summary.placing;
+  return (
+    <CheckoutFrame title="Resumen de tu compra">
+      <CheckoutPanel title="Datos de la compra" icon={<Description />} open={datosOpen} onToggle={() => toggle(0)}>
+        <DatosCompraWidget />
+      </CheckoutPanel>
+      <CheckoutPanel title="Envío y Pago" icon={<LocalShipping />} open={envioOpen} onToggle={() => toggle(1)}>
+        <ListItem disableGutters>
+          <ListItemIcon>
+            <Storefront />
+          </ListItemIcon>
+          <ListItemText primary={envio.name} secondary={envio.description} />
+          <SelectedMark selected />
+        </ListItem>
+        <Divider />
+        <ListItem disableGutters>
+          <ListItemIcon>
+            <MonetizationOn />
+          </ListItemIcon>
+          <ListItemText primary={pago.name} secondary={pago.shortDescription} />
+          <SelectedMark selected />
+        </ListItem>
+        <Divider />
+      </CheckoutPanel>
+      <CheckoutPanel title="Tu carrito" icon={<ShoppingCart />} open={carritoOpen} onToggle={() => toggle(2)}>
+        <ResumenCompraWidget />
+      </CheckoutPanel>
+      {byCard && <CardsCompraWidget />}
+      <Box sx={{ mt: 1 }}>
+        <StepButton
+          label={placing ? "Confirmando pedido ..." : "Confirmar Pedido"}
+          enabled={allowsNext(valid.value) && !placing && !placedHere.current}
+          color={ZuntaBrivexColors.ztPrimaryGreen}
+          disabledColor={PLACING_GREEN}
+          onClick={() => void confirm()}
+        />
+      </Box>
+    </CheckoutFrame>
+  );
 }

@@ -10,6 +10,8 @@ import { EcommercePaymentMethod } from "../models/ecommerce-payment-method";
 import { EcommerceShippingMethod } from "../models/ecommerce-shipping-method";
 import { EcommerceOrderResult, type EcommerceOrder } from "../models/ecommerce-order-model";
 import { EcommerceOrderDetail } from "../models/ecommerce-order-detail";
+import type { OrderFinishProcessResponse } from "../models/order-finish-process-response";
+import { finishOrderProcess as placeOrder, type OrderChoices } from "../services/finish-order-process";
 
 /** The orders client: checkout's method lists, placing an order, the history and an order's detail. */
 export class ComprasProvider extends ChangeNotifier {
@@ -118,5 +120,10 @@ export class ComprasProvider extends ChangeNotifier {
       console.log("Error al obtener el producto: " + failureText(e));
       return null;
     }
+  }
+
+  /** Places the order with the checkout's choices; never rejects (a failure is a reply whose success is false). */
+  finishOrderProcess(bloc: OrderChoices, token: string): Promise<OrderFinishProcessResponse> {
+    return placeOrder(this.dio, this.config, bloc, token);
   }
 }

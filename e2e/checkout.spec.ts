@@ -1,0 +1,206 @@
+import { test, expect, type AppDriver } from "./fixtures";
+import type { Page } from "@playwright/test";
+
+// Checkout from the cart of a logged-in Paraguayan customer: the buyer's data, the shipping
+// and payment methods with the courier's cost, the summary with the saved card and its
+// instalments, and the placed order's detail; by deposit too; a cart the shop found changed;
+// one order however often the button is tapped; adding a card on the card web site.
+
+const PY = { location: "py", lang: "es" };
+const BUYER = {
+  email: "comprador@example.com",
+  password: "Comprador#1",
+  token: "tok-comprador",
+  name: "Ana Lucía Gómez",
+  nationality: "py",
+  phone: "0981555123",
+  ci: "4567890",
+  ruc: "4567890-1",
+  business_name: "Gómez Hermanos",
+  birthday: "1990-05-07",
+  city_id: 2,
+  neighborhood: "Centro",
+  reference_street_1: "Avda. Mcal. López",
+  reference_street_2: "Gral. Aquino",
+  address: "Casa blanca, portón verde",
+  observation: "Tocar el timbre",
+  auxiliary_sender: "Pedro Gómez",
+  auxiliary_senders_document: "1234567",
+  auxiliary_senders_phone: "0982444555",
+  location_lat: "-25.2637",
+  location_long: "-57.5759",
+};
+const VISA = {
+  alias_token: "c3f1e0aa-1111-4d8e-9c11-000000000001",
+  card_masked_number: "4111 11** **** 1111",
+  expiration_date: "08/28",
+  card_brand: "Visa",
+  card_id: 301,
+  card_type: "credit",
+};
+const PLACING = "/api/ecommerce-order/finish-process";
+
+function line(code: string, name: string, price: string, quantity = 1) {
+  return { product: { id: 1021, code, price, price_promo: "0", image: "/uploads/products/" + code + ".svg", product_lang: { name, name_web: name } }, quantity };
+}
+
+async function startWithCart(app: AppDriver, extraSeed: Record<string, unknown> = {}, quantity = 2) {
+  await app.start({
+    settings: { ...PY, token: BUYER.token },
+    seed: { users: [BUYER], cards: { [BUYER.email]: [VISA] }, serverCarts: { [BUYER.email]: [line("VTX-S8", "Vortex S8", "299.00", quantity)] }, ...extraSeed },
+  });
+  await app.expectRoute("home");
+}
+
+/** The order id the detail page asked for (Base64 in its path). */
+async function detailOrderId(app: AppDriver): Promise<string> {
+  const [request] = await app.requests("/api/ecommerce-order/detail/");
+  const segment = decodeURIComponent(new URL(request.url).pathname.split("/").pop() ?? "");
+  return Buffer.from(segment, "base64").toString("utf8");
+}
+
+function shown(page: Page, route: string) {
+  return page.locator(`[data-route="${route}"][aria-hidden="false"]`);
+}
+
+/** From the home frame through steps 1 and 2 to the summary. */
+async function toSummary(app: AppDriver, page: Page, shipping: RegExp, payment: RegExp) {
+  await page.getByRole("button", { name: /^Carrito/ }).first().click();
+  await app.expectRoute("cart_page");
+  await shown(page, "cart_page").getByRole("button", { name: "Comienza tu compra" }).click();
+  await app.expectRoute("checkout_details_page");
+  const step1 = shown(page, "checkout_details_page");
+  await expect(step1.getByText("Para concluir tu compra necesitamos algunos datos:")).toBeVisible();
+  await expect(step1.getByRole("button", { name: "Siguiente" })).toBeEnabled();
+  await page.screenshot({ path: "/tmp/shots/checkout-step1.png" });
+  await step1.getByRole("button", { name: "Siguiente" }).click();
+
+  await app.expectRoute("compraFormas");
+  const step2 = shown(page, "compraFormas");
+  const next = step2.getByRole("button", { name: "Siguiente" });
+  await expect(next).toBeDisabled();
+  await step2.getByRole("list", { name: "Métodos de envío" }).getByRole("button", { name: shipping }).click();
+  await step2.getByRole("list", { name: "Métodos de Pago" }).getByRole("button", { name: payment }).click();
+  await expect(next).toBeEnabled();
+  await page.screenshot({ path: "/tmp/shots/checkout-step2.png" });
+  await next.click();
+  await app.expectRoute("order_summary");
+  return shown(page, "order_summary");
+}
+
+test.describe("checkout", () => {
+  test("a customer buys with a saved card in 3 instalments and lands on the new order", async ({ app, page }) => {
+    await startWithCart(app);
+    const summary = await toSummary(app, page, /AEX/, /Tarjeta/);
+    await summary.getByRole("button", { name: "Visa " + VISA.card_masked_number }).click();
+    await expect(summary.getByRole("button", { name: "Visa " + VISA.card_masked_number }).getByLabel("Seleccionado")).toBeVisible();
+    await summary.getByRole("combobox", { name: "Cuotas" }).click();
+    await page.getByRole("option", { name: "3 Cuotas" }).click();
+    await summary.getByRole("button", { name: "Tu carrito" }).click();
+    await expect(summary.getByText("Costo de envío:")).toBeVisible();
+    await page.screenshot({ path: "/tmp/shots/checkout-summary.png", fullPage: true });
+
+    await summary.getByRole("button", { name: "Confirmar Pedido" }).click();
+    const dialog = page.getByRole("dialog");
+    await expect(dialog.getByText("Compra Exitosa")).toBeVisible();
+    const [placing] = await app.requests(PLACING);
+    expect(JSON.parse(placing.body)).toEqual({
+      alias_token: VISA.alias_token,
+      installments: "3",
+      card_masked_number: VISA.card_masked_number,
+      ecommerce_payment_method_id: 1,
+      ecommerce_shipping_method_id: 2,
+      sale_made_from: "app",
+    });
+    expect(Object.keys(JSON.parse(placing.body))).toEqual(["alias_token", "installments", "card_masked_number", "ecommerce_payment_method_id", "ecommerce_shipping_method_id", "sale_made_from"]);
+    await dialog.getByRole("button", { name: "Ok" }).click();
+    await app.expectRoute("micompra");
+    await expect.poll(async () => (await app.requests("/api/ecommerce-order/detail/")).length).toBeGreaterThan(0);
+    const orderId = await detailOrderId(app);
+    expect(orderId).toMatch(/^\d+$/);
+    await expect(shown(page, "micompra").getByText("Orden N°: " + orderId)).toBeVisible();
+    // Home lies below the detail, on its home tab.
+    await page.getByRole("button", { name: "Volver" }).last().click();
+    await app.expectRoute("home");
+  });
+
+  test("by deposit: no card picker, the state's empty card sent, and the back key still leads to the order", async ({ app, page }) => {
+    await startWithCart(app);
+    const summary = await toSummary(app, page, /Retiro en tienda/, /Depósito/);
+    await expect(summary.getByText("Selecciona una Tarjeta")).toHaveCount(0);
+    await summary.getByRole("button", { name: "Envío y Pago" }).click();
+    await expect(summary.getByText("Depósito bancario")).toBeVisible();
+    await summary.getByRole("button", { name: "Tu carrito" }).click();
+    await expect(summary.getByText("Costo de envío:")).toHaveCount(0);
+    await expect(summary.getByText("Depósito bancario")).toBeHidden();
+
+    await summary.getByRole("button", { name: "Confirmar Pedido" }).click();
+    await expect(page.getByRole("dialog").getByText("Compra Exitosa")).toBeVisible();
+    const [placing] = await app.requests(PLACING);
+    expect(JSON.parse(placing.body)).toEqual({
+      alias_token: "",
+      installments: "1",
+      card_masked_number: "",
+      ecommerce_payment_method_id: 2,
+      ecommerce_shipping_method_id: 1,
+      sale_made_from: "app",
+    });
+    await page.keyboard.press("Escape");
+    await app.expectRoute("micompra");
+  });
+
+  test("a cart the shop found changed shows the shop's message and places nothing", async ({ app, page }) => {
+    await startWithCart(app, { stock: { "VTX-S8": 1 } });
+    const summary = await toSummary(app, page, /Retiro en tienda/, /Depósito/);
+    const confirm = summary.getByRole("button", { name: "Confirmar Pedido" });
+    await confirm.click();
+    const dialog = page.getByRole("dialog");
+    await expect(dialog.getByRole("heading", { name: "Error" })).toBeVisible();
+    await expect(dialog.getByText("Algunos productos de tu carrito ya no tienen el stock solicitado. Revisa tu carrito.")).toBeVisible();
+    await page.screenshot({ path: "/tmp/shots/checkout-changed.png" });
+    await dialog.getByRole("button", { name: "Ok" }).click();
+    await app.expectRoute("order_summary");
+    await expect(confirm).toBeEnabled();
+    expect(await app.requests("/api/ecommerce-order/detail/")).toHaveLength(0);
+  });
+
+  test("a double tap on confirm sends one placing request", async ({ app, page }) => {
+    await startWithCart(app);
+    const summary = await toSummary(app, page, /Retiro en tienda/, /Depósito/);
+    // The delay holds the answer, so the second tap lands while the first is under way.
+    await app.setFault("POST", PLACING, { delayMs: 1500 });
+    await summary.getByRole("button", { name: "Confirmar Pedido" }).dblclick();
+    await expect(summary.getByRole("button", { name: "Confirmando pedido ..." })).toBeDisabled();
+    await expect(page.getByRole("dialog").getByText("Compra Exitosa")).toBeVisible({ timeout: 5000 });
+    expect(await app.requests(PLACING)).toHaveLength(1);
+    // Behind the dialog the button stays off once the order is placed.
+    const behind = page.locator('[data-route="order_summary"]').getByRole("button", { name: "Confirmar Pedido", includeHidden: true });
+    await expect(behind).toBeDisabled();
+    expect(await app.requests(PLACING)).toHaveLength(1);
+  });
+
+  test("the card picker's Agregar Tarjeta opens the card web site's page outside the app", async ({ app, page }) => {
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      Reflect.set(window, "__openedLinks", opened);
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await startWithCart(app, { cards: { [BUYER.email]: [] } });
+    const summary = await toSummary(app, page, /Retiro en tienda/, /Tarjeta/);
+    await expect(summary.getByText("No tienes tarjetas agregadas")).toBeVisible();
+    await expect(summary.getByRole("combobox", { name: "Cuotas" })).toHaveCount(0);
+    const listings = (await app.requests("/api/ecommerce-user-card/get-ecommerce-user-card")).length;
+    await summary.getByRole("button", { name: "Agregar Tarjeta" }).click();
+    const opened = await page.evaluate(() => {
+      const list: unknown = Reflect.get(window, "__openedLinks");
+      return Array.isArray(list) ? list.map(String) : [];
+    });
+    expect(opened).toHaveLength(1);
+    expect(opened[0]).toMatch(/^https:\/\/[^/]+(\/.*)?\/user\/my-cards$/);
+    // The picker asks for the cards again at once, not waiting for the customer's return.
+    await expect.poll(async () => (await app.requests("/api/ecommerce-user-card/get-ecommerce-user-card")).length).toBeGreaterThan(listings);
+  });
+});

@@ -1,0 +1,135 @@
+import type { ReactNode } from "react";
+import Accordion from "@mui/material/Accordion";
+import AccordionDetails from "@mui/material/AccordionDetails";
+import AccordionSummary from "@mui/material/AccordionSummary";
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import IconButton from "@mui/material/IconButton";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import CheckCircle from "@mui/icons-material/CheckCircle";
+import ExpandMore from "@mui/icons-material/ExpandMore";
+import RadioButtonUnchecked from "@mui/icons-material/RadioButtonUnchecked";
+import { appNavigator } from "../../../platform/navigation/navigator";
+
+// Pieces the checkout screens share: the white app bar, the wide step button, the chosen
+// mark of a tile and the expandable panel.
+
+export const CHECK_GREEN = "#5ACC65";
+
+/** The white app bar of a checkout step: black back arrow and bold title. */
+export function CheckoutAppBar({ title }: { title: string }) {
+  return (
+    <AppBar position="static" elevation={0} sx={{ bgcolor: "#fff", color: "#000", borderBottom: "1px solid #eee" }}>
+      <Toolbar>
+        <IconButton edge="start" aria-label="Volver" sx={{ color: "#000" }} onClick={() => appNavigator().pop()}>
+          <ArrowBack />
+        </IconButton>
+        <Typography variant="h6" component="h1" sx={{ color: "#000", fontWeight: 700, ml: 1, fontSize: 20 }}>
+          {title}
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+/** A screen of the checkout: the app bar over a scrolling body. */
+export function CheckoutFrame({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "#fff" }}>
+      <CheckoutAppBar title={title} />
+      <Box sx={{ flex: 1, overflowY: "auto", pb: 3 }}>{children}</Box>
+    </Box>
+  );
+}
+
+/** The step button, 80 % of the screen wide: white bold label on green, paler while disabled. */
+export function StepButton({
+  label,
+  enabled,
+  onClick,
+  color = CHECK_GREEN,
+  disabledColor,
+}: {
+  label: string;
+  enabled: boolean;
+  onClick: () => void;
+  color?: string;
+  disabledColor: string;
+}) {
+  return (
+    <Box sx={{ display: "flex", justifyContent: "center", my: 2 }}>
+      <Button
+        variant="contained"
+        disableElevation
+        disabled={!enabled}
+        onClick={onClick}
+        sx={{
+          width: "80%",
+          minHeight: 48,
+          borderRadius: "10px",
+          textTransform: "none",
+          fontSize: 17,
+          fontWeight: 700,
+          color: "#fff",
+          bgcolor: color,
+          "&:hover": { bgcolor: color },
+          "&.Mui-disabled": { bgcolor: disabledColor, color: "#fff" },
+        }}
+      >
+        {label}
+      </Button>
+    </Box>
+  );
+}
+
+/** A tile's trailing mark: a filled green check when chosen, an empty circle otherwise. */
+export function SelectedMark({ selected }: { selected: boolean }) {
+  return selected ? (
+    <CheckCircle sx={{ color: CHECK_GREEN }} aria-label="Seleccionado" />
+  ) : (
+    <RadioButtonUnchecked sx={{ color: "#9e9e9e" }} aria-label="No seleccionado" />
+  );
+}
+
+/** The centred hint above a step button. */
+export function CenteredText({ children }: { children: ReactNode }) {
+  return <Typography sx={{ textAlign: "center", px: 2, my: 2, fontSize: 15 }}>{children}</Typography>;
+}
+
+/** One expandable panel: icon and bold title in the header; a tap on the header or its arrow toggles it. */
+export function CheckoutPanel({
+  title,
+  icon,
+  open,
+  onToggle,
+  children,
+}: {
+  title: string;
+  icon: ReactNode;
+  open: boolean;
+  onToggle: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Accordion
+      expanded={open}
+      onChange={onToggle}
+      disableGutters
+      square
+      elevation={1}
+      slotProps={{ transition: { timeout: 200, unmountOnExit: true } }}
+      sx={{ "&:before": { display: "none" } }}
+    >
+      <AccordionSummary expandIcon={<ExpandMore />} sx={{ "& .MuiAccordionSummary-content": { alignItems: "center", gap: 2 } }}>
+        {icon}
+        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17 }}>
+          {title}
+        </Typography>
+      </AccordionSummary>
+      <AccordionDetails sx={{ px: 1.5, pt: 0 }}>{children}</AccordionDetails>
+    </Accordion>
+  );
+}

@@ -1,0 +1,137 @@
+import { useState } from "react";
+import Box from "@mui/material/Box";
+import Divider from "@mui/material/Divider";
+import ListItemButton from "@mui/material/ListItemButton";
+import ListItemIcon from "@mui/material/ListItemIcon";
+import ListItemText from "@mui/material/ListItemText";
+import Typography from "@mui/material/Typography";
+import LocalShipping from "@mui/icons-material/LocalShipping";
+import Storefront from "@mui/icons-material/Storefront";
+import { useListenLookup, useLookup } from "../../../platform/registry";
+import { failureText } from "../../../platform/http";
+import type { GlobalProvider } from "../../../core/state/global-provider";
+import { useGlobal } from "../../../core/state/use-global";
+import { useLatestAnswer } from "../../../ui/use-latest-answer";
+import type { EcommerceShippingMethod } from "../../models/ecommerce-shipping-method";
+import { AexProvider } from "../../state/aex-provider";
+import { ComprasBloc } from "../../state/compras-bloc";
+import { ComprasProvider } from "../../state/compras-provider";
+import { SelectedMark } from "./checkout-parts";
+import { courierCostDollars, courierCostGuarani } from "./checkout-rules";
+import { CenteredLoader } from "./payment-methods-widget";
+
+const NO_COURIER_COST = "Lo sentimos, no se pudo calcular el costo de envío, por favor vuelva a intentarlo más tarde.";
+
+/** Step 2's shipping list: asked afresh at each build; the courier's method shows its quote for the cart. */
+export function ShippingMethodsWitget() {
+  const compras = useListenLookup(ComprasProvider);
+  const global = useGlobal();
+  const bloc = useLookup(ComprasBloc);
+  const [choices, setChoices] = useState(0);
+  // Every trigger of a new list also asks the courier again.
+  const generation = compras.notifyVersion + ":" + global.notifyVersion + ":" + choices;
+  const methods = useLatestAnswer(() => compras.getShippingMethods(), [generation], (e) =>
+    console.log("Error al obtener los métodos de envío: " + failureText(e)),
+  );
+
+  if (methods === null) return <CenteredLoader />;
+  const chosen = bloc.envio.id;
+  const rebuild = () => setChoices((n) => n + 1);
+  return (
+    <Box role="list" aria-label="Métodos de envío">
+      {methods.map((method, i) => (
+        <Box key={i} role="listitem">
+          {method.method === "aex" ? (
+            <CourierTile method={method} chosenId={chosen} generation={generation} global={global} bloc={bloc} onChosen={rebuild} />
+          ) : (
+            <ListItemButton
+              aria-label={method.name}
+              onClick={() => {
+                bloc.changeCostoEnvio(0.0);
+                bloc.changeEnvio(method);
+                rebuild();
+              }}
+            >
+              <ListItemIcon>
+                <Storefront />
+              </ListItemIcon>
+              <ListItemText primary={method.name} secondary={method.description} slotProps={{ primary: { sx: { fontWeight: 700 } } }} />
+              <SelectedMark selected={method.id === chosen} />
+            </ListItemButton>
+          )}
+          <Divider />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function CourierTile({
+  method,
+  chosenId,
+  generation,
+  global,
+  bloc,
+  onChosen,
+}: {
+  method: EcommerceShippingMethod;
+  chosenId: number;
+  generation: string;
+  global: GlobalProvider;
+  bloc: ComprasBloc;
+  onChosen: () => void;
+}) {
+  const aex = useListenLookup(AexProvider);
+  const quote = useLatestAnswer(() => aex.getShippingCost(global.token), [generation, aex.notifyVersion], (e) =>
+    console.log("Error al obtener el costo de envío del carrito: " + failureText(e)),
+  );
+  if (quote === null) return <CenteredLoader />;
+
+  const x = courierCostGuarani(quote.cost, quote.commissionBancard);
+  const priced = x > 0;
+  const choose = () => {
+    // Without the day's rates the cost cannot be put in dollars; the tile waits for them.
+    const rate = global.hasRates ? global.quotation[0]?.conversionRate : undefined;
+    const dollars = rate === undefined ? null : courierCostDollars(x, rate);
+    if (dollars === null) {
+      console.log("Sin cotización para el costo de envío");
+      return;
+    }
+    bloc.changeCostoEnvio(dollars);
+    bloc.changeEnvio(method);
+    onChosen();
+  };
+  const secondary = (
+    <>
+      <Typography component="span" variant="body2" sx={{ display: "block" }}>
+        {method.description}
+      </Typography>
+      {priced ? (
+        <>
+          <Typography component="span" variant="body2" sx={{ display: "block" }}>
+            <b>Envío con seguro: </b>
+            <Typography component="b" variant="body2" sx={{ fontWeight: 700, color: "green" }}>
+              {global.pygFormat.format(x)}
+            </Typography>
+          </Typography>
+          <Typography component="span" variant="body2" sx={{ display: "block", color: "blue" }}>
+            {"Tiempo de entrega aprox. " + quote.hoursForDelivery + " HS"}
+          </Typography>
+        </>
+      ) : (
+        <Typography component="span" variant="body2" sx={{ display: "block", fontWeight: 700, color: "red" }}>
+          {NO_COURIER_COST}
+        </Typography>
+      )}
+    </>
+  );
+  return (
+    <ListItemButton aria-label={method.name} onClick={priced ? choose : undefined} disableRipple={!priced} sx={priced ? undefined : { cursor: "default" }}>
+      <ListItemIcon>
+        <LocalShipping />
+      </ListItemIcon>
+      <ListItemText primary={method.name} secondary={secondary} slotProps={{ primary: { sx: { fontWeight: 700 } } }} />
+      {priced && <SelectedMark selected={method.id === chosenId} />}
+    </ListItemButton>
+  );
+}
