@@ -72,7 +72,6 @@ async function toSummary(app: AppDriver, page: Page, shipping: RegExp, payment: 
   const step1 = shown(page, "checkout_details_page");
   await expect(step1.getByText("Para concluir tu compra necesitamos algunos datos:")).toBeVisible();
   await expect(step1.getByRole("button", { name: "Siguiente" })).toBeEnabled();
-  await page.screenshot({ path: "/tmp/shots/checkout-step1.png" });
   await step1.getByRole("button", { name: "Siguiente" }).click();
 
   await app.expectRoute("compraFormas");
@@ -82,7 +81,6 @@ async function toSummary(app: AppDriver, page: Page, shipping: RegExp, payment: 
   await step2.getByRole("list", { name: "Métodos de envío" }).getByRole("button", { name: shipping }).click();
   await step2.getByRole("list", { name: "Métodos de Pago" }).getByRole("button", { name: payment }).click();
   await expect(next).toBeEnabled();
-  await page.screenshot({ path: "/tmp/shots/checkout-step2.png" });
   await next.click();
   await app.expectRoute("order_summary");
   return shown(page, "order_summary");
@@ -98,7 +96,6 @@ test.describe("checkout", () => {
     await page.getByRole("option", { name: "3 Cuotas" }).click();
     await summary.getByRole("button", { name: "Tu carrito" }).click();
     await expect(summary.getByText("Costo de envío:")).toBeVisible();
-    await page.screenshot({ path: "/tmp/shots/checkout-summary.png", fullPage: true });
 
     await summary.getByRole("button", { name: "Confirmar Pedido" }).click();
     const dialog = page.getByRole("dialog");
@@ -157,7 +154,6 @@ test.describe("checkout", () => {
     const dialog = page.getByRole("dialog");
     await expect(dialog.getByRole("heading", { name: "Error" })).toBeVisible();
     await expect(dialog.getByText("Algunos productos de tu carrito ya no tienen el stock solicitado. Revisa tu carrito.")).toBeVisible();
-    await page.screenshot({ path: "/tmp/shots/checkout-changed.png" });
     await dialog.getByRole("button", { name: "Ok" }).click();
     await app.expectRoute("order_summary");
     await expect(confirm).toBeEnabled();
