@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { fakeShopServer } from "../../fake-backend/node";
 import { resetShop } from "../../fake-backend/shop";
 import { installTestPlatform } from "./platform";
+import { loadClientLibrary } from "../core/services/api-interceptor";
 
 // Lines every screen prints as a matter of course (each screen view, each department
 // load) are not shown, so that a diagnostic no test expected stands out. A test that
@@ -16,7 +17,11 @@ console.log = (...args: unknown[]) => {
   print(...args);
 };
 
-beforeAll(() => fakeShopServer.listen({ onUnhandledRequest: "error" }));
+beforeAll(async () => {
+  fakeShopServer.listen({ onUnhandledRequest: "error" });
+  // A signed-in app has the request library loaded from its start-up user request on; tests start with it loaded.
+  await loadClientLibrary();
+});
 beforeEach(() => {
   resetShop();
   installTestPlatform();
