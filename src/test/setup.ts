@@ -5,6 +5,10 @@ import { fakeShopServer } from "../../fake-backend/node";
 import { resetShop } from "../../fake-backend/shop";
 import { installTestPlatform } from "./platform";
 import { loadClientLibrary } from "../core/services/api-interceptor";
+import { overlayCode } from "../platform/navigation/navigator-view";
+import { toastView } from "../ui/toast";
+import { snackBarView } from "../ui/snack-bar";
+import { noticeCode } from "../core/widgets/redirect-back-modal";
 
 // Lines every screen prints as a matter of course (each screen view, each department
 // load) are not shown, so that a diagnostic no test expected stands out. A test that
@@ -19,8 +23,8 @@ console.log = (...args: unknown[]) => {
 
 beforeAll(async () => {
   fakeShopServer.listen({ onUnhandledRequest: "error" });
-  // A signed-in app has the request library loaded from its start-up user request on; tests start with it loaded.
-  await loadClientLibrary();
+  // The app loads these once its first screen stands (the request library sooner when signed in); tests start with them loaded.
+  await Promise.all([loadClientLibrary(), overlayCode.load(), toastView.load(), snackBarView.load(), noticeCode.load()]);
 });
 beforeEach(() => {
   resetShop();
