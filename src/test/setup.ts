@@ -4,6 +4,11 @@ import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { fakeShopServer } from "../../fake-backend/node";
 import { resetShop } from "../../fake-backend/shop";
 import { installTestPlatform } from "./platform";
+import { loadClientLibrary } from "../core/services/api-interceptor";
+import { overlayCode } from "../platform/navigation/navigator-view";
+import { toastView } from "../ui/toast";
+import { snackBarView } from "../ui/snack-bar";
+import { noticeCode } from "../core/widgets/redirect-back-modal";
 
 // Lines every screen prints as a matter of course (each screen view, each department
 // load) are not shown, so that a diagnostic no test expected stands out. A test that
@@ -16,7 +21,11 @@ console.log = (...args: unknown[]) => {
   print(...args);
 };
 
-beforeAll(() => fakeShopServer.listen({ onUnhandledRequest: "error" }));
+beforeAll(async () => {
+  fakeShopServer.listen({ onUnhandledRequest: "error" });
+  // The app loads these once its first screen stands (the request library sooner when signed in); tests start with them loaded.
+  await Promise.all([loadClientLibrary(), overlayCode.load(), toastView.load(), snackBarView.load(), noticeCode.load()]);
+});
 beforeEach(() => {
   resetShop();
   installTestPlatform();

@@ -1,8 +1,6 @@
 import { useEffect, useState } from "react";
-import Button from "@mui/material/Button";
-import Snackbar from "@mui/material/Snackbar";
-import SnackbarContent from "@mui/material/SnackbarContent";
 import { appNavigator } from "../platform/navigation/navigator";
+import { loadLater, useLoadLater } from "../platform/load-later";
 
 // The snack bar: a message along the bottom, optionally with an action. It opens without
 // a view context; one host at the root shows the latest, and while it shows the navigator
@@ -21,7 +19,7 @@ export interface SnackBarOptions {
   durationMs?: number;
 }
 
-interface SnackShown {
+export interface SnackShown {
   id: number;
   text: string;
   options: SnackBarOptions;
@@ -36,6 +34,9 @@ export function showSnackBar(text: string, options: SnackBarOptions = {}): void 
   for (const l of snackListeners) l(shown);
 }
 
+// The snack bar's view loads with the first snack bar (or when the app asks ahead).
+export const snackBarView = loadLater(() => import("./snack-bar-view").then((m) => m.SnackBarView));
+
 /** Mounted once at the root. */
 export function SnackBarHost() {
   const [snack, setSnack] = useState<SnackShown | null>(null);
@@ -48,44 +49,6 @@ export function SnackBarHost() {
     if (!snack) return;
     return appNavigator().overlayShown();
   }, [snack]);
-  const close = () => setSnack(null);
-  const options = snack?.options ?? {};
-  const floating = options.floatingRadius !== undefined;
-  return (
-    <Snackbar
-      key={snack?.id}
-      open={snack !== null}
-      autoHideDuration={options.durationMs ?? 4000}
-      onClose={(_e, reason) => {
-        if (reason !== "clickaway") close();
-      }}
-      anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-      sx={floating ? { bottom: { xs: 16 } } : { left: { xs: 0 }, right: { xs: 0 }, bottom: { xs: 0 } }}
-    >
-      <SnackbarContent
-        role="alert"
-        message={snack?.text}
-        action={
-          options.actionLabel !== undefined && (
-            <Button
-              size="small"
-              sx={{ color: options.color ?? "#fff", fontWeight: 700 }}
-              onClick={() => {
-                close();
-                options.onAction?.();
-              }}
-            >
-              {options.actionLabel}
-            </Button>
-          )
-        }
-        sx={{
-          width: "100%",
-          bgcolor: options.background ?? "#323232",
-          color: options.color ?? "#fff",
-          borderRadius: floating ? `${options.floatingRadius}px` : 0,
-        }}
-      />
-    </Snackbar>
-  );
+  const View = useLoadLater(snackBarView, snack !== null);
+  return View && <View snack={snack} onClose={() => setSnack(null)} />;
 }

@@ -1,10 +1,10 @@
 import { useEffect, useState } from "react";
-import Snackbar from "@mui/material/Snackbar";
 import { appNavigator } from "../platform/navigation/navigator";
+import { loadLater, useLoadLater } from "../platform/load-later";
 
 // Short toasts shown at the bottom; while one shows, the navigator counts an overlay.
 
-interface Toast {
+export interface Toast {
   id: number;
   text: string;
   durationMs: number;
@@ -24,6 +24,9 @@ export function showToast(text: string, durationMs = 2000, place: ToastPlace = "
   for (const l of listeners) l(toast);
 }
 
+// The toast's view loads with the first toast (or when the app asks ahead), not with the first screen.
+export const toastView = loadLater(() => import("./toast-view").then((m) => m.ToastView));
+
 /** Mounted once at the root; shows the latest toast for its duration. */
 export function ToastHost() {
   const [toast, setToast] = useState<Toast | null>(null);
@@ -36,15 +39,6 @@ export function ToastHost() {
     if (!toast) return;
     return appNavigator().overlayShown();
   }, [toast]);
-  return (
-    <Snackbar
-      key={toast?.id}
-      open={toast !== null}
-      message={toast?.text}
-      autoHideDuration={toast?.durationMs ?? 2000}
-      onClose={() => setToast(null)}
-      anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-      sx={toast?.place === "center" ? { top: "50% !important", bottom: "auto !important", transform: { xs: "translateY(-50%)", sm: "translate(-50%, -50%)" } } : { bottom: { xs: 80 } }}
-    />
-  );
+  const View = useLoadLater(toastView, toast !== null);
+  return View && <View toast={toast} onClose={() => setToast(null)} />;
 }

@@ -6,6 +6,8 @@ import { City } from "../../core/models/ecommerce-user";
 
 /** The courier-coded cities the address form offers. */
 export class CityService extends ChangeNotifier {
+  /** The name the root shares it under, so the root need not load its code. */
+  static readonly sharedName = "CityService";
   readonly config: ConfigProd;
 
   constructor() {

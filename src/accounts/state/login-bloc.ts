@@ -4,6 +4,8 @@ import { allValid, FieldSubject } from "./field-subject";
 
 /** The log-in form: e-mail and password as latest-value fields with their rules. */
 export class LoginBloc extends Validators {
+  /** The name the root shares it under, so the root need not load its code. */
+  static readonly sharedName = "LoginBloc";
   private readonly _email = new FieldSubject<string>("email");
   private readonly _password = new FieldSubject<string>("password");
 

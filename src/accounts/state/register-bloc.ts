@@ -6,6 +6,8 @@ import { allValid, FieldSubject } from "./field-subject";
 
 /** The registration form: name, e-mail, phone, password twice and the terms. */
 export class RegisterBloc extends ContactFieldsBloc {
+  /** The name the root shares it under, so the root need not load its code. */
+  static readonly sharedName = "RegisterBloc";
   private readonly _password = new FieldSubject<string>("password");
   private readonly _password2 = new FieldSubject<string>("password2");
   private readonly _terminos = new FieldSubject<boolean>("terminos");

@@ -15,6 +15,8 @@ export function birthDateText(date: Date): string {
 
 /** The profile form: personal data, delivery address, auxiliary recipient and delivery point. */
 export class UserBloc extends ContactFieldsBloc {
+  /** The name the root shares it under, so the root need not load its code. */
+  static readonly sharedName = "UserBloc";
   private readonly _nacionalidad = new FieldSubject<string>("nacionalidad");
   private readonly _ci = new FieldSubject<string>("ci");
   private readonly _rg = new FieldSubject<string>("rg");

@@ -1,11 +1,11 @@
-import { AxiosError, type AxiosInstance } from "axios";
+import type { AxiosInstance } from "axios";
 import { ChangeNotifier } from "../../platform/notifier";
 import { http, jsonBody, failureText } from "../../platform/http";
 import { JsonReader } from "../../platform/json";
 import { openSettings } from "../../platform/settings";
 import { isProvided, lookup } from "../../platform/registry";
 import { Environment, type ConfigProd } from "../../core/config/environment";
-import { createInterceptedClient, isStaleAnswer } from "../../core/services/api-interceptor";
+import { createInterceptedClient, isClientError, isStaleAnswer } from "../../core/services/api-interceptor";
 import { SessionStamp, STALE_ANSWER } from "../../core/state/session-stamp";
 import { DefaultApiResponse } from "../../core/services/default-api-response";
 import { EcommerceGuestCartService } from "../../cart/services/ecommerce-guest-cart-service";
@@ -81,7 +81,7 @@ export class UserProvider extends ChangeNotifier {
     try {
       data = (await this.dio.get<unknown>("/user")).data;
     } catch (e) {
-      if (!(e instanceof AxiosError)) throw e;
+      if (!isClientError(e)) throw e;
       // An answer of an earlier session was dropped (and said so) by the client.
       if (isStaleAnswer(e)) return EcommerceUser.empty();
       if (e.response?.status === 429) console.log("Demasiadas solicitudes. Inténtalo de nuevo más tarde.");

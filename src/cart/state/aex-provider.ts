@@ -8,6 +8,8 @@ import { AexShippingCostResponse, RespuestaAex } from "../models/aex-shipping-co
 
 /** The AEX courier's client: its cities (kept after the first success), parcel quotes and the server cart's cost. */
 export class AexProvider extends ChangeNotifier {
+  /** The name the root shares it under, so the root need not load its code. */
+  static readonly sharedName = "AexProvider";
   private readonly config: ConfigProd;
   /** Placeholder first, then the cities by name; empty until a list has arrived. */
   cities: CiudadAex[] = [];

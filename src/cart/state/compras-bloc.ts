@@ -30,6 +30,8 @@ export function allowsNext(result: FieldResult<boolean> | undefined): boolean {
  * its source delivers a good value again.
  */
 export class ComprasBloc extends Validators {
+  /** The name the root shares it under, so the root need not load its code. */
+  static readonly sharedName = "ComprasBloc";
   private readonly _productos = new FieldSubject<EcommerceCartItem[]>("productos");
   // Reset with the rest; nothing reads it.
   private readonly _cotizacion = new FieldSubject<Quotation>("cotizacion");

@@ -15,6 +15,8 @@ import { finishOrderProcess as placeOrder, type OrderChoices } from "../services
 
 /** The orders client: checkout's method lists, placing an order, the history and an order's detail. */
 export class ComprasProvider extends ChangeNotifier {
+  /** The name the root shares it under, so the root need not load its code. */
+  static readonly sharedName = "ComprasProvider";
   readonly config: ConfigProd;
   readonly globalProvider: GlobalProvider | null;
   protected readonly dio: AxiosInstance;

@@ -29,6 +29,8 @@ function priceOf(text: string, key: string): number {
  * the device for guest lines and to the server (through the stock check) for server lines.
  */
 export class EcommerceCartProvider extends ChangeNotifier {
+  /** The name the root shares it under, so the root need not load its code. */
+  static readonly sharedName = "EcommerceCartProvider";
   /** The guest cart last loaded or made here (the box's own record when loaded). */
   guestCart: EcommerceGuestCart | null = null;
   /** The server cart last fetched here. */

@@ -3,17 +3,22 @@ import { Environment, type ConfigProd } from "../../core/config/environment";
 import { failureText, http, JSON_HEADERS, pathSegment, type PlainResponse } from "../../platform/http";
 import { isJsonObject, JsonReader, parseJson } from "../../platform/json";
 import { ChangeNotifier } from "../../platform/notifier";
-import { ProductDetail } from "../models/product-detail";
+import type { ProductDetail } from "../models/product-detail";
 import { ProductPanel } from "../models/product-panel";
 import { ProductPanelByBrand } from "../models/product-panel-by-brand";
 import { ProductPanelByCategory } from "../models/product-panel-by-category";
 import { Product as CategoryProduct } from "../models/search-products-by-category";
-import {
+import type {
   Category as SearchCategory,
   Products,
   SearchProductsResultResponse,
-  type Product as SearchProduct,
+  Product as SearchProduct,
 } from "../models/search-products-result-response";
+
+// The records of a product page and of a search load with their first request (asked for
+// as the request leaves, so nothing waits for them), not with the first screen.
+const productDetailModel = () => import("../models/product-detail");
+const searchResultModel = () => import("../models/search-products-result-response");
 
 // The client of the read-only catalogue. Only the body of an answer is looked at, never
 // its status: a well-formed body is used whatever the status, and a 404 or 500 with an
@@ -170,6 +175,8 @@ export class ProductService extends ChangeNotifier {
    * an answer without the product, which the product page shows differently.
    */
   async fetchProductById(code: string, lang: string): Promise<{ ok: true; value: ProductDetail | null } | { ok: false; message: string }> {
+    const model = productDetailModel();
+    model.catch(() => {});
     let response: PlainResponse;
     try {
       response = await http.get(this.config.buildUri("/api/product/get-product-by-code/" + pathSegment(code), { code }), {
@@ -193,6 +200,7 @@ export class ProductService extends ChangeNotifier {
         console.log(DATA_NOT_OBJECT);
         return { ok: true, value: null };
       }
+      const { ProductDetail } = await model;
       return { ok: true, value: body.record("data", ProductDetail.fromJson) };
     } catch (e) {
       console.log("Error al realizar la solicitud en getProductsById: " + failureText(e));
@@ -254,6 +262,8 @@ export class ProductService extends ChangeNotifier {
         category_id: String(categoryId >= 1 ? categoryId : subCategoryId),
         brand_id: String(brandId),
       });
+      const model = searchResultModel();
+      model.catch(() => {});
       const response = await http.get(url, { headers: jsonAndLanguage(lang) });
       if (isEmptyBody(response)) {
         console.log("Error: Respuesta vacía del servidor");
@@ -264,6 +274,7 @@ export class ProductService extends ChangeNotifier {
         console.log("Error: JSON sin éxito");
         return null;
       }
+      const { SearchProductsResultResponse } = await model;
       const answer = SearchProductsResultResponse.fromJson(decoded.raw);
       if (this._categories.length === 0) this._categories = answer.categories;
       if (this._subCategories.length === 0) this._subCategories = answer.subCategories;

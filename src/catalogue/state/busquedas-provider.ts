@@ -5,6 +5,8 @@ import { DBProvider } from "../services/db-provider";
 
 /** The shared search history, oldest first; every reload replaces it and notifies. */
 export class BusquedasProvider extends ChangeNotifier {
+  /** The name the root shares it under, so the root need not load its code. */
+  static readonly sharedName = "BusquedasProvider";
   private _busquedas: readonly Busqueda[] = [];
 
   get busquedas(): readonly Busqueda[] {

@@ -1,11 +1,4 @@
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  CanceledError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from "axios";
+import type { AxiosError, AxiosInstance, AxiosResponse, AxiosStatic, InternalAxiosRequestConfig } from "axios";
 import { appNavigator } from "../../platform/navigation/navigator";
 import { openSettings } from "../../platform/settings";
 import { Environment, type ConfigProd } from "../config/environment";
@@ -27,9 +20,30 @@ export function onSessionRefused(action: () => void): void {
 /** The session each request was sent in, to drop its answer if the session has changed since. */
 const sentIn = new WeakMap<InternalAxiosRequestConfig, SessionStamp>();
 
+// The request library loads with the first intercepted request, not with the first screen.
+let clientLibrary: Promise<AxiosStatic> | null = null;
+let loadedLibrary: AxiosStatic | null = null;
+
+/** Loads the request library (once); every intercepting client waits for it before its first request. */
+export function loadClientLibrary(): Promise<AxiosStatic> {
+  clientLibrary ??= import("axios").then(({ default: axios }) => (loadedLibrary = axios));
+  return clientLibrary;
+}
+
+/** The loaded library; only hooks that run inside a request (so after it has loaded) use it. */
+function library(): AxiosStatic {
+  if (!loadedLibrary) throw new Error("The request library has not loaded");
+  return loadedLibrary;
+}
+
+/** Whether a failure is the intercepting client's own error (a status, a time-out, no answer, a drop). */
+export function isClientError(error: unknown): error is AxiosError {
+  return typeof error === "object" && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
 /** Whether an error is the drop of an answer that came back in another session. */
 export function isStaleAnswer(error: unknown): boolean {
-  return error instanceof CanceledError && error.message === STALE_ANSWER;
+  return loadedLibrary !== null && loadedLibrary.isCancel(error) && (error as Error).message === STALE_ANSWER;
 }
 
 /** Request and error hook of an intercepting client: token, JSON headers, base, time-outs, error notice. */
@@ -46,7 +60,7 @@ export class ApiInterceptor {
     const settings = await openSettings();
     const token = settings.getString("token") ?? "";
     sentIn.set(request, SessionStamp.of(settings));
-    const headers = AxiosHeaders.from(request.headers);
+    const headers = library().AxiosHeaders.from(request.headers);
     request.baseURL = "https://" + this.config.host + "/api";
     if (token !== "" && this.isShopRequest(request)) headers.set("Authorization", "Bearer " + token);
     else headers.delete("Authorization");
@@ -72,13 +86,13 @@ export class ApiInterceptor {
     const stamp = sentIn.get(response.config);
     if (stamp && !(await stamp.isCurrent())) {
       console.log(STALE_ANSWER);
-      throw new CanceledError(STALE_ANSWER, response.config, response.request);
+      throw new (library().CanceledError)(STALE_ANSWER, response.config, response.request);
     }
     return response;
   }
 
   onError(error: unknown): Promise<never> {
-    const status = error instanceof AxiosError ? error.response?.status : undefined;
+    const status = isClientError(error) ? error.response?.status : undefined;
     if (status === 401 || status === 403) return this.onRefused(error as AxiosError);
     const nav = appNavigator();
     const atHome = () => nav.currentRouteName === HOME_ROUTE;
@@ -132,16 +146,15 @@ export class ApiInterceptor {
 
 /** The token a request went out with ("" when it carried none). */
 function carriedToken(config: InternalAxiosRequestConfig | undefined): string {
-  const header = config ? AxiosHeaders.from(config.headers).get("Authorization") : null;
+  const header = config ? library().AxiosHeaders.from(config.headers).get("Authorization") : null;
   return typeof header === "string" && header.startsWith("Bearer ") ? header.slice("Bearer ".length) : "";
 }
 
 function isTimeout(error: unknown): boolean {
-  return error instanceof AxiosError && (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT);
+  return isClientError(error) && (error.code === "ECONNABORTED" || error.code === "ETIMEDOUT");
 }
 
-/** A new intercepting client with its own ApiInterceptor, as every owner makes. */
-export function createInterceptedClient(config: ConfigProd = Environment.config): AxiosInstance {
+function makeClient(axios: AxiosStatic, config: ConfigProd): AxiosInstance {
   const client = axios.create();
   const interceptor = new ApiInterceptor(client, config);
   client.interceptors.request.use((r) => interceptor.onRequest(r));
@@ -150,4 +163,25 @@ export function createInterceptedClient(config: ConfigProd = Environment.config)
     (e: unknown) => interceptor.onError(e),
   );
   return client;
+}
+
+type RequestMethod = "request" | "get" | "delete" | "head" | "options" | "post" | "put" | "patch";
+const REQUEST_METHODS: RequestMethod[] = ["request", "get", "delete", "head", "options", "post", "put", "patch"];
+
+/**
+ * A new intercepting client with its own ApiInterceptor, as every owner makes. Only its
+ * request methods are offered: until the request library has loaded, the client is made
+ * at its first request; once it has, requests go straight to it.
+ */
+export function createInterceptedClient(config: ConfigProd = Environment.config): AxiosInstance {
+  let real: AxiosInstance | null = loadedLibrary ? makeClient(loadedLibrary, config) : null;
+  const methods: Partial<Record<RequestMethod, (...args: unknown[]) => Promise<unknown>>> = {};
+  for (const name of REQUEST_METHODS) {
+    methods[name] = (...args) => {
+      const call = (client: AxiosInstance) => (client[name] as (...a: unknown[]) => Promise<unknown>)(...args);
+      if (real) return call(real);
+      return loadClientLibrary().then((axios) => call((real ??= makeClient(axios, config))));
+    };
+  }
+  return methods as unknown as AxiosInstance;
 }

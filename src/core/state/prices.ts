@@ -6,9 +6,6 @@ import type { Commission, Quotation } from "../models/quotation";
 
 /** A currency shown in US number style with its symbol first: "Gs. 860,013", "U$ 117.81". */
 export class CurrencyFormat {
-  // Whole units only: the fraction is rounded exactly by Decimal and appended as it is.
-  private static readonly grouping = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0, useGrouping: true });
-
   constructor(
     readonly currency: string,
     readonly symbol: string,
@@ -19,9 +16,18 @@ export class CurrencyFormat {
     const fixed = Decimal.from(amount).toFixed(this.decimals);
     const negative = fixed.startsWith("-");
     const [whole, fraction] = (negative ? fixed.slice(1) : fixed).split(".");
-    const grouped = CurrencyFormat.grouping.format(BigInt(whole));
+    const grouped = groupThousands(whole);
     return (negative ? "-" : "") + this.symbol + grouped + (fraction === undefined ? "" : "." + fraction);
   }
+}
+
+/**
+ * Commas between thousands of a string of digits, as US number style writes them. Written
+ * out rather than through Intl: building a number format at start-up costs the first screen
+ * a long pause on a slow phone.
+ */
+function groupThousands(digits: string): string {
+  return digits.replace(/\B(?=(\d{3})+$)/g, ",");
 }
 
 export const brlFormat = new CurrencyFormat("BRL", "R$ ", 2);

@@ -1,9 +1,6 @@
-import { createContext, useContext, useEffect, useRef, type ComponentType, type ReactElement, type ReactNode } from "react";
-import Dialog from "@mui/material/Dialog";
-import Drawer from "@mui/material/Drawer";
-import Slide from "@mui/material/Slide";
-import type { TransitionProps } from "@mui/material/transitions";
+import { createContext, useContext, useEffect, useRef, type ComponentType, type ReactNode } from "react";
 import { useListen } from "../notifier";
+import { loadLater, useLoadLater } from "../load-later";
 import { appNavigator, type AppNavigator, type StackEntry } from "./navigator";
 
 export type RouteTable = Readonly<Record<string, ComponentType>>;
@@ -61,42 +58,15 @@ function Page({ entry, routes, visible }: { entry: StackEntry; routes: RouteTabl
   );
 }
 
-function SlideUp(props: TransitionProps & { children: ReactElement }) {
-  return <Slide direction="up" {...props} />;
-}
-
-function SlideDown(props: TransitionProps & { children: ReactElement }) {
-  return <Slide direction="down" {...props} />;
-}
-
-function Overlay({ entry, navigator }: { entry: StackEntry; navigator: AppNavigator }) {
-  const close = (result?: unknown) => navigator.remove(entry.id, result);
-  const onClose = entry.dismissible ? () => close() : undefined;
-  const body = entry.render?.(close);
-  if (entry.kind === "sheet") {
-    return (
-      <Drawer anchor="bottom" open onClose={onClose} slotProps={{ paper: { sx: { borderTopLeftRadius: 12, borderTopRightRadius: 12 } } }}>
-        {body}
-      </Drawer>
-    );
-  }
-  return (
-    <Dialog
-      open
-      onClose={onClose}
-      transitionDuration={300}
-      slots={entry.transition === "slide-up" ? { transition: SlideUp } : entry.transition === "slide-down" ? { transition: SlideDown } : undefined}
-      slotProps={{ paper: { sx: { borderRadius: 2, m: 2 } } }}
-    >
-      {body}
-    </Dialog>
-  );
-}
+// Dialogs and sheets (and their transitions) load with the first overlay, or when the app
+// asks ahead (once the first screen stands), not with the first screen.
+export const overlayCode = loadLater(() => import("./overlay").then((m) => m.Overlay));
 
 /** Renders the navigator's stack: every page mounted, only the top one shown, overlays above. */
 export function NavigatorView({ navigator, routes }: { navigator: AppNavigator; routes: RouteTable }) {
   useListen(navigator);
   const stack = navigator.stack;
+  const Overlay = useLoadLater(overlayCode, stack.some((e) => e.kind !== "page"));
   let topPage = -1;
   stack.forEach((e, i) => {
     if (e.kind === "page") topPage = i;
@@ -106,11 +76,11 @@ export function NavigatorView({ navigator, routes }: { navigator: AppNavigator; 
       {stack.map((entry, i) =>
         entry.kind === "page" ? (
           <Page key={entry.id} entry={entry} routes={routes} visible={i === topPage} />
-        ) : (
+        ) : Overlay ? (
           <RouteCtx.Provider key={entry.id} value={{ entry, visible: true }}>
             <Overlay entry={entry} navigator={navigator} />
           </RouteCtx.Provider>
-        ),
+        ) : null,
       )}
     </div>
   );

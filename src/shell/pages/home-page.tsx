@@ -5,8 +5,13 @@ import IconButton from "@mui/material/IconButton";
 import MenuIcon from "@mui/icons-material/Menu";
 import ShoppingCartOutlined from "@mui/icons-material/ShoppingCartOutlined";
 import { appNavigator } from "../../platform/navigation/navigator";
-import { useCloseOnBack } from "../../platform/navigation/navigator-view";
 import { lazyPage } from "../../ui/lazy-page";
+import { whenIdle } from "../../platform/when-idle";
+import { overlayCode, useCloseOnBack } from "../../platform/navigation/navigator-view";
+import { toastView } from "../../ui/toast";
+import { snackBarView } from "../../ui/snack-bar";
+import { loadClientLibrary } from "../../core/services/api-interceptor";
+import { noticeCode } from "../../core/widgets/redirect-back-modal";
 import type { GlobalProvider } from "../../core/state/global-provider";
 import { countryColor, ZuntaBrivexColors } from "../../core/theme/zunta-brivex-colors";
 import { FlagWidget } from "../../core/widgets/flag-widget";
@@ -22,14 +27,10 @@ const UserPage = lazyPage(() => import("../../accounts/pages/user-page").then((m
 const RegisterPage = lazyPage(() => import("../../accounts/pages/register-page").then((m) => m.RegisterPage));
 const SideMenu = lazy(() => import("../widgets/side-menu").then((m) => ({ default: m.SideMenu })));
 
-/** Runs once the browser is idle after painting, so the side menu's code is no part of the first screen. */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === "function") {
-    const id = requestIdleCallback(run, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 200);
-  return () => clearTimeout(id);
+/** Once the first screen stands, the code of dialogs, toasts and requests loads, so none waits for it later. */
+function loadAhead(): void {
+  for (const code of [overlayCode, toastView, snackBarView, noticeCode]) void code.load();
+  void loadClientLibrary();
 }
 
 /** The frame of the app: country-coloured app bar, side menu, bottom bar and the tab of `selectedMenuOpt`. */
@@ -56,7 +57,7 @@ function HomeScaffold({ global }: { global: GlobalProvider }) {
   useCloseOnBack(drawerOpen, () => setDrawerOpen(false));
   // The menu mounts when the browser is first idle, or at once when the menu button is tapped.
   const [menuWanted, setMenuWanted] = useState(false);
-  useEffect(() => whenIdle(() => setMenuWanted(true)), []);
+  useEffect(() => whenIdle(() => (setMenuWanted(true), loadAhead())), []);
   const location = global.location;
   const barColor = countryColor(location);
 

@@ -1,0 +1,40 @@
+import type { ReactElement } from "react";
+import Dialog from "@mui/material/Dialog";
+import Drawer from "@mui/material/Drawer";
+import Slide from "@mui/material/Slide";
+import type { TransitionProps } from "@mui/material/transitions";
+import type { AppNavigator, StackEntry } from "./navigator";
+
+function SlideUp(props: TransitionProps & { children: ReactElement }) {
+  return <Slide direction="up" {...props} />;
+}
+
+function SlideDown(props: TransitionProps & { children: ReactElement }) {
+  return <Slide direction="down" {...props} />;
+}
+
+/** A dialog or bottom sheet of the stack. */
+export function Overlay({ entry, navigator }: { entry: StackEntry; navigator: AppNavigator }) {
+  const close = (result?: unknown) => navigator.remove(entry.id, result);
+  const onClose = entry.dismissible ? () => close() : undefined;
+  const body = entry.render?.(close);
+  if (entry.kind === "sheet") {
+    return (
+      <Drawer anchor="bottom" open onClose={onClose} slotProps={{ paper: { sx: { borderTopLeftRadius: 12, borderTopRightRadius: 12 } } }}>
+        {body}
+      </Drawer>
+    );
+  }
+  return (
+    <Dialog
+      open
+      onClose={onClose}
+      transitionDuration={300}
+      slots={entry.transition === "slide-up" ? { transition: SlideUp } : entry.transition === "slide-down" ? { transition: SlideDown } : undefined}
+      slotProps={{ paper: { sx: { borderRadius: 2, m: 2 } } }}
+    >
+      {body}
+    </Dialog>
+  );
+}
+
