@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
@@ -14,6 +14,7 @@ import { useListenLookup } from "../../platform/registry";
 import { failureText } from "../../platform/http";
 import { useGlobal } from "../../core/state/use-global";
 import { AlertColors, showAlertDialog } from "../../ui/alert-dialogs";
+import { useMounted } from "../../ui/use-mounted";
 import { endSessionOnDevice } from "../state/log-out";
 import { UserProvider } from "../state/user-provider";
 
@@ -58,14 +59,7 @@ export function DeleteUserAccountPage() {
   const users = useListenLookup(UserProvider);
   const [typed, setTyped] = useState("");
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const lang = global.lang;
   const t = lang === "pt" ? TEXTS.pt : TEXTS.es;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
@@ -14,6 +14,7 @@ import { failureText } from "../../platform/http";
 import { useGlobal } from "../../core/state/use-global";
 import { ZuntaBrivexColors } from "../../core/theme/zunta-brivex-colors";
 import { AlertColors, showAlertDialog } from "../../ui/alert-dialogs";
+import { useMounted } from "../../ui/use-mounted";
 import type { DefaultApiResponse } from "../../core/services/default-api-response";
 import { UserProvider } from "../state/user-provider";
 
@@ -73,14 +74,7 @@ export function RecoveryPasswordPage() {
   const [passwordMessage, setPasswordMessage] = useState("");
   const [confirmMatches, setConfirmMatches] = useState(false);
   const [confirmMessage, setConfirmMessage] = useState("");
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const emailValid = recoveryRules.email(email);
   const codeValid = recoveryRules.code(code);
