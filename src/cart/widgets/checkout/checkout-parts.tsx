@@ -4,11 +4,15 @@ import AccordionDetails from "@mui/material/AccordionDetails";
 import AccordionSummary from "@mui/material/AccordionSummary";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
+import ListItemButton from "@mui/material/ListItemButton";
+import ListItemIcon from "@mui/material/ListItemIcon";
+import ListItemText from "@mui/material/ListItemText";
 import Typography from "@mui/material/Typography";
 import CheckCircle from "@mui/icons-material/CheckCircle";
 import ExpandMore from "@mui/icons-material/ExpandMore";
 import RadioButtonUnchecked from "@mui/icons-material/RadioButtonUnchecked";
 import { BackAppBar } from "../../../ui/back-app-bar";
+import { ZuntaLoaderWidget } from "../../../ui/zunta-loader-widget";
 
 // Pieces the checkout screens share: the frame, the wide step button, the chosen
 // mark of a tile and the expandable panel.
@@ -111,5 +115,28 @@ export function CheckoutPanel({
       </AccordionSummary>
       <AccordionDetails sx={{ px: 1.5, pt: 0 }}>{children}</AccordionDetails>
     </Accordion>
+  );
+}
+
+/**
+ * A method tile of step 2: icon, bold name over its description, and the chosen mark
+ * (left out when `selected` is undefined). A tile without `onClick` cannot be chosen.
+ */
+export function MethodTile({ name, icon, secondary, selected, onClick }: { name: string; icon: ReactNode; secondary: ReactNode; selected?: boolean; onClick?: () => void }) {
+  return (
+    <ListItemButton aria-label={name} onClick={onClick} disableRipple={onClick === undefined} sx={onClick === undefined ? { cursor: "default" } : undefined}>
+      <ListItemIcon>{icon}</ListItemIcon>
+      <ListItemText primary={name} secondary={secondary} slotProps={{ primary: { sx: { fontWeight: 700 } } }} />
+      {selected !== undefined && <SelectedMark selected={selected} />}
+    </ListItemButton>
+  );
+}
+
+/** The loader of a list still asked for. */
+export function CenteredLoader() {
+  return (
+    <Box sx={{ display: "flex", justifyContent: "center" }}>
+      <ZuntaLoaderWidget />
+    </Box>
   );
 }
