@@ -2,7 +2,7 @@ import { http, HttpResponse, type RequestHandler } from "msw";
 import { API, bearerToken, onReset, shopRoute } from "../shop";
 import { onSeed } from "../seed";
 import { accountByEmail, cityJson, onAccountDeleted, SAMPLE_CUSTOMER, userIdOfToken, userJson } from "./accounts";
-import { isObject, unauthenticated, type Json } from "./replies";
+import { decodeSegment, fromBase64, isObject, type Json, unauthenticated } from "./replies";
 
 // The customers' orders: the history, ten orders a page (Laravel's paging block, first
 // page 1), and one order's detail (Base64 order id in the path) with its lines, the buyer's
@@ -330,24 +330,6 @@ export function orderDetailJson(order: StoredOrder): Json {
     ecommerce_order_user_information: buyerJson(order),
     ecommerce_order_commission: commissionJson(order, true),
   };
-}
-
-/** The text of a standard Base64 value (of UTF-8 bytes), or null when it is not one. */
-function fromBase64(value: string): string | null {
-  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(value) || value.length % 4 !== 0) return null;
-  try {
-    return new TextDecoder("utf-8", { fatal: true }).decode(Uint8Array.from(atob(value), (c) => c.charCodeAt(0)));
-  } catch {
-    return null;
-  }
-}
-
-function decodeSegment(segment: string): string {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
 }
 
 /** A customer's orders, newest first. */
