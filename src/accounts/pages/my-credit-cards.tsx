@@ -1,6 +1,5 @@
 import { useEffect, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import Divider from "@mui/material/Divider";
 import IconButton from "@mui/material/IconButton";
 import List from "@mui/material/List";
@@ -19,6 +18,7 @@ import { AlertColors, showAlertDialog } from "../../ui/alert-dialogs";
 import { showToast } from "../../ui/toast";
 import { ZuntaLoaderWidget } from "../../ui/zunta-loader-widget";
 import { BackAppBar } from "../../ui/back-app-bar";
+import { FilledButton } from "../../ui/filled-button";
 import type { EcommerceUserCard } from "../../cart/models/ecommerce-user-card";
 import { CreditCardsProvider, addCardAddress } from "../../cart/services/credit-cards-provider";
 
@@ -169,24 +169,8 @@ export function MyCreditCards() {
 /** The screen's two buttons: 0.8 of the screen's width, flat, rounded, white bold label. */
 function CardsButton({ color, onClick, children }: { color: string; onClick: () => void; children: ReactNode }) {
   return (
-    <Button
-      variant="contained"
-      disableElevation
-      onClick={onClick}
-      sx={{
-        width: "80vw",
-        maxWidth: "100%",
-        minHeight: 44,
-        borderRadius: "10px",
-        bgcolor: color,
-        color: "#fff",
-        fontWeight: 700,
-        textTransform: "none",
-        fontSize: 16,
-        "&:hover": { bgcolor: color, filter: "brightness(0.95)" },
-      }}
-    >
+    <FilledButton color={color} onClick={onClick} size={{ width: "80vw", maxWidth: "100%", minHeight: 44, borderRadius: "10px", fontWeight: 700 }}>
       {children}
-    </Button>
+    </FilledButton>
   );
 }
