@@ -1,4 +1,4 @@
-import { test, expect } from "./fixtures";
+import { test, expect, openedLinks, recordOpenedLinks } from "./fixtures";
 import type { Page } from "@playwright/test";
 
 // Registration, password recovery, the saved cards and account deletion, each reached the
@@ -7,24 +7,6 @@ import type { Page } from "@playwright/test";
 const PY = { location: "py", lang: "es" };
 const SAMPLE = { email: "cliente@example.com", password: "Cliente#2024", token: "tok-cliente-1" };
 const RECOVERY_CODE = "482913";
-
-/** Records what the app hands to the browser to open, instead of opening it. */
-async function recordOpenedLinks(page: Page) {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    Reflect.set(window, "__openedLinks", opened);
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-
-const openedLinks = (page: Page) =>
-  page.evaluate(() => {
-    const opened: unknown = Reflect.get(window, "__openedLinks");
-    return Array.isArray(opened) ? opened.map(String) : [];
-  });
 
 async function openUserTab(page: Page, label = "Mi cuenta") {
   await page.getByRole("navigation", { name: /Navega/ }).getByRole("button", { name: label }).click();

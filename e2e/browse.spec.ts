@@ -1,4 +1,4 @@
-import { test, expect, type AppDriver } from "./fixtures";
+import { test, expect, openedLinks, recordOpenedLinks, type AppDriver } from "./fixtures";
 import type { Page } from "@playwright/test";
 
 // Browsing: the home tab with its strip, banners and panels, the department and term
@@ -19,24 +19,6 @@ function banner(id: number, type: "slide" | "ads", name: string, redirect: strin
     lang_id: 1, company_id: 1, active_on_app: true, target_app: target, lang: LANG_ES,
   };
 }
-
-/** Records what the app hands to the browser to open, instead of opening it. */
-async function recordOpenedLinks(page: Page) {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    Reflect.set(window, "__openedLinks", opened);
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-
-const openedLinks = (page: Page) =>
-  page.evaluate(() => {
-    const opened: unknown = Reflect.get(window, "__openedLinks");
-    return Array.isArray(opened) ? opened.map(String) : [];
-  });
 
 function homeTab(page: Page) {
   return page.getByTestId("initial-page");

@@ -1,4 +1,4 @@
-import { test, expect, type AppDriver } from "./fixtures";
+import { test, expect, openedLinks, recordOpenedLinks, type AppDriver } from "./fixtures";
 import type { Page } from "@playwright/test";
 
 // Checkout from the cart of a logged-in Paraguayan customer: the buyer's data, the shipping
@@ -176,24 +176,14 @@ test.describe("checkout", () => {
   });
 
   test("the card picker's Agregar Tarjeta opens the card web site's page outside the app", async ({ app, page }) => {
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      Reflect.set(window, "__openedLinks", opened);
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    await recordOpenedLinks(page);
     await startWithCart(app, { cards: { [BUYER.email]: [] } });
     const summary = await toSummary(app, page, /Retiro en tienda/, /Tarjeta/);
     await expect(summary.getByText("No tienes tarjetas agregadas")).toBeVisible();
     await expect(summary.getByRole("combobox", { name: "Cuotas" })).toHaveCount(0);
     const listings = (await app.requests("/api/ecommerce-user-card/get-ecommerce-user-card")).length;
     await summary.getByRole("button", { name: "Agregar Tarjeta" }).click();
-    const opened = await page.evaluate(() => {
-      const list: unknown = Reflect.get(window, "__openedLinks");
-      return Array.isArray(list) ? list.map(String) : [];
-    });
+    const opened = await openedLinks(page);
     expect(opened).toHaveLength(1);
     expect(opened[0]).toMatch(/^https:\/\/[^/]+(\/.*)?\/user\/my-cards$/);
     // The picker asks for the cards again at once, not waiting for the customer's return.

@@ -132,3 +132,23 @@ export const test = base.extend<{ app: AppDriver }>({
 });
 
 export { expect };
+
+/** Records what the app hands to the browser to open, instead of opening it. */
+export async function recordOpenedLinks(page: Page) {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Reflect.set(window, "__openedLinks", opened);
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+/** The addresses recorded so far, oldest first. */
+export const openedLinks = (page: Page) =>
+  page.evaluate(() => {
+    const opened: unknown = Reflect.get(window, "__openedLinks");
+    return Array.isArray(opened) ? opened.map(String) : [];
+  });
+

@@ -2,7 +2,7 @@ import { http, HttpResponse, type RequestHandler } from "msw";
 import { API, bearerToken, onReset, shopRoute } from "../shop";
 import { onSeed } from "../seed";
 import { accountByEmail, onAccountDeleted, userIdOfToken } from "./accounts";
-import { invalid, isObject, jsonBodyOf, unauthenticated, type Json } from "./replies";
+import { decodeSegment, fromBase64, invalid, isObject, type Json, jsonBodyOf, unauthenticated } from "./replies";
 
 // The server carts, one per customer (found by the bearer token): the fetch, the guest-cart
 // upload after log-in, the addition, the line removal (Base64 line id in the path) and the
@@ -157,24 +157,6 @@ function cartJson(cart: Cart): Json {
       updated_at: l.updatedAt,
     })),
   };
-}
-
-/** The text of a standard Base64 value (of UTF-8 bytes), or null when it is not one. */
-function fromBase64(value: string): string | null {
-  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(value) || value.length % 4 !== 0) return null;
-  try {
-    return new TextDecoder("utf-8", { fatal: true }).decode(Uint8Array.from(atob(value), (c) => c.charCodeAt(0)));
-  } catch {
-    return null;
-  }
-}
-
-function decodeSegment(segment: string): string {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
 }
 
 export const cartHandlers: RequestHandler[] = [

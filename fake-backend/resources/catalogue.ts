@@ -14,14 +14,13 @@ import {
 } from "../data/catalogue";
 import { sampleProducts, type ProductData } from "../data/catalogue-products";
 import { departmentPicture, productPicture } from "../data/catalogue-images";
+import { pageBlock, type Json } from "./replies";
 
 // The catalogue of the fake shop: home panels, a product by its code, the popular
 // products, the term search at the site root, the department listing, the department
 // lists and the highlighted departments, plus the product and department pictures.
 // Languages come from "X-ISO-CODE-SITE" ("pt" Portuguese, anything else Spanish), the
 // department list from its "lang" query. Only active products are ever shown.
-
-type Json = Record<string, unknown>;
 
 const PER_PAGE = 12;
 const STAND_IN_IMAGE = "/uploads/dflt2.webp";
@@ -320,33 +319,6 @@ function matchesTerm(p: ProductData, words: string[]): boolean {
   return words.every((w) => haystack.includes(w));
 }
 
-/** One page in the server's paging form, with page addresses on the given path. */
-function pageBlock(all: Json[], page: number, path: string): Json {
-  const total = all.length;
-  const lastPage = Math.max(1, Math.ceil(total / PER_PAGE));
-  const start = (page - 1) * PER_PAGE;
-  const data = all.slice(start, start + PER_PAGE);
-  const url = (n: number) => `${path}?page=${n}`;
-  const links: Json[] = [{ url: page > 1 ? url(page - 1) : null, label: "&laquo; Anterior", active: false }];
-  for (let n = 1; n <= lastPage; n++) links.push({ url: url(n), label: String(n), active: n === page });
-  links.push({ url: page < lastPage ? url(page + 1) : null, label: "Siguiente &raquo;", active: false });
-  return {
-    current_page: page,
-    data,
-    first_page_url: url(1),
-    from: data.length > 0 ? start + 1 : null,
-    last_page: lastPage,
-    last_page_url: url(lastPage),
-    links,
-    next_page_url: page < lastPage ? url(page + 1) : null,
-    path,
-    per_page: PER_PAGE,
-    prev_page_url: page > 1 ? url(page - 1) : null,
-    to: data.length > 0 ? start + data.length : null,
-    total,
-  };
-}
-
 function termCategories(found: ProductData[], lang: Lang, top: boolean): Json[] {
   const seen = new Map<number, DepartmentData>();
   for (const p of found) {
@@ -455,7 +427,7 @@ export const catalogueHandlers: RequestHandler[] = [
         categories: termCategories(found, lang, true),
         sub_categories: termCategories(found, lang, false),
         brands: termBrands(found),
-        products: pageBlock(
+        products: pageBlock(PER_PAGE, 
           found.map((p) => termProductJson(p, lang)),
           pageParam(q.get("page")),
           SHOP + "/producto/buscar",
@@ -479,7 +451,7 @@ export const catalogueHandlers: RequestHandler[] = [
       found = sorted(availableOnly(found, q.get("available")), q.get("order_by"));
       return HttpResponse.json({
         success: true,
-        data: pageBlock(
+        data: pageBlock(PER_PAGE, 
           found.map((p) => listingProductJson(p, lang)),
           pageParam(q.get("page")),
           url.origin + url.pathname,

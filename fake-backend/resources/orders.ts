@@ -2,7 +2,7 @@ import { http, HttpResponse, type RequestHandler } from "msw";
 import { API, bearerToken, onReset, shopRoute } from "../shop";
 import { onSeed } from "../seed";
 import { accountByEmail, cityJson, onAccountDeleted, SAMPLE_CUSTOMER, userIdOfToken, userJson } from "./accounts";
-import { isObject, unauthenticated, type Json } from "./replies";
+import { decodeSegment, fromBase64, isObject, type Json, pageBlock, unauthenticated } from "./replies";
 
 // The customers' orders: the history, ten orders a page (Laravel's paging block, first
 // page 1), and one order's detail (Base64 order id in the path) with its lines, the buyer's
@@ -332,24 +332,6 @@ export function orderDetailJson(order: StoredOrder): Json {
   };
 }
 
-/** The text of a standard Base64 value (of UTF-8 bytes), or null when it is not one. */
-function fromBase64(value: string): string | null {
-  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(value) || value.length % 4 !== 0) return null;
-  try {
-    return new TextDecoder("utf-8", { fatal: true }).decode(Uint8Array.from(atob(value), (c) => c.charCodeAt(0)));
-  } catch {
-    return null;
-  }
-}
-
-function decodeSegment(segment: string): string {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
-}
-
 /** A customer's orders, newest first. */
 function historyOf(userId: number): StoredOrder[] {
   return orders.filter((o) => o.userId === userId).sort((a, b) => b.id - a.id);
@@ -377,34 +359,7 @@ export const orderHandlers: RequestHandler[] = [
       const asked = Number(url.searchParams.get("page") ?? "1");
       // Laravel takes a missing, zero or malformed page as the first.
       const page = Number.isInteger(asked) && asked >= 1 ? asked : 1;
-      const all = historyOf(userId);
-      const lastPage = Math.max(1, Math.ceil(all.length / ORDERS_PER_PAGE));
-      const slice = all.slice((page - 1) * ORDERS_PER_PAGE, page * ORDERS_PER_PAGE);
-      const path = API + "/ecommerce-order/get-by-user";
-      const at = (n: number) => path + "?page=" + n;
-      const links = [
-        { url: page > 1 ? at(page - 1) : null, label: "&laquo; Anterior", active: false },
-        ...Array.from({ length: lastPage }, (_, i) => ({ url: at(i + 1), label: String(i + 1), active: i + 1 === page })),
-        { url: page < lastPage ? at(page + 1) : null, label: "Siguiente &raquo;", active: false },
-      ];
-      return HttpResponse.json({
-        success: true,
-        data: {
-          current_page: page,
-          data: slice.map(orderRowJson),
-          first_page_url: at(1),
-          from: slice.length > 0 ? (page - 1) * ORDERS_PER_PAGE + 1 : null,
-          last_page: lastPage,
-          last_page_url: at(lastPage),
-          links,
-          next_page_url: page < lastPage ? at(page + 1) : null,
-          path,
-          per_page: ORDERS_PER_PAGE,
-          prev_page_url: page > 1 ? at(page - 1) : null,
-          to: slice.length > 0 ? (page - 1) * ORDERS_PER_PAGE + slice.length : null,
-          total: all.length,
-        },
-      });
+      return HttpResponse.json({ success: true, data: pageBlock(ORDERS_PER_PAGE, historyOf(userId), page, API + "/ecommerce-order/get-by-user", orderRowJson) });
     }),
   ),
   http.get(

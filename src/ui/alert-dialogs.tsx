@@ -1,9 +1,9 @@
 import { useEffect, type ReactNode } from "react";
 import { keyframes } from "@emotion/react";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { appNavigator } from "../platform/navigation/navigator";
+import { FilledButton } from "./filled-button";
 
 // The animated modal dialogs of the account and checkout screens: a coloured header that
 // draws itself, a title, a text, and one "Ok" button or a confirming and a cancelling one.
@@ -131,24 +131,9 @@ function AlertDialogBody({
 
 function DialogButton({ color, onClick, children }: { color: string; onClick: () => void; children: ReactNode }) {
   return (
-    <Button
-      variant="contained"
-      disableElevation
-      onClick={onClick}
-      sx={{
-        flex: 1,
-        minHeight: 42,
-        borderRadius: "8px",
-        bgcolor: color,
-        color: "#fff",
-        textTransform: "none",
-        fontSize: 16,
-        fontWeight: 600,
-        "&:hover": { bgcolor: color, filter: "brightness(0.95)" },
-      }}
-    >
+    <FilledButton color={color} onClick={onClick} size={{ flex: 1, minHeight: 42, borderRadius: "8px", fontWeight: 600 }}>
       {children}
-    </Button>
+    </FilledButton>
   );
 }
 

@@ -1,19 +1,17 @@
-import { useEffect, useRef, useState } from "react";
-import AppBar from "@mui/material/AppBar";
+import { useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import Divider from "@mui/material/Divider";
-import IconButton from "@mui/material/IconButton";
 import TextField from "@mui/material/TextField";
-import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { appNavigator } from "../../platform/navigation/navigator";
 import { useListenLookup } from "../../platform/registry";
 import { failureText } from "../../platform/http";
 import { useGlobal } from "../../core/state/use-global";
 import { AlertColors, showAlertDialog } from "../../ui/alert-dialogs";
+import { useMounted } from "../../ui/use-mounted";
+import { BackAppBar } from "../../ui/back-app-bar";
 import { endSessionOnDevice } from "../state/log-out";
 import { UserProvider } from "../state/user-provider";
 
@@ -58,14 +56,7 @@ export function DeleteUserAccountPage() {
   const users = useListenLookup(UserProvider);
   const [typed, setTyped] = useState("");
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const lang = global.lang;
   const t = lang === "pt" ? TEXTS.pt : TEXTS.es;
@@ -97,16 +88,7 @@ export function DeleteUserAccountPage() {
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "#fff" }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: "#fff", color: "#000" }}>
-        <Toolbar>
-          <IconButton edge="start" aria-label={t.back} sx={{ color: "#000" }} onClick={() => appNavigator().pop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ color: "#000", ml: 1 }}>
-            {t.title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title={t.title} backLabel={t.back} />
       <Box sx={{ flex: 1, overflowY: "auto", px: 2.5, py: 3, display: "flex", flexDirection: "column", alignItems: "flex-start", gap: 1 }}>
         <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700, color: "#000" }}>
           {t.title}

@@ -28,6 +28,7 @@ import { ShopImage } from "../../core/widgets/shop-image";
 import { isKnownUser } from "../../core/models/ecommerce-user";
 import { LoginBloc } from "../state/login-bloc";
 import { UserProvider } from "../state/user-provider";
+import { AuthSubmitButton, AuthSwitchButton } from "../widgets/auth-buttons";
 import type { FieldResult } from "../utils/validators";
 
 const BLUE = ZuntaBrivexColors.ztPrimaryBlue;
@@ -247,38 +248,13 @@ export function LoginPage() {
                 {t.remember}
               </Typography>
             </Box>
-            <Button
-              variant="contained"
-              disableElevation
-              disabled={!valid}
-              aria-label={remote.login.ingresar || t.cardTitle}
-              aria-busy={loading}
-              onClick={() => void login()}
-              sx={{
-                minHeight: 48,
-                borderRadius: "10px",
-                bgcolor: BLUE,
-                color: "#fff",
-                textTransform: "none",
-                fontSize: 16,
-                fontWeight: 700,
-                "&:hover": { bgcolor: BLUE },
-                "&.Mui-disabled": { bgcolor: "#9FC3EE", color: "rgba(255,255,255,0.6)" },
-              }}
-            >
+            <AuthSubmitButton enabled={valid} label={remote.login.ingresar || t.cardTitle} busy={loading} onClick={() => void login()}>
               {loading ? <CircularProgress size={22} sx={{ color: "#fff" }} /> : remote.login.ingresar}
-            </Button>
+            </AuthSubmitButton>
             <Button onClick={() => void nav.pushReplacementNamed("recovery_password_page")} sx={{ textTransform: "none", color: BLUE, alignSelf: "center" }}>
               {t.forgotten}
             </Button>
-            <Button
-              variant="contained"
-              disableElevation
-              onClick={() => void nav.pushReplacementNamed("register")}
-              sx={{ minHeight: 44, borderRadius: "10px", bgcolor: "#9E9E9E", color: "#fff", textTransform: "none", fontSize: 15, "&:hover": { bgcolor: "#8E8E8E" } }}
-            >
-              {remote.registro.registrese}
-            </Button>
+            <AuthSwitchButton onClick={() => void nav.pushReplacementNamed("register")}>{remote.registro.registrese}</AuthSwitchButton>
           </Paper>
         </Box>
       </Box>

@@ -1,19 +1,14 @@
 import { useEffect, useState, type ReactNode } from "react";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import Divider from "@mui/material/Divider";
 import IconButton from "@mui/material/IconButton";
 import List from "@mui/material/List";
 import ListItem from "@mui/material/ListItem";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
-import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import CreditCardIcon from "@mui/icons-material/CreditCard";
 import DeleteOutlineIcon from "@mui/icons-material/DeleteOutlined";
-import { appNavigator } from "../../platform/navigation/navigator";
 import { useListen } from "../../platform/notifier";
 import { failureText } from "../../platform/http";
 import { useGlobal } from "../../core/state/use-global";
@@ -22,6 +17,8 @@ import { ZuntaBrivexColors } from "../../core/theme/zunta-brivex-colors";
 import { AlertColors, showAlertDialog } from "../../ui/alert-dialogs";
 import { showToast } from "../../ui/toast";
 import { ZuntaLoaderWidget } from "../../ui/zunta-loader-widget";
+import { BackAppBar } from "../../ui/back-app-bar";
+import { FilledButton } from "../../ui/filled-button";
 import type { EcommerceUserCard } from "../../cart/models/ecommerce-user-card";
 import { CreditCardsProvider, addCardAddress } from "../../cart/services/credit-cards-provider";
 
@@ -163,16 +160,7 @@ export function MyCreditCards() {
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "#fff" }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: "#fff", color: "#000" }}>
-        <Toolbar>
-          <IconButton edge="start" aria-label={t.back} sx={{ color: "#000" }} onClick={() => appNavigator().pop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ color: "#000", ml: 1 }}>
-            {t.title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title={t.title} backLabel={t.back} />
       <Box sx={{ flex: 1, overflowY: "auto", display: "flex", flexDirection: "column" }}>{body}</Box>
     </Box>
   );
@@ -181,24 +169,8 @@ export function MyCreditCards() {
 /** The screen's two buttons: 0.8 of the screen's width, flat, rounded, white bold label. */
 function CardsButton({ color, onClick, children }: { color: string; onClick: () => void; children: ReactNode }) {
   return (
-    <Button
-      variant="contained"
-      disableElevation
-      onClick={onClick}
-      sx={{
-        width: "80vw",
-        maxWidth: "100%",
-        minHeight: 44,
-        borderRadius: "10px",
-        bgcolor: color,
-        color: "#fff",
-        fontWeight: 700,
-        textTransform: "none",
-        fontSize: 16,
-        "&:hover": { bgcolor: color, filter: "brightness(0.95)" },
-      }}
-    >
+    <FilledButton color={color} onClick={onClick} size={{ width: "80vw", maxWidth: "100%", minHeight: 44, borderRadius: "10px", fontWeight: 700 }}>
       {children}
-    </Button>
+    </FilledButton>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
@@ -14,6 +14,7 @@ import { failureText } from "../../platform/http";
 import { useGlobal } from "../../core/state/use-global";
 import { ZuntaBrivexColors } from "../../core/theme/zunta-brivex-colors";
 import { AlertColors, showAlertDialog } from "../../ui/alert-dialogs";
+import { useMounted } from "../../ui/use-mounted";
 import type { DefaultApiResponse } from "../../core/services/default-api-response";
 import { UserProvider } from "../state/user-provider";
 
@@ -47,6 +48,8 @@ const TEXTS = {
 const PASSWORD_MESSAGE = "La contraseña debe tener al menos una mayúscula y un carácter especial.";
 const CONFIRM_MESSAGE = "Las contraseñas no coinciden.";
 
+const FIELD_SX = { "& .MuiInputBase-root": { bgcolor: "#fff" } };
+
 const EMAIL = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
 const PASSWORD = /^(?=.*[A-Z])(?=.*[!@#$&*]).{8,}$/;
 
@@ -73,14 +76,7 @@ export function RecoveryPasswordPage() {
   const [passwordMessage, setPasswordMessage] = useState("");
   const [confirmMatches, setConfirmMatches] = useState(false);
   const [confirmMessage, setConfirmMessage] = useState("");
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const emailValid = recoveryRules.email(email);
   const codeValid = recoveryRules.code(code);
@@ -132,7 +128,6 @@ export function RecoveryPasswordPage() {
   };
 
   const barColor = global.location === "py" ? ZuntaBrivexColors.ztPrimaryRed : ZuntaBrivexColors.ztPrimaryBlue;
-  const fieldSx = { "& .MuiInputBase-root": { bgcolor: "#fff" } };
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "#fff" }}>
@@ -157,7 +152,7 @@ export function RecoveryPasswordPage() {
             autoComplete="email"
             value={email}
             onChange={(e) => setEmail(e.target.value)}
-            sx={fieldSx}
+            sx={FIELD_SX}
             slotProps={{ htmlInput: { "aria-label": "Email", inputMode: "email", autoCapitalize: "none", autoCorrect: "off", spellCheck: false } }}
           />
         ) : (
@@ -167,40 +162,28 @@ export function RecoveryPasswordPage() {
               autoComplete="one-time-code"
               value={code}
               onChange={(e) => setCode(e.target.value)}
-              sx={fieldSx}
+              sx={FIELD_SX}
               slotProps={{ htmlInput: { "aria-label": t.codeHint, inputMode: "numeric" } }}
             />
-            <TextField
-              placeholder={t.passwordHint}
-              type="password"
-              autoComplete="new-password"
+            <NewPasswordField
+              hint={t.passwordHint}
               value={password}
-              onChange={(e) => {
-                const text = e.target.value;
+              message={passwordMessage}
+              onChange={(text) => {
                 setPassword(text);
                 setPasswordMessage(recoveryRules.password(text) ? "" : PASSWORD_MESSAGE);
                 // Every change of the password judges the confirmation again.
                 judgeConfirm(confirm, text);
               }}
-              error={passwordMessage !== ""}
-              helperText={passwordMessage || undefined}
-              sx={fieldSx}
-              slotProps={{ htmlInput: { "aria-label": t.passwordHint, autoCapitalize: "none", autoCorrect: "off", spellCheck: false } }}
             />
-            <TextField
-              placeholder={t.confirmHint}
-              type="password"
-              autoComplete="new-password"
+            <NewPasswordField
+              hint={t.confirmHint}
               value={confirm}
-              onChange={(e) => {
-                const text = e.target.value;
+              message={confirmMessage}
+              onChange={(text) => {
                 setConfirm(text);
                 judgeConfirm(text, password);
               }}
-              error={confirmMessage !== ""}
-              helperText={confirmMessage || undefined}
-              sx={fieldSx}
-              slotProps={{ htmlInput: { "aria-label": t.confirmHint, autoCapitalize: "none", autoCorrect: "off", spellCheck: false } }}
             />
           </>
         )}
@@ -228,5 +211,22 @@ export function RecoveryPasswordPage() {
         </Button>
       </Box>
     </Box>
+  );
+}
+
+/** A new-password field: its hint is its name, and a non-empty message marks it wrong. */
+function NewPasswordField({ hint, value, message, onChange }: { hint: string; value: string; message: string; onChange: (text: string) => void }) {
+  return (
+    <TextField
+      placeholder={hint}
+      type="password"
+      autoComplete="new-password"
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      error={message !== ""}
+      helperText={message || undefined}
+      sx={FIELD_SX}
+      slotProps={{ htmlInput: { "aria-label": hint, autoCapitalize: "none", autoCorrect: "off", spellCheck: false } }}
+    />
   );
 }

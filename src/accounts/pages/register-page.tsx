@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import Checkbox from "@mui/material/Checkbox";
 import Divider from "@mui/material/Divider";
@@ -30,6 +29,7 @@ import { AlertColors, showAlertDialog } from "../../ui/alert-dialogs";
 import { EcommerceUserRegister } from "../models/ecommerce-user-register";
 import { RegisterBloc } from "../state/register-bloc";
 import { UserProvider } from "../state/user-provider";
+import { AuthSubmitButton, AuthSwitchButton } from "../widgets/auth-buttons";
 import type { FieldResult } from "../utils/validators";
 
 const BLUE = ZuntaBrivexColors.ztPrimaryBlue;
@@ -294,35 +294,12 @@ export function RegisterPage() {
               Acepto los términos y condiciones
             </Link>
           </Box>
-          <Button
-            variant="contained"
-            disableElevation
-            disabled={!valid}
-            onClick={() => void register()}
-            sx={{
-              minHeight: 48,
-              borderRadius: "10px",
-              bgcolor: BLUE,
-              color: "#fff",
-              textTransform: "none",
-              fontSize: 16,
-              fontWeight: 700,
-              "&:hover": { bgcolor: BLUE },
-              "&.Mui-disabled": { bgcolor: "#9FC3EE", color: "rgba(255,255,255,0.6)" },
-            }}
-          >
+          <AuthSubmitButton enabled={valid} onClick={() => void register()}>
             {remote.registro.registrese}
-          </Button>
+          </AuthSubmitButton>
           <Divider />
           <Typography sx={{ textAlign: "center", color: "#555" }}>{remote.registro.yatienes}</Typography>
-          <Button
-            variant="contained"
-            disableElevation
-            onClick={() => void nav.pushReplacementNamed("login")}
-            sx={{ minHeight: 44, borderRadius: "10px", bgcolor: "#9E9E9E", color: "#fff", textTransform: "none", fontSize: 15, "&:hover": { bgcolor: "#8E8E8E" } }}
-          >
-            {remote.login.ingresar}
-          </Button>
+          <AuthSwitchButton onClick={() => void nav.pushReplacementNamed("login")}>{remote.login.ingresar}</AuthSwitchButton>
         </Paper>
       </Box>
     </Box>

@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import { useListen } from "../../platform/notifier";
 import { useLookup } from "../../platform/registry";
@@ -9,7 +8,7 @@ import { AlertColors, showAlertDialog } from "../../ui/alert-dialogs";
 import { UserBloc } from "../state/user-bloc";
 import { UserProvider } from "../state/user-provider";
 import { FormField, SaveButton, formValue, isValidEvent, useOnce } from "./form-parts";
-import { saveProfile } from "./profile-save";
+import { useProfileSave, type SaveOutcome } from "./profile-save";
 
 /** Copies the auxiliary recipient of the form into the record. */
 export function copyAuxiliar(bloc: UserBloc, record: EcommerceUser): void {
@@ -34,22 +33,7 @@ export function AuxiliarWidget({ user, onSaved }: { user: EcommerceUser; onSaved
   }));
   const valid = isValidEvent(useStream(streams.valid).value);
 
-  const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const save = async () => {
-    copyAuxiliar(bloc, user);
-    setBusy(true);
-    const outcome = await saveProfile(global, users, user);
-    if (!mounted.current) return;
-    setBusy(false);
-    onSaved?.();
+  const report = (outcome: SaveOutcome) => {
     if (outcome === "saved") {
       void showAlertDialog({
         kind: "success",
@@ -62,7 +46,7 @@ export function AuxiliarWidget({ user, onSaved }: { user: EcommerceUser; onSaved
       void showAlertDialog({ kind: "error", title: "Error", text: lang === "pt" ? "Algo deu errado" : "Algo salió mal", okColor: AlertColors.red, name: "auxiliar_failed" });
     }
   };
-
+  const { busy, save } = useProfileSave(global, users, user, () => copyAuxiliar(bloc, user), report, onSaved);
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column" }}>

@@ -16,7 +16,7 @@ import { CityService } from "../services/city-service";
 import { UserBloc } from "../state/user-bloc";
 import { UserProvider } from "../state/user-provider";
 import { FormField, SaveButton, errorText, formValue, isValidEvent, useOnce } from "./form-parts";
-import { saveProfile } from "./profile-save";
+import { useProfileSave, type SaveOutcome } from "./profile-save";
 
 const BLUE = "#1976D2";
 const RED = "#D32F2F";
@@ -82,22 +82,7 @@ export function DireccionesWidget({ user, onSaved }: { user: EcommerceUser; onSa
     };
   }, [cityService, cities.length, version]);
 
-  const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const save = async () => {
-    copyDirecciones(bloc, user);
-    setBusy(true);
-    const outcome = await saveProfile(global, users, user);
-    if (!mounted.current) return;
-    setBusy(false);
-    onSaved?.();
+  const report = (outcome: SaveOutcome) => {
     if (outcome === "saved") {
       void showAlertDialog({ kind: "success", title: "Actualizado", text: "Actualización exitosa.", okColor: AlertColors.green, name: "direcciones_saved" });
     } else {
@@ -110,6 +95,7 @@ export function DireccionesWidget({ user, onSaved }: { user: EcommerceUser; onSa
       });
     }
   };
+  const { busy, save } = useProfileSave(global, users, user, () => copyDirecciones(bloc, user), report, onSaved);
 
   let currentCity = City.empty();
   try {

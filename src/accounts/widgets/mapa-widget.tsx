@@ -14,11 +14,11 @@ import { useLookup } from "../../platform/registry";
 import { buildSettings } from "../../core/config/build-settings";
 import type { EcommerceUser } from "../../core/models/ecommerce-user";
 import { useGlobal } from "../../core/state/use-global";
-import { showPlainAlert } from "../../ui/plain-alert-dialog";
 import { UserBloc } from "../state/user-bloc";
 import { UserProvider } from "../state/user-provider";
 import { isDeliveryPointSet } from "../utils/validators";
-import { saveProfile } from "./profile-save";
+import { reportPlainly, useProfileSave } from "./profile-save";
+import { useMounted } from "../../ui/use-mounted";
 
 const START_ZOOM = 18;
 const MIN_BUTTON_ZOOM = 5;
@@ -75,15 +75,7 @@ export function MapaWidget({ user, open = true, onSaved }: { user: EcommerceUser
   const frame = useRef<HTMLDivElement | null>(null);
   const [, redraw] = useState(0);
   const [start] = useState(() => recordPoint(user));
-  const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   // Any touch, click, wheel or key on the map is the customer moving it.
   useEffect(() => {
@@ -150,17 +142,11 @@ export function MapaWidget({ user, open = true, onSaved }: { user: EcommerceUser
     }
   };
 
-  const save = async () => {
+  const prepare = () => {
     if (map && (interacted.current || isDeliveryPointSet(user))) writeCentre(map);
     bloc.changeUbicacion(user);
-    setBusy(true);
-    const outcome = await saveProfile(global, users, user);
-    if (!mounted.current) return;
-    setBusy(false);
-    onSaved?.();
-    if (outcome === "saved") showPlainAlert("Actualizado", "La información se ha actualizado correctamente.");
-    else showPlainAlert("Error", global.lang === "pt" ? "Algo deu errado" : "Algo salió mal");
   };
+  const { busy, save } = useProfileSave(global, users, user, prepare, (outcome) => reportPlainly(outcome, global.lang), onSaved);
 
   const marker = recordPoint(user);
   const wide = { width: "60%", borderRadius: "10px", textTransform: "none", fontSize: 16, color: "#fff", py: 1.1 } as const;

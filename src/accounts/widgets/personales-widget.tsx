@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useMemo } from "react";
 import Box from "@mui/material/Box";
 import type { Observable } from "rxjs";
 import { useListen } from "../../platform/notifier";
@@ -6,12 +6,11 @@ import { useLookup } from "../../platform/registry";
 import { useStream } from "../../platform/use-stream";
 import { useGlobal } from "../../core/state/use-global";
 import type { EcommerceUser } from "../../core/models/ecommerce-user";
-import { showPlainAlert } from "../../ui/plain-alert-dialog";
 import { UserBloc } from "../state/user-bloc";
 import { UserProvider } from "../state/user-provider";
 import { parseBirthDate } from "../utils/validators";
 import { FormField, SaveButton, formValue, isValidEvent, useOnce } from "./form-parts";
-import { saveProfile } from "./profile-save";
+import { reportPlainly, useProfileSave } from "./profile-save";
 
 const PHONE_HINT: Record<string, string> = { py: "Ej: 0981 234 567", br: "Ej: 41 2345 678", ar: "Ej: 351 234 5678" };
 
@@ -66,26 +65,7 @@ export function PersonalesWidget({ user, onSaved }: { user: EcommerceUser; onSav
   }));
   const valid = useMemo(() => personalValidity(bloc, country), [bloc, country]);
 
-  const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const save = async () => {
-    copyPersonales(bloc, user);
-    setBusy(true);
-    const outcome = await saveProfile(global, users, user);
-    if (!mounted.current) return;
-    setBusy(false);
-    onSaved?.();
-    if (outcome === "saved") showPlainAlert("Actualizado", "La información se ha actualizado correctamente.");
-    else showPlainAlert("Error", lang === "pt" ? "Algo deu errado" : "Algo salió mal");
-  };
-
+  const { busy, save } = useProfileSave(global, users, user, () => copyPersonales(bloc, user), (outcome) => reportPlainly(outcome, lang), onSaved);
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column" }}>

@@ -1,6 +1,9 @@
+import { useState } from "react";
 import { failureText } from "../../platform/http";
 import type { EcommerceUser } from "../../core/models/ecommerce-user";
 import type { GlobalProvider } from "../../core/state/global-provider";
+import { showPlainAlert } from "../../ui/plain-alert-dialog";
+import { useMounted } from "../../ui/use-mounted";
 import type { UserProvider } from "../state/user-provider";
 
 /** How a profile save ended: stored, refused by the server, or lost on the way. */
@@ -25,4 +28,37 @@ export async function saveProfile(global: GlobalProvider, users: UserProvider, r
   if (!success) return "refused";
   global.location = (saved ?? record).countryOr(global.location);
   return "saved";
+}
+
+/** The saved/failed notice that the personal-data and map panels share. */
+export function reportPlainly(outcome: SaveOutcome, lang: string): void {
+  if (outcome === "saved") showPlainAlert("Actualizado", "La información se ha actualizado correctamente.");
+  else showPlainAlert("Error", lang === "pt" ? "Algo deu errado" : "Algo salió mal");
+}
+
+/**
+ * The save button of a profile panel: `prepare` writes the form into the record, the record
+ * is sent, and — if the panel is still open — the button frees, `onSaved` runs and `report`
+ * tells the customer how it ended.
+ */
+export function useProfileSave(
+  global: GlobalProvider,
+  users: UserProvider,
+  user: EcommerceUser,
+  prepare: () => void,
+  report: (outcome: SaveOutcome) => void,
+  onSaved?: () => void,
+): { busy: boolean; save: () => Promise<void> } {
+  const [busy, setBusy] = useState(false);
+  const mounted = useMounted();
+  const save = async () => {
+    prepare();
+    setBusy(true);
+    const outcome = await saveProfile(global, users, user);
+    if (!mounted.current) return;
+    setBusy(false);
+    onSaved?.();
+    report(outcome);
+  };
+  return { busy, save };
 }

@@ -18,12 +18,12 @@ import { ZuntaBrivexColors } from "../../core/theme/zunta-brivex-colors";
 import { formatCurrency } from "../../core/utils/format-currency";
 import { flagAsset } from "../../core/widgets/flag-widget";
 import { ZuntaLoaderWidget } from "../../ui/zunta-loader-widget";
+import { BackAppBar } from "../../ui/back-app-bar";
 import { SafeHtml } from "../../catalogue/widgets/product-page/safe-html";
 import { birthDateText } from "../../accounts/state/user-bloc";
 import type { EcommerceOrderDetail } from "../models/ecommerce-order-detail";
 import { detailAmounts, type OrderDetailAmounts } from "../models/order-amounts";
 import { ComprasProvider } from "../state/compras-provider";
-import { OrderPageBar } from "../widgets/order-page-bar";
 import { OrderStatusChip } from "../widgets/order-status-chip";
 
 type Shown = { kind: "loading" } | { kind: "failed" } | { kind: "shown"; order: EcommerceOrderDetail; amounts: OrderDetailAmounts };
@@ -77,7 +77,7 @@ export function MiCompraPage() {
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "#fff" }}>
-      <OrderPageBar title="Compra" />
+      <BackAppBar title="Compra" divider />
       <Box sx={{ flex: 1, overflowY: "auto" }}>
         {shown.kind === "loading" && (
           <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>

@@ -12,11 +12,11 @@ import { pygFormat } from "../../core/state/prices";
 import { useGlobal } from "../../core/state/use-global";
 import { ZuntaBrivexColors } from "../../core/theme/zunta-brivex-colors";
 import { ZuntaLoaderWidget } from "../../ui/zunta-loader-widget";
+import { BackAppBar } from "../../ui/back-app-bar";
 import { usePagedList } from "../../catalogue/widgets/product-list/use-paged-list";
 import type { EcommerceOrder } from "../models/ecommerce-order-model";
 import { historyTotal } from "../models/order-amounts";
 import { ComprasProvider } from "../state/compras-provider";
-import { OrderPageBar } from "../widgets/order-page-bar";
 import { OrderStatusChip } from "../widgets/order-status-chip";
 
 const two = (n: number) => String(n).padStart(2, "0");
@@ -55,7 +55,7 @@ export function MisComprasPage() {
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "#fff" }}>
-      <OrderPageBar title={pt ? "Minhas Compras" : "Mis compras"} />
+      <BackAppBar title={pt ? "Minhas Compras" : "Mis compras"} divider />
       <Box ref={list.scroller} sx={{ flex: 1, overflowY: "auto", overscrollBehavior: "contain" }}>
         {state.phase !== "shown" && (
           // A first page that does not come leaves the loader, as nothing else can be shown.

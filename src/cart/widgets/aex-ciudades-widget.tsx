@@ -10,6 +10,7 @@ import { lookup } from "../../platform/registry";
 import { GlobalProvider } from "../../core/state/global-provider";
 import { pygFormat } from "../../core/state/prices";
 import { ZuntaLoaderWidget } from "../../ui/zunta-loader-widget";
+import { useMounted } from "../../ui/use-mounted";
 import type { AexPaquete } from "../models/aex-paquete";
 import type { CiudadAex } from "../models/aex-ciudad";
 import { AexRequest } from "../models/aex-request";
@@ -45,18 +46,11 @@ export function AexCiudadesWidget({ paquete }: { paquete: AexPaquete }) {
   const [quote, setQuote] = useState<Quote>({ busy: false, result: false, cost: 0, hours: 0, failed: false });
   const asking = useRef(false);
   const latestPaquete = useRef(paquete);
-  const alive = useRef(true);
+  const alive = useMounted();
 
   useEffect(() => {
     latestPaquete.current = paquete;
   }, [paquete]);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   // Each new parcel is a rebuild of the product page; while no city has arrived, it asks again.
   useEffect(() => {
@@ -68,7 +62,7 @@ export function AexCiudadesWidget({ paquete }: { paquete: AexPaquete }) {
       setCities(list);
       setArrived(true);
     });
-  }, [paquete, cities.length, provider]);
+  }, [paquete, cities.length, provider, alive]);
 
   const costos = async (code: string, origin: string) => {
     setQuote((q) => ({ ...q, busy: true, result: false, failed: false }));

@@ -14,6 +14,7 @@ import { useGlobal } from "../../core/state/use-global";
 import { EcommerceCartProvider } from "../../cart/state/ecommerce-cart-provider";
 import { ProductDetailSkeleton } from "../../ui/skeletons/product-detail-skeleton";
 import { showToast } from "../../ui/toast";
+import { useMounted } from "../../ui/use-mounted";
 import type { ProductDetail } from "../models/product-detail";
 import { EcommerceFavoriteService } from "../services/ecommerce-favorite-service";
 import { ProductService } from "../services/product-service";
@@ -57,17 +58,10 @@ export function ProductDetailPage() {
   const [isFavorite, setIsFavorite] = useState(false);
   const [isInCart, setIsInCart] = useState(false);
   const [isAddingToCart, setIsAddingToCart] = useState(false);
-  const alive = useRef(true);
+  // Results that arrive after the page closed still reach the shared state, never the screen.
+  const alive = useMounted();
   const adding = useRef(false);
   const favouriteInFlight = useRef(false);
-
-  // Results that arrive after the page closed still reach the shared state, never the screen.
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const checkIfInCart = async (global: GlobalProvider, code: string) => {
     const lines = await guestCartLines();

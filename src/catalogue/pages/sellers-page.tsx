@@ -1,20 +1,16 @@
 import { useEffect, useState } from "react";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import ArrowBack from "@mui/icons-material/ArrowBack";
 import { AnalyticsService } from "../../core/services/analytics-service";
 import { useGlobal } from "../../core/state/use-global";
 import { ZuntaIcon, ZuntaIcons } from "../../core/widgets/zunta-icons";
 import { launchURL } from "../../core/utils/launch-url";
 import { toTitleCase } from "../../core/utils/text-utils";
 import { failureText } from "../../platform/http";
-import { appNavigator } from "../../platform/navigation/navigator";
 import { ShopImage } from "../../core/widgets/shop-image";
 import { ZuntaLoaderWidget } from "../../ui/zunta-loader-widget";
+import { BackAppBar } from "../../ui/back-app-bar";
 import type { SellerModel } from "../models/seller-model";
 import { SellerService, whatsappChatUrl } from "../services/seller-service";
 
@@ -52,16 +48,7 @@ export function SellersPage() {
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "#fff" }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: "#fff", color: "#000" }}>
-        <Toolbar>
-          <IconButton edge="start" aria-label="Volver" sx={{ color: "#000" }} onClick={() => appNavigator().pop()}>
-            <ArrowBack />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ color: "#000", ml: 1 }}>
-            {sellersTitle(global.lang)}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title={sellersTitle(global.lang)} />
       <Box sx={{ flex: 1, overflowY: "auto" }}>
         {sellers === null ? (
           <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>

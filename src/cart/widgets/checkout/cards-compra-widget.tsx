@@ -17,9 +17,8 @@ import { ZuntaIcon } from "../../../core/widgets/zunta-icons";
 import { useLatestAnswer } from "../../../ui/use-latest-answer";
 import { addCardAddress, CreditCardsProvider } from "../../services/credit-cards-provider";
 import { ComprasBloc } from "../../state/compras-bloc";
-import { SelectedMark } from "./checkout-parts";
+import { CenteredLoader, SelectedMark } from "./checkout-parts";
 import { CUOTAS } from "./checkout-rules";
-import { CenteredLoader } from "./payment-methods-widget";
 
 const CARD_ICON = 0xe93b;
 

@@ -2,44 +2,28 @@ import type { ReactNode } from "react";
 import Accordion from "@mui/material/Accordion";
 import AccordionDetails from "@mui/material/AccordionDetails";
 import AccordionSummary from "@mui/material/AccordionSummary";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
+import ListItemButton from "@mui/material/ListItemButton";
+import ListItemIcon from "@mui/material/ListItemIcon";
+import ListItemText from "@mui/material/ListItemText";
 import Typography from "@mui/material/Typography";
-import ArrowBack from "@mui/icons-material/ArrowBack";
 import CheckCircle from "@mui/icons-material/CheckCircle";
 import ExpandMore from "@mui/icons-material/ExpandMore";
 import RadioButtonUnchecked from "@mui/icons-material/RadioButtonUnchecked";
-import { appNavigator } from "../../../platform/navigation/navigator";
+import { BackAppBar } from "../../../ui/back-app-bar";
+import { ZuntaLoaderWidget } from "../../../ui/zunta-loader-widget";
 
-// Pieces the checkout screens share: the white app bar, the wide step button, the chosen
+// Pieces the checkout screens share: the frame, the wide step button, the chosen
 // mark of a tile and the expandable panel.
 
 export const CHECK_GREEN = "#5ACC65";
-
-/** The white app bar of a checkout step: black back arrow and bold title. */
-export function CheckoutAppBar({ title }: { title: string }) {
-  return (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: "#fff", color: "#000", borderBottom: "1px solid #eee" }}>
-      <Toolbar>
-        <IconButton edge="start" aria-label="Volver" sx={{ color: "#000" }} onClick={() => appNavigator().pop()}>
-          <ArrowBack />
-        </IconButton>
-        <Typography variant="h6" component="h1" sx={{ color: "#000", fontWeight: 700, ml: 1, fontSize: 20 }}>
-          {title}
-        </Typography>
-      </Toolbar>
-    </AppBar>
-  );
-}
 
 /** A screen of the checkout: the app bar over a scrolling body. */
 export function CheckoutFrame({ title, children }: { title: string; children: ReactNode }) {
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "#fff" }}>
-      <CheckoutAppBar title={title} />
+      <BackAppBar title={title} divider bold />
       <Box sx={{ flex: 1, overflowY: "auto", pb: 3 }}>{children}</Box>
     </Box>
   );
@@ -131,5 +115,28 @@ export function CheckoutPanel({
       </AccordionSummary>
       <AccordionDetails sx={{ px: 1.5, pt: 0 }}>{children}</AccordionDetails>
     </Accordion>
+  );
+}
+
+/**
+ * A method tile of step 2: icon, bold name over its description, and the chosen mark
+ * (left out when `selected` is undefined). A tile without `onClick` cannot be chosen.
+ */
+export function MethodTile({ name, icon, secondary, selected, onClick }: { name: string; icon: ReactNode; secondary: ReactNode; selected?: boolean; onClick?: () => void }) {
+  return (
+    <ListItemButton aria-label={name} onClick={onClick} disableRipple={onClick === undefined} sx={onClick === undefined ? { cursor: "default" } : undefined}>
+      <ListItemIcon>{icon}</ListItemIcon>
+      <ListItemText primary={name} secondary={secondary} slotProps={{ primary: { sx: { fontWeight: 700 } } }} />
+      {selected !== undefined && <SelectedMark selected={selected} />}
+    </ListItemButton>
+  );
+}
+
+/** The loader of a list still asked for. */
+export function CenteredLoader() {
+  return (
+    <Box sx={{ display: "flex", justifyContent: "center" }}>
+      <ZuntaLoaderWidget />
+    </Box>
   );
 }

@@ -1,9 +1,6 @@
 import { useState } from "react";
 import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
-import ListItemButton from "@mui/material/ListItemButton";
-import ListItemIcon from "@mui/material/ListItemIcon";
-import ListItemText from "@mui/material/ListItemText";
 import Typography from "@mui/material/Typography";
 import LocalShipping from "@mui/icons-material/LocalShipping";
 import Storefront from "@mui/icons-material/Storefront";
@@ -16,9 +13,8 @@ import type { EcommerceShippingMethod } from "../../models/ecommerce-shipping-me
 import { AexProvider } from "../../state/aex-provider";
 import { ComprasBloc } from "../../state/compras-bloc";
 import { ComprasProvider } from "../../state/compras-provider";
-import { SelectedMark } from "./checkout-parts";
+import { CenteredLoader, MethodTile } from "./checkout-parts";
 import { courierCostDollars, courierCostGuarani } from "./checkout-rules";
-import { CenteredLoader } from "./payment-methods-widget";
 
 const NO_COURIER_COST = "Lo sentimos, no se pudo calcular el costo de envío, por favor vuelva a intentarlo más tarde.";
 
@@ -44,20 +40,17 @@ export function ShippingMethodsWitget() {
           {method.method === "aex" ? (
             <CourierTile method={method} chosenId={chosen} generation={generation} global={global} bloc={bloc} onChosen={rebuild} />
           ) : (
-            <ListItemButton
-              aria-label={method.name}
+            <MethodTile
+              name={method.name}
+              icon={<Storefront />}
+              secondary={method.description}
+              selected={method.id === chosen}
               onClick={() => {
                 bloc.changeCostoEnvio(0.0);
                 bloc.changeEnvio(method);
                 rebuild();
               }}
-            >
-              <ListItemIcon>
-                <Storefront />
-              </ListItemIcon>
-              <ListItemText primary={method.name} secondary={method.description} slotProps={{ primary: { sx: { fontWeight: 700 } } }} />
-              <SelectedMark selected={method.id === chosen} />
-            </ListItemButton>
+            />
           )}
           <Divider />
         </Box>
@@ -126,12 +119,6 @@ function CourierTile({
     </>
   );
   return (
-    <ListItemButton aria-label={method.name} onClick={priced ? choose : undefined} disableRipple={!priced} sx={priced ? undefined : { cursor: "default" }}>
-      <ListItemIcon>
-        <LocalShipping />
-      </ListItemIcon>
-      <ListItemText primary={method.name} secondary={secondary} slotProps={{ primary: { sx: { fontWeight: 700 } } }} />
-      {priced && <SelectedMark selected={method.id === chosenId} />}
-    </ListItemButton>
+    <MethodTile name={method.name} icon={<LocalShipping />} secondary={secondary} selected={priced ? method.id === chosenId : undefined} onClick={priced ? choose : undefined} />
   );
 }
