@@ -1,7 +1,7 @@
 import Button from "@mui/material/Button";
 import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
-import type { SnackShown } from "./snack-bar";
+import type { SnackShown } from "./snack-bar-model";
 
 /** The snack bar host's view: the latest snack bar, with its action. */
 export function SnackBarView({ snack, onClose }: { snack: SnackShown | null; onClose: () => void }) {

@@ -1,29 +1,11 @@
 import { useEffect, useState } from "react";
 import { appNavigator } from "../platform/navigation/navigator";
 import { loadLater, useLoadLater } from "../platform/load-later";
+import type { SnackBarOptions, SnackShown } from "./snack-bar-model";
 
 // The snack bar: a message along the bottom, optionally with an action. It opens without
 // a view context; one host at the root shows the latest, and while it shows the navigator
 // counts an overlay. Short toasts are in ./toast.
-
-export interface SnackBarOptions {
-  /** The action's label; the action closes the snack bar, then runs `onAction`. */
-  actionLabel?: string;
-  onAction?: () => void;
-  /** Background and text colours; the toolkit's dark grey and white unless told. */
-  background?: string;
-  color?: string;
-  /** Floats above the bottom edge with rounded corners of this radius, instead of spanning it. */
-  floatingRadius?: number;
-  /** Four seconds unless told. */
-  durationMs?: number;
-}
-
-export interface SnackShown {
-  id: number;
-  text: string;
-  options: SnackBarOptions;
-}
 
 const snackListeners = new Set<(s: SnackShown) => void>();
 let nextId = 1;

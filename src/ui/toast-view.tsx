@@ -1,5 +1,5 @@
 import Snackbar from "@mui/material/Snackbar";
-import type { Toast } from "./toast";
+import type { Toast } from "./toast-model";
 
 /** The toast host's view: the latest toast for its duration. */
 export function ToastView({ toast, onClose }: { toast: Toast | null; onClose: () => void }) {

@@ -1,18 +1,9 @@
 import { useEffect, useState } from "react";
 import { appNavigator } from "../platform/navigation/navigator";
 import { loadLater, useLoadLater } from "../platform/load-later";
+import type { Toast, ToastPlace } from "./toast-model";
 
 // Short toasts shown at the bottom; while one shows, the navigator counts an overlay.
-
-export interface Toast {
-  id: number;
-  text: string;
-  durationMs: number;
-  place: ToastPlace;
-}
-
-/** Where a toast shows: above the bottom bar, or in the middle of the screen. */
-export type ToastPlace = "bottom" | "center";
 
 type ToastListener = (toast: Toast) => void;
 const listeners = new Set<ToastListener>();
