@@ -19,7 +19,7 @@ import { formatCurrency } from "../../core/utils/format-currency";
 import { flagAsset } from "../../core/widgets/flag-widget";
 import { ZuntaLoaderWidget } from "../../ui/zunta-loader-widget";
 import { BackAppBar } from "../../ui/back-app-bar";
-import { SafeHtml } from "../../catalogue/widgets/product-page/safe-html";
+import { SafeHtml } from "../../core/widgets/safe-html";
 import { birthDateText } from "../../accounts/state/user-bloc";
 import type { EcommerceOrderDetail } from "../models/ecommerce-order-detail";
 import { detailAmounts, type OrderDetailAmounts } from "../models/order-amounts";

@@ -13,7 +13,7 @@ import { useGlobal } from "../../core/state/use-global";
 import { ZuntaBrivexColors } from "../../core/theme/zunta-brivex-colors";
 import { ZuntaLoaderWidget } from "../../ui/zunta-loader-widget";
 import { BackAppBar } from "../../ui/back-app-bar";
-import { usePagedList } from "../../catalogue/widgets/product-list/use-paged-list";
+import { usePagedList } from "../../ui/use-paged-list";
 import type { EcommerceOrder } from "../models/ecommerce-order-model";
 import { historyTotal } from "../models/order-amounts";
 import { ComprasProvider } from "../state/compras-provider";

@@ -3,7 +3,7 @@ import Box from "@mui/material/Box";
 import { ZuntaLoaderWidget } from "../../../ui/zunta-loader-widget";
 import { ProductCardSkeleton } from "../../../ui/skeletons/product-card-skeleton";
 import { EmptyProducts, ListError } from "./empty-products";
-import type { PagedList } from "./use-paged-list";
+import type { PagedList } from "../../../ui/use-paged-list";
 
 /** The look shared by both list views: placeholder, error, empty state, or the cards with the end loader. */
 export function PagedProductList<T>({ list, renderCard, keyOf, endSpace }: { list: PagedList<T>; renderCard: (item: T) => ReactNode; keyOf: (item: T, index: number) => string; endSpace: number }) {

@@ -6,7 +6,7 @@ import type { SearchProductsResultResponse } from "../../models/search-products-
 import { ProductService } from "../../services/product-service";
 import { ProductoWidget } from "../producto-widget";
 import { PagedProductList } from "./paged-product-list";
-import { usePagedList } from "./use-paged-list";
+import { usePagedList } from "../../../ui/use-paged-list";
 
 /** Asks the client for the next page of the model's term search; language, sort and stock are read from the settings at each request. */
 export function searchTermPage(service: ProductService, model: SearchModel, prefs: SettingsStore): Promise<SearchProductsResultResponse | null> {

@@ -4,7 +4,7 @@ import { failureText } from "../../../platform/http";
 import { ProductService } from "../../services/product-service";
 import { ProductCategoryWidget } from "../product-category-widget";
 import { PagedProductList } from "./paged-product-list";
-import { usePagedList } from "./use-paged-list";
+import { usePagedList } from "../../../ui/use-paged-list";
 
 export interface ProductsByCategoriesWidgetProps {
   slug: string;

@@ -18,7 +18,7 @@ import { StockWidget } from "../stock-widget";
 import { CartButton, type CartButtonState } from "./cart-button";
 import { COLLAPSED_HEIGHT, HEADER_FACTOR, OPENING_OFFSET, ProductHeader, animateScroll, scrollTarget } from "./product-header";
 import { aexPaquete, bandera, cartButtonAllowed, imagePaths, productTitle, salesNotice } from "./product-page-rules";
-import { SafeHtml } from "./safe-html";
+import { SafeHtml } from "../../../core/widgets/safe-html";
 
 // The view of a loaded product: the collapsing image header over one scrolling list of
 // badges, brand and heart, share, prices with flags, the cart button or the sales

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { Observable } from "rxjs";
-import { useStream } from "../../../platform/use-stream";
-import { useInfiniteScroll } from "../../../ui/use-infinite-scroll";
+import { useStream } from "../platform/use-stream";
+import { useInfiniteScroll } from "./use-infinite-scroll";
 
 export type PagedListState<T> =
   | { phase: "loading" }

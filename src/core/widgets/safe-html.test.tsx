@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { Environment } from "../../../core/config/environment";
-import { testPlatform } from "../../../test/platform";
+import { Environment } from "../config/environment";
+import { testPlatform } from "../../test/platform";
 import { SafeHtml, sanitizeHtml } from "./safe-html";
 
 describe("sanitizeHtml", () => {

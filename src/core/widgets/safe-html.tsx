@@ -1,9 +1,9 @@
 import { useEffect, useState, type MouseEvent } from "react";
 import Box from "@mui/material/Box";
 import type { SxProps, Theme } from "@mui/material/styles";
-import { failureText } from "../../../platform/http";
-import { Environment } from "../../../core/config/environment";
-import { launchURL } from "../../../core/utils/launch-url";
+import { failureText } from "../../platform/http";
+import { Environment } from "../config/environment";
+import { launchURL } from "../utils/launch-url";
 
 // Server HTML (product descriptions) shown safely: sanitised by DOMPurify, which is
 // loaded only when some HTML is first shown, and with every link opened through the
