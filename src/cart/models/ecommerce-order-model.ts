@@ -1,4 +1,4 @@
-import { Link } from "../../catalogue/models/search-products-result-response";
+import { Link } from "../../core/models/page-link";
 import { fields as f, jsonRecord, readFields } from "./json-record";
 
 // One page of the customer's order history as the back end answers it, with what each

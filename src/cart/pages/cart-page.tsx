@@ -22,7 +22,7 @@ import { showToast } from "../../ui/toast";
 import { PULL_TRIGGER_PX, usePullToRefresh } from "../../ui/use-pull-to-refresh";
 import { ZuntaLoaderWidget } from "../../ui/zunta-loader-widget";
 import { CategoriasProvider } from "../../catalogue/state/categorias-provider";
-import { isSignedIn } from "../../catalogue/widgets/product-page/product-page-rules";
+import { isSignedIn } from "../../core/state/shop-rules";
 import type { EcommerceCartItem } from "../models/ecommerce-cart";
 import type { EcommerceGuestCartItem } from "../models/ecommerce-guest-cart";
 import { cartLineProduct, cartTotal, lineAmount, unitPrice } from "../models/cart-line";

@@ -6,7 +6,7 @@ import { appNavigator } from "../../platform/navigation/navigator";
 import { textsFor } from "../../core/models/global-config";
 import type { GlobalProvider } from "../../core/state/global-provider";
 import { ZuntaBrivexColors } from "../../core/theme/zunta-brivex-colors";
-import { salesNotice } from "../../catalogue/widgets/product-page/product-page-rules";
+import { salesNotice } from "../../core/state/shop-rules";
 import { priceText } from "./cart-line-card";
 
 // The cart screen's totals and what follows them: the log-in block for a guest, the

@@ -1,4 +1,5 @@
 import { JsonReader } from "../../platform/json";
+import { Link } from "../../core/models/page-link";
 
 // The answer of the term search: departments, sub-departments and brands on offer, and one
 // page of products. Read only, never written back. Every key is type-checked, also the
@@ -79,23 +80,6 @@ export class Category {
   static fromJson(json: unknown): Category {
     const r = JsonReader.of(json);
     return new Category(r.int("id"), r.string("name"), r.int("category_id"));
-  }
-}
-
-export class Link {
-  constructor(
-    readonly url: string | null,
-    readonly label: string,
-    readonly active: boolean,
-  ) {}
-
-  static fromJson(json: unknown): Link {
-    const r = JsonReader.of(json);
-    return new Link(r.optString("url"), r.string("label"), r.bool("active"));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { url: this.url, label: this.label, active: this.active };
   }
 }
 

@@ -6,7 +6,8 @@ import { openGlobalProvider } from "../../../test/platform";
 import { ProductDetail, ProductImage } from "../../models/product-detail";
 import { serverProductJson } from "../../models/product-detail.fixture";
 import { withValue } from "../../models/test-json";
-import { aexPaquete, bandera, cartButtonAllowed, imagePaths, lineHasCode, productLink, productScreenName, salesNotice, shareContent } from "./product-page-rules";
+import { aexPaquete, bandera, cartButtonAllowed, imagePaths, lineHasCode, productLink, productScreenName, shareContent } from "./product-page-rules";
+import { salesNotice } from "../../../core/state/shop-rules";
 
 function product(path?: string, value?: unknown): ProductDetail {
   return ProductDetail.fromJson(path ? withValue(serverProductJson(), path, value) : serverProductJson());

@@ -6,23 +6,14 @@ import type { Parameter } from "../../../core/models/parameter";
 import type { GlobalProvider } from "../../../core/state/global-provider";
 import { Decimal } from "../../../core/utils/decimal";
 import { AexPaquete } from "../../../cart/models/aex-paquete";
+import { salesDisabled } from "../../../core/state/shop-rules";
 import type { ProductDetail, ProductImage } from "../../models/product-detail";
 
-// What the product page decides, as plain functions: who is signed in, whether the cart
+// What the product page decides, as plain functions: whether the cart
 // button is offered, what is shared, which flag a price gets, the courier parcel.
-
-/** A stored token and a known user. */
-export function isSignedIn(global: GlobalProvider): boolean {
-  return (global.prefs.getString("token") ?? "") !== "" && global.user.isKnown;
-}
 
 function positive(text: string): boolean {
   return Decimal.tryParse(text)?.isPositive() ?? false;
-}
-
-/** Online sales are off only when a parameter record is held and says so. */
-export function salesDisabled(parameter: Parameter | null): boolean {
-  return parameter?.data.disableEcommerceSales === true;
 }
 
 function isNumber(text: string): boolean {
@@ -41,11 +32,6 @@ export function cartButtonAllowed(location: string, parameter: Parameter | null,
   return isNumber(product.price) && isNumber(product.pricePromo);
 }
 
-/** The sales notice's text, when the notice is shown. */
-export function salesNotice(location: string, parameter: Parameter | null): string | null {
-  if (location !== "py" || !parameter || !salesDisabled(parameter)) return null;
-  return parameter.data.parameterAppLang.disableEcommerceSalesMessage ?? "Las ventas online están temporalmente inhabilitadas.";
-}
 
 /** The product's web link, with the code and the slug as encoded path segments. */
 export function productLink(config: ConfigProd, product: ProductDetail): string {

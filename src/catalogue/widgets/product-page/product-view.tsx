@@ -17,7 +17,8 @@ import { productPriceTexts } from "../price-widget";
 import { StockWidget } from "../stock-widget";
 import { CartButton, type CartButtonState } from "./cart-button";
 import { COLLAPSED_HEIGHT, HEADER_FACTOR, OPENING_OFFSET, ProductHeader, animateScroll, scrollTarget } from "./product-header";
-import { aexPaquete, bandera, cartButtonAllowed, imagePaths, productTitle, salesNotice } from "./product-page-rules";
+import { aexPaquete, bandera, cartButtonAllowed, imagePaths, productTitle } from "./product-page-rules";
+import { salesNotice } from "../../../core/state/shop-rules";
 import { SafeHtml } from "../../../core/widgets/safe-html";
 
 // The view of a loaded product: the collapsing image header over one scrolling list of
