@@ -76,7 +76,8 @@ describe("MapaWidget", () => {
     testPlatform().location.position = { latitude: -25.2637, longitude: -57.5759 };
     fireEvent.click(map.getByRole("button", { name: "Mi Ubicación" }));
     await waitFor(() => expect([user.locationLat, user.locationLong]).toEqual(["-25.2637", "-57.5759"]));
-    expect(mark()).toHaveAttribute("aria-label", "Completo");
+    // The header's mark follows in a render of its own.
+    await waitFor(() => expect(mark()).toHaveAttribute("aria-label", "Completo"));
     fireEvent.click(map.getByRole("button", { name: "Guardar Ubicación" }));
     expect(await screen.findByText("La información se ha actualizado correctamente.")).toBeInTheDocument();
     // The save writes the camera's centre, which the map works out again from its pixels.
