@@ -169,8 +169,7 @@ export function MapaWidget({ user, open = true, onSaved }: { user: EcommerceUser
           <MapEvents onMove={onMove} onDoubleTap={onDoubleTap} />
         </MapContainer>
       </Box>
-      <Box sx={{ height: 10 }} />
-      <Box sx={{ display: "flex", gap: "10px", justifyContent: "center" }}>
+      <Box sx={{ display: "flex", gap: "10px", justifyContent: "center", mt: "10px" }}>
         <Fab size="small" aria-label="Acercar" onClick={() => zoomBy(1)} sx={{ bgcolor: "#fff" }}>
           <AddIcon />
         </Fab>
