@@ -10,7 +10,7 @@ import CreditCardIcon from "@mui/icons-material/CreditCard";
 import ExitToAppIcon from "@mui/icons-material/ExitToApp";
 import HelpIcon from "@mui/icons-material/Help";
 import PersonOutlineIcon from "@mui/icons-material/PersonOutlined";
-import ShoppingBagOutlinedIcon from "@mui/icons-material/ShoppingBagOutlined";
+import ShoppingBagIcon from "@mui/icons-material/ShoppingBag";
 import { failureText } from "../../platform/http";
 import { appNavigator } from "../../platform/navigation/navigator";
 import { useListen } from "../../platform/notifier";
@@ -71,7 +71,7 @@ function Tile({ icon, text, color, onClick, last = false }: { icon: ReactNode; t
       <ListItemButton onClick={onClick} sx={{ py: 1.5, gap: 2, color }}>
         <Box sx={{ display: "flex", "& svg": { fontSize: 30 } }}>{icon}</Box>
         <Typography sx={{ flex: 1, fontSize: 17, color }}>{text}</Typography>
-        <ChevronRightIcon sx={{ color: color ?? "rgba(0,0,0,0.54)" }} />
+        <ChevronRightIcon sx={{ color: "rgba(0,0,0,0.54)" }} />
       </ListItemButton>
       {!last && <Divider />}
     </>
@@ -115,7 +115,7 @@ function UserMenu({ global, users, user }: { global: GlobalProvider; users: User
         <Divider />
         <Tile icon={<PersonOutlineIcon />} text={byLang(lang, "Minha conta", "Mi cuenta")} onClick={() => void nav.pushNamed("micuenta")} />
         {py && <Tile icon={<CreditCardIcon />} text={byLang(lang, "Meus cartões", "Mis tarjetas")} onClick={() => void nav.pushNamed("mycreditcards")} />}
-        {py && <Tile icon={<ShoppingBagOutlinedIcon />} text={byLang(lang, "Minhas compras", "Mis compras")} onClick={() => void nav.pushNamed("miscompras")} />}
+        {py && <Tile icon={<ShoppingBagIcon />} text={byLang(lang, "Minhas compras", "Mis compras")} onClick={() => void nav.pushNamed("miscompras")} />}
         <Tile icon={<ExitToAppIcon />} text={byLang(lang, "Fechar Sessão", "Cerrar Sesión")} onClick={() => confirmLogOut(global, users)} />
         <Tile icon={<CloseIcon />} text={byLang(lang, "Deletar minha conta", "Eliminar mi cuenta")} color={RED} onClick={() => void nav.pushNamed("deleteAccount")} last />
       </Paper>
