@@ -112,7 +112,6 @@ function UserMenu({ global, users, user }: { global: GlobalProvider; users: User
         <Typography variant="headlineLarge" component="h1" sx={{ display: "block", textAlign: "center", px: 2, mb: 2 }}>
           {textsFor(global.config, lang).saludo + ", " + firstName(user.name)}
         </Typography>
-        <Divider />
         <Tile icon={<PersonOutlineIcon />} text={byLang(lang, "Minha conta", "Mi cuenta")} onClick={() => void nav.pushNamed("micuenta")} />
         {py && <Tile icon={<CreditCardIcon />} text={byLang(lang, "Meus cartões", "Mis tarjetas")} onClick={() => void nav.pushNamed("mycreditcards")} />}
         {py && <Tile icon={<ShoppingBagIcon />} text={byLang(lang, "Minhas compras", "Mis compras")} onClick={() => void nav.pushNamed("miscompras")} />}
