@@ -88,6 +88,18 @@ describe("CartPage", () => {
     expect(receivedRequests().some((r) => r.url.includes("/cart/get-by-user"))).toBe(false);
   });
 
+  it.each([
+    ["es", "Ingresa", "¿No tienes una cuenta?", "Regístrese"],
+    ["pt", "Entre", "Não tem uma conta?", "Cadastre-se"],
+  ])("a guest's log-in block follows the stored language (%s)", async (lang, login, line, register) => {
+    const { nav } = await openCart({ settings: { location: "py", lang }, guestLines: [guestLine("G-1", 10, 1)] });
+    const total = await within(page()).findByTestId("cart-total", {}, WAIT);
+    expect(within(total).getByRole("button", { name: login })).toBeInTheDocument();
+    expect(within(total).getByText(line)).toBeInTheDocument();
+    await act(async () => within(total).getByRole("button", { name: register }).click());
+    expect(nav.currentRouteName).toBe("register");
+  });
+
   it("a guest line at the stock its product carries stays and says so", async () => {
     await openCart({ guestLines: [guestLine("G-1", 10, 2, { stock: 2 })] });
     const card = await within(page()).findByRole("group", { name: "Producto G-1" }, WAIT);
