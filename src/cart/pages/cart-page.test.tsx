@@ -19,6 +19,7 @@ import { EcommerceGuestCart, EcommerceGuestCartItem } from "../models/ecommerce-
 import { EcommerceGuestCartService } from "../services/ecommerce-guest-cart-service";
 import { openGuestCartStore } from "../services/guest-cart-setup";
 import { ComprasBloc } from "../state/compras-bloc";
+import { EcommerceCartProvider } from "../state/ecommerce-cart-provider";
 import { CartPage } from "./cart-page";
 
 // The cart screen over the fake shop: who sees which cart and which buttons, the server
@@ -106,6 +107,15 @@ describe("CartPage", () => {
     fireEvent.click(within(card).getByRole("button", { name: "Aumentar cantidad" }));
     expect(await screen.findByText("Stock Máximo", undefined, WAIT)).toBeInTheDocument();
     expect((await EcommerceGuestCartService.getLocalCart())?.items[0].quantity).toBe(2);
+  });
+
+  it("a guest cart that can no longer be read gives way to the loader", async () => {
+    await openCart({ guestLines: [guestLine("G-1", 10, 2)] });
+    const card = await within(page()).findByRole("group", { name: "Producto G-1" }, WAIT);
+    vi.spyOn(EcommerceCartProvider.prototype, "guestAllProducts").mockRejectedValue(new Error("sin almacenamiento"));
+    fireEvent.click(within(card).getByRole("button", { name: "Aumentar cantidad" }));
+    await waitFor(() => expect(within(page()).queryByTestId("cart-line")).toBeNull(), WAIT);
+    expect(within(page()).queryByTestId("empty-cart")).toBeNull();
   });
 
   it("a Brazilian customer sees dollars and reais, the Portuguese notice and no checkout button", async () => {
