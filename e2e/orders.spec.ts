@@ -51,6 +51,19 @@ test.describe("order history", () => {
     await expect(history(page).locator('img[src="/assets/img/empty.png"]')).toBeVisible();
     await expect(history(page).getByRole("list")).toHaveCount(0);
   });
+
+  test("in Portuguese the title and the empty state follow the stored language", async ({ app, page }) => {
+    await app.start({
+      settings: { ...CUSTOMER, lang: "pt", token: "tok-sin-compras" },
+      seed: { users: [{ email: "nueva@example.com", password: "x", name: "Ana", nationality: "py", token: "tok-sin-compras" }], orderHistory: { "nueva@example.com": 0 } },
+    });
+    await app.expectRoute("home");
+    await page.getByRole("navigation", { name: "Navegación" }).getByRole("button", { name: "Mi cuenta" }).click();
+    await page.getByTestId("user-account").getByRole("button", { name: "Minhas compras", exact: true }).click();
+    await app.expectRoute("miscompras");
+    await expect(history(page).getByText("Minhas Compras", { exact: true })).toBeVisible();
+    await expect(history(page).getByText("Não encontramos produtos")).toBeVisible();
+  });
 });
 
 test.describe("order detail", () => {

@@ -19,6 +19,7 @@ import { EcommerceGuestCart, EcommerceGuestCartItem } from "../models/ecommerce-
 import { EcommerceGuestCartService } from "../services/ecommerce-guest-cart-service";
 import { openGuestCartStore } from "../services/guest-cart-setup";
 import { ComprasBloc } from "../state/compras-bloc";
+import { EcommerceCartProvider } from "../state/ecommerce-cart-provider";
 import { CartPage } from "./cart-page";
 
 // The cart screen over the fake shop: who sees which cart and which buttons, the server
@@ -88,12 +89,33 @@ describe("CartPage", () => {
     expect(receivedRequests().some((r) => r.url.includes("/cart/get-by-user"))).toBe(false);
   });
 
+  it.each([
+    ["es", "Ingresa", "¿No tienes una cuenta?", "Regístrese"],
+    ["pt", "Entre", "Não tem uma conta?", "Cadastre-se"],
+  ])("a guest's log-in block follows the stored language (%s)", async (lang, login, line, register) => {
+    const { nav } = await openCart({ settings: { location: "py", lang }, guestLines: [guestLine("G-1", 10, 1)] });
+    const total = await within(page()).findByTestId("cart-total", {}, WAIT);
+    expect(within(total).getByRole("button", { name: login })).toBeInTheDocument();
+    expect(within(total).getByText(line)).toBeInTheDocument();
+    await act(async () => within(total).getByRole("button", { name: register }).click());
+    expect(nav.currentRouteName).toBe("register");
+  });
+
   it("a guest line at the stock its product carries stays and says so", async () => {
     await openCart({ guestLines: [guestLine("G-1", 10, 2, { stock: 2 })] });
     const card = await within(page()).findByRole("group", { name: "Producto G-1" }, WAIT);
     fireEvent.click(within(card).getByRole("button", { name: "Aumentar cantidad" }));
     expect(await screen.findByText("Stock Máximo", undefined, WAIT)).toBeInTheDocument();
     expect((await EcommerceGuestCartService.getLocalCart())?.items[0].quantity).toBe(2);
+  });
+
+  it("a guest cart that can no longer be read gives way to the loader", async () => {
+    await openCart({ guestLines: [guestLine("G-1", 10, 2)] });
+    const card = await within(page()).findByRole("group", { name: "Producto G-1" }, WAIT);
+    vi.spyOn(EcommerceCartProvider.prototype, "guestAllProducts").mockRejectedValue(new Error("sin almacenamiento"));
+    fireEvent.click(within(card).getByRole("button", { name: "Aumentar cantidad" }));
+    await waitFor(() => expect(within(page()).queryByTestId("cart-line")).toBeNull(), WAIT);
+    expect(within(page()).queryByTestId("empty-cart")).toBeNull();
   });
 
   it("a Brazilian customer sees dollars and reais, the Portuguese notice and no checkout button", async () => {

@@ -118,7 +118,11 @@ export function CartPage() {
       (lines) => {
         if (live) setGuestLines([...lines]);
       },
-      logged("Error al leer el carrito: "),
+      (e: unknown) => {
+        logged("Error al leer el carrito: ")(e);
+        // A cart that cannot be read shows the loader, not lines it may no longer hold.
+        if (live) setGuestLines(null);
+      },
     );
     return () => {
       live = false;
