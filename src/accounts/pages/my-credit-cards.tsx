@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
 import IconButton from "@mui/material/IconButton";
@@ -17,6 +17,7 @@ import { ZuntaBrivexColors } from "../../core/theme/zunta-brivex-colors";
 import { AlertColors, showAlertDialog } from "../../ui/alert-dialogs";
 import { showToast } from "../../ui/toast";
 import { ZuntaLoaderWidget } from "../../ui/zunta-loader-widget";
+import { useLatestAnswer } from "../../ui/use-latest-answer";
 import { BackAppBar } from "../../ui/back-app-bar";
 import { FilledButton } from "../../ui/filled-button";
 import type { EcommerceUserCard } from "../../cart/models/ecommerce-user-card";
@@ -36,27 +37,11 @@ export function MyCreditCards() {
   const version = useListen(global);
   // Each rebuild asks for the list again: a notification, "Refrescar", a return from adding, a removal.
   const [round, setRound] = useState(0);
-  const [cards, setCards] = useState<EcommerceUserCard[] | null>(null);
   const [removing, setRemoving] = useState<ReadonlySet<string>>(new Set());
   const refresh = () => setRound((r) => r + 1);
 
-  useEffect(() => {
-    let latest = true;
-    new CreditCardsProvider(global)
-      .all(global.token)
-      .then((list) => {
-        if (latest) setCards(list);
-      })
-      .catch((e: unknown) => {
-        // No list to show: the loader stays until a rebuild tries again.
-        console.log(failureText(e));
-        if (latest) setCards(null);
-      });
-    // Only the newest request's answer is shown.
-    return () => {
-      latest = false;
-    };
-  }, [global, version, round]);
+  // Only the newest request's answer is shown; without a list the loader stays until a rebuild tries again.
+  const cards = useLatestAnswer(() => new CreditCardsProvider(global).all(global.token), [global, version, round], (e) => console.log(failureText(e)));
 
   const lang = global.lang;
   const t = lang === "pt" ? TEXTS.pt : TEXTS.es;

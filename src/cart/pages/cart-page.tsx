@@ -21,6 +21,7 @@ import { showSnackBar } from "../../ui/snack-bar";
 import { showToast } from "../../ui/toast";
 import { PULL_TRIGGER_PX, usePullToRefresh } from "../../ui/use-pull-to-refresh";
 import { ZuntaLoaderWidget } from "../../ui/zunta-loader-widget";
+import { useMounted } from "../../ui/use-mounted";
 import { CategoriasProvider } from "../../catalogue/state/categorias-provider";
 import { isSignedIn } from "../../core/state/shop-rules";
 import type { EcommerceCartItem } from "../models/ecommerce-cart";
@@ -72,7 +73,7 @@ export function CartPage() {
 
   const [, setTick] = useState(0);
   const rebuild = () => setTick((t) => t + 1);
-  const alive = useRef(true);
+  const alive = useMounted();
   const serverLoad = useRef(0);
   const [serverLines, setServerLines] = useState<ServerLines>({ kind: "loading" });
   const [guestRead, setGuestRead] = useState(0);
@@ -95,14 +96,10 @@ export function CartPage() {
 
   // The start step, once per visit.
   useEffect(() => {
-    alive.current = true;
     compras.clearBloc();
     global.getCurrencyAll().catch(logged("Error al cargar las cotizaciones: "));
     lookup(CategoriasProvider).loadHighlightedCategories().catch(logged("Error al cargar las categorías destacadas: "));
     if (isSignedIn(global)) loadServerLines();
-    return () => {
-      alive.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
