@@ -1,10 +1,23 @@
-import { isProvided, lookup } from "../platform/registry";
+import { isProvided, lookup, madeByName } from "../platform/registry";
 import { onSessionRefused } from "../core/services/api-interceptor";
 import type { GlobalProvider } from "../core/state/global-provider";
 import { UserProvider } from "../accounts/state/user-provider";
+import { onSessionEnded } from "../accounts/state/log-out";
 import { EcommerceCartService } from "../cart/services/ecommerce-cart-service";
+import type { ComprasBloc } from "../cart/state/compras-bloc";
 
-/** Hands the core the account and cart actions it runs but cannot import: the start-up load and the 401 hook. */
+/**
+ * The checkout of the session that ended: its card, methods, lines and total must not
+ * wait for the next customer on the phone. A bloc never made holds nothing.
+ */
+function clearCheckout(): void {
+  madeByName<typeof ComprasBloc>("ComprasBloc")?.clearBloc();
+}
+
+/**
+ * Hands the lower floors the account and cart actions they run but cannot import: the
+ * start-up load, the 401 hook and what every end of a session also clears.
+ */
 export function wireSession(global: GlobalProvider): void {
   global.sessionLoaders = {
     getUser: () => new UserProvider().getUser(),
@@ -14,5 +27,7 @@ export function wireSession(global: GlobalProvider): void {
   };
   onSessionRefused(() => {
     if (isProvided(UserProvider)) lookup(UserProvider).changeUserLoaded();
+    clearCheckout();
   });
+  onSessionEnded(clearCheckout);
 }

@@ -54,6 +54,12 @@ export function lookup<T>(type: Type<T>): T {
   return made;
 }
 
+/** The shared instance of the class named `name` if one was made, without making it or loading its code. */
+export function madeByName<C extends SharedByName>(name: C["sharedName"]): InstanceType<C> | undefined {
+  for (const [type, made] of instances) if (nameOf(type) === name) return made as InstanceType<C>;
+  return undefined;
+}
+
 export function isProvided(type: Type<unknown>): boolean {
   return factoryOf(type) !== undefined;
 }

@@ -7,7 +7,9 @@ import { openGlobalProvider, testPlatform } from "../../test/platform";
 import { GlobalProvider } from "../../core/state/global-provider";
 import { EcommerceUser } from "../../core/models/ecommerce-user";
 import type { SettingValue } from "../../platform/settings";
-import { receivedRequests, setFault } from "../../../fake-backend/shop";
+import { http as mockHttp, HttpResponse } from "msw";
+import { fakeShopServer } from "../../../fake-backend/node";
+import { API, receivedRequests, setFault } from "../../../fake-backend/shop";
 import { seedShop } from "../../../fake-backend/seed";
 import { SAMPLE_CUSTOMER } from "../../../fake-backend/resources/accounts";
 import { wireSession } from "../../app/session-wiring";
@@ -153,5 +155,53 @@ describe("UserPage", () => {
     setFault("GET", "/api/user", { status: 500, body: "{}" });
     await show({ location: "py", lang: "es", token: SAMPLE_CUSTOMER.token }, true);
     expect(await screen.findByRole("button", { name: "Ingresar", hidden: true })).toBeInTheDocument();
+  });
+});
+
+describe("UserPage log-out while the server is slow to answer", () => {
+  /** The log-out request waits until the test lets the answer through. */
+  function heldLogOut(answer: () => Response) {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    let answered!: () => void;
+    const done = new Promise<void>((r) => (answered = r));
+    const asked: string[] = [];
+    fakeShopServer.use(
+      mockHttp.post(API + "/user/logout", async ({ request }) => {
+        asked.push(request.headers.get("Authorization") ?? "");
+        await gate;
+        setTimeout(answered);
+        return answer();
+      }),
+    );
+    return { release, done, asked };
+  }
+
+  it.each<[string, () => Response, RegExp | null]>([
+    ["accepts it", () => HttpResponse.json({ success: true, message: "Sesión cerrada" }), null],
+    ["refuses it", () => HttpResponse.json({ success: false, message: "Token inválido" }), /^Error al cerrar sesión: Token inválido$/],
+    ["fails", () => HttpResponse.error(), /^Error al cerrar sesión: /],
+  ])("opens the fresh home frame at once; when the server later %s, the page opened meanwhile stays", async (_, answer, printed) => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const held = heldLogOut(answer);
+    const { gp, nav } = await show({ location: "py", lang: "es", token: SAMPLE_CUSTOMER.token }, true);
+    await screen.findByTestId("user-account");
+    const home = nav.stack[0];
+    fireEvent.click(screen.getByRole("button", { name: "Cerrar Sesión" }));
+    fireEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "Confirmar" }));
+
+    await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(["home"]));
+    expect(nav.stack[0]).not.toBe(home);
+    expect(gp.token).toBe("");
+    await waitFor(() => expect(held.asked).toEqual(["Bearer " + SAMPLE_CUSTOMER.token]));
+    act(() => void nav.pushNamed("register"));
+
+    held.release();
+    await act(() => held.done);
+    await waitFor(() => {
+      const lines = log.mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith("Error al cerrar sesión"));
+      expect(lines).toEqual(printed ? [expect.stringMatching(printed)] : []);
+    });
+    expect(nav.stack.map((e) => e.name)).toEqual(["home", "register"]);
   });
 });

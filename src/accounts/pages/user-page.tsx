@@ -60,7 +60,10 @@ function confirmLogOut(global: GlobalProvider, users: UserProvider): void {
     okColor: RED,
     name: "logout_confirm",
     onOk: () => {
-      void logOut(global, users).then(() => appNavigator().replaceAllNamed("home"));
+      // The device is logged out before the request goes out, so the customer need not
+      // wait for the server's answer (its failure is only printed).
+      void logOut(global, users);
+      void appNavigator().replaceAllNamed("home");
     },
   });
 }

@@ -4,9 +4,19 @@ import { EcommerceUser } from "../../core/models/ecommerce-user";
 import type { GlobalProvider } from "../../core/state/global-provider";
 import { UserProvider } from "./user-provider";
 
+// What ending a session must also clear in the features above accounts (the checkout);
+// the app hands it in at start-up.
+let alsoOnSessionEnd: () => void = () => {};
+
+/** Sets what ending a session on the device also does. */
+export function onSessionEnded(action: () => void): void {
+  alsoOnSessionEnd = action;
+}
+
 /**
  * Ends the session on this device, as log-out and account deletion both do: no token, no
- * user (here and in the shared holder), an empty cart count. The tab is the caller's.
+ * user (here and in the shared holder), an empty cart count, and whatever the app wired
+ * in. The tab is the caller's.
  */
 export function endSessionOnDevice(global: GlobalProvider, users: UserProvider): void {
   users.changeUserLoaded();
@@ -17,6 +27,7 @@ export function endSessionOnDevice(global: GlobalProvider, users: UserProvider):
   global.user = EcommerceUser.empty();
   global.token = "";
   global.totalItemsOnCart = 0;
+  alsoOnSessionEnd();
 }
 
 /**

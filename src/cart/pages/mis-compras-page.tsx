@@ -6,7 +6,7 @@ import ChevronRight from "@mui/icons-material/ChevronRight";
 import ShoppingBagOutlined from "@mui/icons-material/ShoppingBagOutlined";
 import { failureText } from "../../platform/http";
 import { appNavigator } from "../../platform/navigation/navigator";
-import { asDateTime } from "../../core/models/date-time";
+import { localDateTimeText } from "../../core/models/date-time";
 import { AnalyticsService } from "../../core/services/analytics-service";
 import { pygFormat } from "../../core/state/prices";
 import { useGlobal } from "../../core/state/use-global";
@@ -18,15 +18,6 @@ import type { EcommerceOrder } from "../models/ecommerce-order-model";
 import { historyTotal } from "../models/order-amounts";
 import { ComprasProvider } from "../state/compras-provider";
 import { OrderStatusChip } from "../widgets/order-status-chip";
-
-const two = (n: number) => String(n).padStart(2, "0");
-
-/** "05/03/2024 2:00 PM": the order's time in the zone it was sent in. */
-export function orderDateText(date: Date): string {
-  const d = asDateTime(date);
-  const hour = d.hour % 12 === 0 ? 12 : d.hour % 12;
-  return `${two(d.day)}/${two(d.month)}/${d.year} ${hour}:${two(d.minute)} ${d.hour < 12 ? "AM" : "PM"}`;
-}
 
 /** The customer's past orders, a page at a time as the list nears its end; a tap opens one. */
 export function MisComprasPage() {
@@ -111,7 +102,7 @@ function OrderRow({ order }: { order: EcommerceOrder }) {
         <ShoppingBagOutlined sx={{ color: ZuntaBrivexColors.ztPrimaryGreen }} />
         <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "flex-start", gap: "2px" }}>
           <Typography component="span" sx={{ fontSize: 16 }}>
-            {"Pedido Nº " + order.id + " - " + orderDateText(order.createdAt)}
+            {"Pedido Nº " + order.id + " - " + localDateTimeText(order.createdAt)}
           </Typography>
           <Typography component="span" sx={{ fontSize: 14, color: "text.secondary" }}>
             {order.ecommercePaymentMethod.name + " - " + order.ecommerceShippingMethod.name}

@@ -121,3 +121,22 @@ describe("CreditCardsProvider.deleteCard", () => {
     expect(cardsOf(SAMPLE_CUSTOMER.email)).toHaveLength(2);
   });
 });
+
+describe("CreditCardsProvider answers of an earlier session", () => {
+  it.each([
+    ["a log-out", ""],
+    ["another customer's log-in", "tok-otro-cliente"],
+  ])("are dropped after %s: the listing rejects, the removal gives false", async (_, nextToken) => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const global = await openGlobalProvider({ location: "py", lang: "es", token: SAMPLE_CUSTOMER.token });
+    const cards = new CreditCardsProvider(global);
+
+    const listing = cards.all(SAMPLE_CUSTOMER.token);
+    const removal = cards.deleteCard(SAMPLE_CUSTOMER.token, CARD.alias_token);
+    global.token = nextToken;
+
+    await expect(listing).rejects.toThrow("Respuesta descartada");
+    expect(await removal).toBe(false);
+    expect(log.mock.calls.map((c) => String(c[0]))).toEqual(["Respuesta descartada: la sesión cambió mientras llegaba"]);
+  });
+});

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { http, HttpTimeoutError } from "../../platform/http";
 import { receivedRequests, setFault } from "../../../fake-backend/shop";
 import { SAMPLE_CUSTOMER } from "../../../fake-backend/resources/accounts";
 import { serverCartOf } from "../../../fake-backend/resources/cart";
@@ -171,5 +172,74 @@ describe("EcommerceGuestCartService.syncLocalCartToServer", () => {
     setFault("POST", "/api/cart/sync-to-server", { networkError: true });
     await expect(EcommerceGuestCartService.syncLocalCartToServer(token)).rejects.toThrow();
     expect(await afterRestart()).toEqual(cart);
+  });
+});
+
+describe("EcommerceGuestCartService.syncLocalCartToServer after an upload without an answer", () => {
+  const token = SAMPLE_CUSTOMER.token;
+
+  /** The server takes the upload, but its answer never reaches the app. */
+  function answerLost(error: Error): void {
+    const real = http.post;
+    vi.spyOn(http, "post").mockImplementationOnce(async (...args) => {
+      await real(...args);
+      throw error;
+    });
+  }
+
+  const units = () => serverCartOf(token).map((l) => [l.code, l.quantity]);
+
+  it.each([
+    ["a time-out", new HttpTimeoutError("sync-to-server")],
+    ["a lost connection", new TypeError("Failed to fetch")],
+  ])("keeps the box after %s and, at the next log-in, sends only what the server lacks", async (_, error) => {
+    const cart = await stored(line(11, "ZB-1", 2));
+    answerLost(error);
+    await expect(EcommerceGuestCartService.syncLocalCartToServer(token)).rejects.toBe(error);
+    expect(await afterRestart()).toEqual(cart);
+    expect(units()).toEqual([["ZB-1", 2]]);
+
+    await EcommerceGuestCartService.syncLocalCartToServer(token);
+    expect(uploads()).toHaveLength(1);
+    expect(units()).toEqual([["ZB-1", 2]]);
+    expect(await afterRestart()).toBeNull();
+  });
+
+  it("uploads a line added after the lost answer, and only that line", async () => {
+    await stored(line(11, "ZB-1"));
+    answerLost(new HttpTimeoutError("sync-to-server"));
+    await expect(EcommerceGuestCartService.syncLocalCartToServer(token)).rejects.toThrow();
+    await stored(line(11, "ZB-1"), line(12, "ZB-2", 3));
+
+    await EcommerceGuestCartService.syncLocalCartToServer(token);
+    const sent = uploads().map((r) => (JSON.parse(r.body) as { items: { product_id: number }[] }).items.map((i) => i.product_id));
+    expect(sent).toEqual([[11], [12]]);
+    expect(units()).toEqual([["ZB-1", 1], ["ZB-2", 3]]);
+    expect(await afterRestart()).toBeNull();
+    // Uploaded and emptied: a later guest cart is sent whole, without asking the server first.
+    await stored(line(11, "ZB-1"));
+    await EcommerceGuestCartService.syncLocalCartToServer(token);
+    expect(units()).toEqual([["ZB-1", 2], ["ZB-2", 3]]);
+  });
+
+  it("keeps the box when the server cart cannot be read first, and sends nothing", async () => {
+    const cart = await stored(line(11, "ZB-1"));
+    answerLost(new HttpTimeoutError("sync-to-server"));
+    await expect(EcommerceGuestCartService.syncLocalCartToServer(token)).rejects.toThrow();
+    setFault("GET", "/api/cart/get-by-user", { status: 500, body: "<html></html>" });
+
+    await expect(EcommerceGuestCartService.syncLocalCartToServer(token)).rejects.toThrow("Error sincronizando carrito");
+    expect(uploads()).toHaveLength(1);
+    expect(await afterRestart()).toEqual(cart);
+  });
+
+  it("a refusing answer leaves no mark: the next upload sends the whole box without reading the server cart", async () => {
+    await stored(line(11, "ZB-1"));
+    setFault("POST", "/api/cart/sync-to-server", { status: 500, body: "{}", times: 1 });
+    await expect(EcommerceGuestCartService.syncLocalCartToServer(token)).rejects.toThrow("Error sincronizando carrito");
+
+    await EcommerceGuestCartService.syncLocalCartToServer(token);
+    expect(receivedRequests().filter((r) => r.url.endsWith("/api/cart/get-by-user"))).toHaveLength(0);
+    expect(units()).toEqual([["ZB-1", 1]]);
   });
 });

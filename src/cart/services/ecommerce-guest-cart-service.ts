@@ -1,8 +1,10 @@
 import { Environment } from "../../core/config/environment";
 import { boxStore } from "../../platform/box-store/box-store";
 import type { Box } from "../../platform/box-store/box";
-import { http } from "../../platform/http";
+import { http, jsonBody } from "../../platform/http";
 import { isJsonObject, parseJson } from "../../platform/json";
+import { openSettings } from "../../platform/settings";
+import { EcommerceCartResponse, type EcommerceCartItem } from "../models/ecommerce-cart";
 import { EcommerceGuestCartAdapter } from "../models/ecommerce-guest-cart-adapters";
 import { EcommerceGuestCart, EcommerceGuestCartItem } from "../models/ecommerce-guest-cart";
 
@@ -33,13 +35,65 @@ export function withQuantity(item: EcommerceGuestCartItem, quantity: number): Ec
   );
 }
 
-function uploadBody(cart: EcommerceGuestCart): unknown {
+/**
+ * Set beside the box while an upload may have reached the server without its answer
+ * reaching us (a time-out, a lost connection): the box's format stays as it is.
+ */
+export const PERHAPS_UPLOADED = "guestCartPerhapsUploaded";
+
+const UPLOAD_REFUSED = "Error sincronizando carrito";
+
+/** The "code" of a product JSON text, or null when it has none or does not decode. */
+function codeOf(productJson: string): string | null {
+  try {
+    const product = parseJson(productJson);
+    return isJsonObject(product) && typeof product.code === "string" ? product.code : null;
+  } catch {
+    return null;
+  }
+}
+
+function unitsByCode(lines: readonly { productJson: string; quantity: number }[]): Map<string, number> {
+  const units = new Map<string, number>();
+  for (const line of lines) {
+    const code = codeOf(line.productJson);
+    if (code !== null) units.set(code, (units.get(code) ?? 0) + line.quantity);
+  }
+  return units;
+}
+
+/**
+ * The lines still to send after an upload that may have landed: a product whose units the
+ * server cart already holds (at least as many as the box's lines of it) counts as uploaded.
+ * The server adds uploaded units to what it holds, so sending it again would double it.
+ */
+export function linesNotOnServer(items: readonly EcommerceGuestCartItem[], server: readonly EcommerceCartItem[]): EcommerceGuestCartItem[] {
+  const held = unitsByCode(server);
+  const wanted = unitsByCode(items);
+  return items.filter((item) => {
+    const code = codeOf(item.productJson);
+    return code === null || (held.get(code) ?? 0) < (wanted.get(code) ?? 0);
+  });
+}
+
+/** The server cart's lines as the new log-in's token sees them; any doubt raises. */
+async function serverLines(token: string): Promise<EcommerceCartItem[]> {
+  const response = await http.get(Environment.config.buildUri("/api/cart/get-by-user"), {
+    headers: { Authorization: "Bearer " + token, Accept: "application/json", "Content-Type": "application/json" },
+  });
+  if (response.status !== 200) throw new Error(UPLOAD_REFUSED);
+  const reply = EcommerceCartResponse.fromJson(jsonBody(response));
+  if (!reply.success) throw new Error(UPLOAD_REFUSED);
+  return reply.data?.ecommerceCartItems ?? [];
+}
+
+function uploadBody(cart: EcommerceGuestCart, items: readonly EcommerceGuestCartItem[]): unknown {
   return {
     id: cart.id,
     session_id: cart.sessionId,
     total_amount: cart.totalAmount,
     total_items: cart.totalItems,
-    items: cart.items.map((item) => {
+    items: items.map((item) => {
       const line = item.toJson();
       return {
         id: null,
@@ -120,25 +174,45 @@ export class EcommerceGuestCartService {
     await box.put(CART_KEY, cart);
   }
 
-  /** Empties the box; its data file is cut to zero length. */
+  /** Empties the box; its data file is cut to zero length. An emptied box was uploaded by nobody. */
   static async clearLocalCart(): Promise<void> {
     const box = await EcommerceGuestCartService.box();
     await box.clear();
+    const settings = await openSettings();
+    if (settings.getString(PERHAPS_UPLOADED) !== null) await settings.remove(PERHAPS_UPLOADED);
   }
 
   /**
    * Uploads the stored cart into the server cart of a new log-in, then empties the box.
    * Only a 200 answer whose body is JSON that does not say "success" false empties it: on
    * any other answer the cart stays on the device and "Error sincronizando carrito" is raised.
+   * An upload without an answer may still have landed: the box is kept and marked, and the
+   * next upload of it first reads the server cart and sends only what the server lacks.
    */
   static async syncLocalCartToServer(token: string): Promise<void> {
     const cart = await EcommerceGuestCartService.getLocalCart();
-    if (!cart) return;
+    const settings = await openSettings();
+    const marked = settings.getString(PERHAPS_UPLOADED) !== null;
+    if (!cart) {
+      if (marked) await settings.remove(PERHAPS_UPLOADED);
+      return;
+    }
+    const items = marked ? linesNotOnServer(cart.items, await serverLines(token)) : cart.items;
+    if (marked && items.length === 0) {
+      await EcommerceGuestCartService.clearLocalCart();
+      return;
+    }
+    // Marked before sending: an app closed while waiting must not send it whole again.
+    await settings.setString(PERHAPS_UPLOADED, "1");
     const response = await http.post(Environment.config.buildUri("/api/cart/sync-to-server"), {
       headers: { Accept: "application/json", Authorization: "Bearer " + token, "Content-Type": "application/json" },
-      body: uploadBody(cart),
+      body: uploadBody(cart, items),
     });
-    if (response.status !== 200 || !uploadTaken(response.text)) throw new Error("Error sincronizando carrito");
+    if (response.status !== 200 || !uploadTaken(response.text)) {
+      // An answer that refuses took nothing from this upload.
+      if (!marked) await settings.remove(PERHAPS_UPLOADED);
+      throw new Error(UPLOAD_REFUSED);
+    }
     await EcommerceGuestCartService.clearLocalCart();
   }
 }

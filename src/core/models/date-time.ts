@@ -173,3 +173,21 @@ export function readDateTime(r: JsonReader, key: string): DateTime {
 export function readDateTimeOrNull(r: JsonReader, key: string): DateTime | null {
   return r.isNull(key) ? null : readDateTime(r, key);
 }
+
+/**
+ * An instant as "dd/MM/yyyy h:mm a" on the clock of a time zone, the device's own when none
+ * is given: a UTC time from the server reads as the customer's local time, not as UTC.
+ */
+export function localDateTimeText(date: Date, timeZone?: string): string {
+  const parts = new Intl.DateTimeFormat("en-US", {
+    timeZone,
+    year: "numeric",
+    month: "2-digit",
+    day: "2-digit",
+    hour: "numeric",
+    minute: "2-digit",
+    hourCycle: "h12",
+  }).formatToParts(date);
+  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? "";
+  return `${part("day")}/${part("month")}/${part("year").padStart(4, "0")} ${part("hour")}:${part("minute")} ${part("dayPeriod").toUpperCase()}`;
+}

@@ -1,0 +1,85 @@
+import { describe, expect, it, vi } from "vitest";
+import { setFault } from "../../fake-backend/shop";
+import { SAMPLE_CUSTOMER } from "../../fake-backend/resources/accounts";
+import { lookup, madeByName, provide, provideNamed } from "../platform/registry";
+import { EcommerceUser } from "../core/models/ecommerce-user";
+import { GlobalProvider } from "../core/state/global-provider";
+import { openGlobalProvider } from "../test/platform";
+import { endSessionOnDevice, logOut } from "../accounts/state/log-out";
+import { UserProvider } from "../accounts/state/user-provider";
+import { EcommerceCartItem } from "../cart/models/ecommerce-cart";
+import { EcommercePaymentMethod } from "../cart/models/ecommerce-payment-method";
+import { EcommerceShippingMethod } from "../cart/models/ecommerce-shipping-method";
+import { ComprasBloc } from "../cart/state/compras-bloc";
+import { wireSession } from "./session-wiring";
+
+function cartLine(): EcommerceCartItem {
+  return EcommerceCartItem.fromJson({
+    id: 1,
+    ecommerce_cart_id: 1,
+    product_id: 1021,
+    product_json: JSON.stringify({ code: "VTX-S8" }),
+    quantity: 2,
+    price: "12.5",
+    price_promo: "0",
+    purchased_at: null,
+    removed_at: null,
+    created_at: "2024-03-01T12:00:00.000000Z",
+    updated_at: "2024-03-01T12:00:00.000000Z",
+  });
+}
+
+/** A logged-in customer halfway through checkout with a saved card chosen. */
+async function inCheckout() {
+  const global = await openGlobalProvider({ token: SAMPLE_CUSTOMER.token, lang: "es", location: "py" });
+  global.user = Object.assign(EcommerceUser.empty(), { id: 1, email: SAMPLE_CUSTOMER.email, name: SAMPLE_CUSTOMER.name });
+  provide(GlobalProvider, () => global);
+  const users = new UserProvider();
+  provide(UserProvider, () => users);
+  provideNamed<typeof ComprasBloc>("ComprasBloc", (Made) => new Made());
+  const bloc = lookup(ComprasBloc);
+  bloc.clearBloc();
+  bloc.changeProductos([cartLine()]);
+  bloc.changeEnvio(new EcommerceShippingMethod(5, "AEX", "", null, false, "aex", "", true));
+  bloc.changePago(new EcommercePaymentMethod(2, "Tarjeta", "", "", "", null, "bancard", "", true));
+  bloc.changeCostoEnvio(7.5);
+  bloc.changeAliasToken("alias-del-cliente");
+  bloc.changeCardMaskedNumber("4111 **** **** 1111");
+  bloc.changeTotal(25);
+  bloc.changeCuotas(3);
+  wireSession(global);
+  return { global, users, bloc };
+}
+
+describe("ending a session on the device", () => {
+  it.each<[string, (global: GlobalProvider, users: UserProvider) => Promise<unknown>]>([
+    ["log-out", (global, users) => logOut(global, users)],
+    ["account deletion", async (global, users) => endSessionOnDevice(global, users)],
+    [
+      "a 401 of the current session",
+      async () => {
+        setFault("GET", "/api/user", { status: 401, body: JSON.stringify({ message: "Unauthenticated." }) });
+        await new UserProvider().getUser();
+      },
+    ],
+  ])("after %s the checkout holds no card, methods, lines or total", async (_, end) => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const { global, users, bloc } = await inCheckout();
+
+    await end(global, users);
+
+    expect(global.token).toBe("");
+    expect(bloc.productos).toEqual([]);
+    expect(bloc.envio).toEqual(EcommerceShippingMethod.empty());
+    expect(bloc.pago).toEqual(EcommercePaymentMethod.empty());
+    expect([bloc.aliasToken, bloc.cardMaskedNumber, bloc.total, bloc.costoEnvio, bloc.cuotas]).toEqual(["", "", 0, 0, 1]);
+  });
+
+  it("makes no checkout state when none was made", async () => {
+    const global = await openGlobalProvider({ token: SAMPLE_CUSTOMER.token });
+    provideNamed<typeof ComprasBloc>("ComprasBloc", (Made) => new Made());
+    wireSession(global);
+    endSessionOnDevice(global, new UserProvider());
+    expect(madeByName<typeof ComprasBloc>("ComprasBloc")).toBeUndefined();
+  });
+});
