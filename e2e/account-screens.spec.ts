@@ -38,7 +38,7 @@ test.describe("registration", () => {
     const brForm = screenOf(page, "register");
     await expect(brForm.getByLabel("Nome completo")).toHaveValue("Joana Souza");
     await expect(brForm.getByRole("button", { name: "Brasil" })).toHaveAttribute("aria-pressed", "true");
-    await expect(brForm.getByLabel("Celular")).toHaveAttribute("placeholder", "Ej: 41 2345 678");
+    await expect(brForm.getByLabel("Celular")).toHaveAttribute("placeholder", "Ej: 5541912345678");
     // The Paraguayan number fails Brazil's rule.
     await expect(brForm.getByText("Celular Inválido")).toBeVisible();
     await brForm.getByLabel("Celular").fill("5541234567890");

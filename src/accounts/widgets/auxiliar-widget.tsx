@@ -7,6 +7,7 @@ import type { EcommerceUser } from "../../core/models/ecommerce-user";
 import { AlertColors, showAlertDialog } from "../../ui/alert-dialogs";
 import { UserBloc } from "../state/user-bloc";
 import { UserProvider } from "../state/user-provider";
+import { EXAMPLES, exampleHint, phoneHint } from "../utils/validators";
 import { FormField, SaveButton, formValue, isValidEvent, useOnce } from "./form-parts";
 import { useProfileSave, type SaveOutcome } from "./profile-save";
 
@@ -60,7 +61,7 @@ export function AuxiliarWidget({ user, onSaved }: { user: EcommerceUser; onSaved
       />
       <FormField
         label="Celular"
-        hint="Ej: 0981 234 567"
+        hint={phoneHint(global.location)}
         initial={formValue(() => bloc.phoneAuxiliar)}
         onChange={bloc.changePhoneAuxiliar}
         stream={streams.phone}
@@ -68,7 +69,7 @@ export function AuxiliarWidget({ user, onSaved }: { user: EcommerceUser; onSaved
       />
       <FormField
         label="Documento de Identidad"
-        hint="Ej: 1.234.567"
+        hint={exampleHint(EXAMPLES.ci)}
         initial={formValue(() => bloc.documentoAuxiliar)}
         onChange={bloc.changeDocumentoAuxiliar}
         stream={streams.documento}

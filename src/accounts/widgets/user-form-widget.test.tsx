@@ -57,7 +57,7 @@ describe("UserFormWidget", () => {
     expect(header("Dados Pessoais")).toHaveAttribute("aria-expanded", "true");
     expect(within(panel("Dados Pessoais")).getByLabelText("Nombre completo")).toBeInTheDocument();
     expect(within(panel("Dados Pessoais")).getByLabelText("DNI")).toBeInTheDocument();
-    expect(within(panel("Dados Pessoais")).getByPlaceholderText("Ej: 351 234 5678")).toBeInTheDocument();
+    expect(within(panel("Dados Pessoais")).getByPlaceholderText("Ej: 3512345678")).toBeInTheDocument();
     fireEvent.click(header("Dados de Entrega"));
     expect(header("Dados Pessoais")).toHaveAttribute("aria-expanded", "false");
     expect(header("Dados de Entrega")).toHaveAttribute("aria-expanded", "true");
