@@ -11,6 +11,17 @@ import { EXAMPLES, exampleHint, phoneHint } from "../utils/validators";
 import { FormField, SaveButton, formValue, isValidEvent, useOnce } from "./form-parts";
 import { useProfileSave, type SaveOutcome } from "./profile-save";
 
+const blank = (text: string | null | undefined) => text == null || text === "";
+
+/**
+ * Whether the record holds no delivery address yet, so its recipient's header asks for one
+ * first. A record reads missing streets and observations as empty texts, so empty counts as
+ * absent.
+ */
+export function hasNoDelivery(user: EcommerceUser): boolean {
+  return blank(user.city?.name) && blank(user.neighborhood) && blank(user.referenceStreet1) && blank(user.referenceStreet2) && blank(user.observation);
+}
+
 /** Copies the auxiliary recipient of the form into the record. */
 export function copyAuxiliar(bloc: UserBloc, record: EcommerceUser): void {
   record.auxiliarySender = bloc.nombreAuxiliar;

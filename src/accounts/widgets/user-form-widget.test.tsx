@@ -154,3 +154,18 @@ describe("UserFormWidget", () => {
     expect(body.getByLabelText("Error")).toBeInTheDocument();
   });
 });
+
+describe("the auxiliary row's warning", () => {
+  it("shows for a record read without a delivery address, whose streets and observations read as empty", async () => {
+    // As the server sends a new account: the record reads these keys as empty texts.
+    await showEditor(sampleUser({ city_id: null, city: null, neighborhood: null, reference_street_1: null, reference_street_2: null, observation: null }));
+    fireEvent.click(header("Destinatario Auxiliar"));
+    expect(await screen.findByText("¡Debe Guardar los Datos de Entrega!")).toBeInTheDocument();
+  });
+
+  it("stays away while the record holds an address", async () => {
+    await showEditor(sampleUser({ city_id: null, city: null, neighborhood: "Centro", reference_street_1: "", reference_street_2: "", observation: "" }));
+    fireEvent.click(header("Destinatario Auxiliar"));
+    expect(screen.queryByText("¡Debe Guardar los Datos de Entrega!")).not.toBeInTheDocument();
+  });
+});
