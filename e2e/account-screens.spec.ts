@@ -1,11 +1,12 @@
 import { test, expect, openedLinks, recordOpenedLinks } from "./fixtures";
 import type { Page } from "@playwright/test";
+import { SAMPLE_CUSTOMER } from "../fake-backend/data/sample-customer";
 
 // Registration, password recovery, the saved cards and account deletion, each reached the
 // way a customer reaches it: from the user tab's landing, the log-in screen or the tab's tiles.
 
 const PY = { location: "py", lang: "es" };
-const SAMPLE = { email: "cliente@example.com", password: "Cliente#2024", token: "tok-cliente-1" };
+const SAMPLE = SAMPLE_CUSTOMER;
 const RECOVERY_CODE = "482913";
 
 async function openUserTab(page: Page, label = "Mi cuenta") {
