@@ -67,7 +67,7 @@ describe("UserFormWidget", () => {
 
   it("a record without a city never shows the auxiliary panel open and warns on a header tap", async () => {
     const user = sampleUser({ city_id: null, city: null, neighborhood: null, reference_street_1: null, reference_street_2: null, observation: null });
-    // The record reads missing streets as empty texts; the gate looks for absent ones.
+    // Absent as well as empty fields count as no address.
     user.referenceStreet1 = null;
     user.referenceStreet2 = null;
     user.observation = null;
