@@ -1,11 +1,12 @@
 import { test, expect, openedLinks, recordOpenedLinks } from "./fixtures";
 import type { Page } from "@playwright/test";
+import { SAMPLE_CUSTOMER } from "../fake-backend/data/sample-customer";
 
 // Registration, password recovery, the saved cards and account deletion, each reached the
 // way a customer reaches it: from the user tab's landing, the log-in screen or the tab's tiles.
 
 const PY = { location: "py", lang: "es" };
-const SAMPLE = { email: "cliente@example.com", password: "Cliente#2024", token: "tok-cliente-1" };
+const SAMPLE = SAMPLE_CUSTOMER;
 const RECOVERY_CODE = "482913";
 
 async function openUserTab(page: Page, label = "Mi cuenta") {
@@ -38,7 +39,7 @@ test.describe("registration", () => {
     const brForm = screenOf(page, "register");
     await expect(brForm.getByLabel("Nome completo")).toHaveValue("Joana Souza");
     await expect(brForm.getByRole("button", { name: "Brasil" })).toHaveAttribute("aria-pressed", "true");
-    await expect(brForm.getByLabel("Celular")).toHaveAttribute("placeholder", "Ej: 41 2345 678");
+    await expect(brForm.getByLabel("Celular")).toHaveAttribute("placeholder", "Ej: 5541912345678");
     // The Paraguayan number fails Brazil's rule.
     await expect(brForm.getByText("Celular Inválido")).toBeVisible();
     await brForm.getByLabel("Celular").fill("5541234567890");

@@ -1,12 +1,13 @@
 import { test, expect, type AppDriver } from "./fixtures";
 import type { Page } from "@playwright/test";
+import { SAMPLE_CUSTOMER } from "../fake-backend/data/sample-customer";
 
 // The cart screen: a guest's lines from the device with their totals, quantities kept
 // within bounds across a reload, a customer's server line held to the stock, a removal
 // that empties the cart, a refused removal, and the way into checkout.
 
 const PY = { location: "py", lang: "es" };
-const CUSTOMER = { email: "cliente@example.com", token: "tok-cliente-1" };
+const CUSTOMER = SAMPLE_CUSTOMER;
 
 /** A server-cart line as the shop keeps it (product JSON with its texts). */
 function serverLine(code: string, name: string, price: string, quantity = 1) {

@@ -1,11 +1,12 @@
 import { test, expect, type AppDriver } from "./fixtures";
 import type { Page } from "@playwright/test";
+import { SAMPLE_CUSTOMER } from "../fake-backend/data/sample-customer";
 
 // The order history and an order's detail for the shop's sample customer: 23 orders over
 // three pages; the newest (1023) paid by card and sent by courier, the next (1022) a
 // deposit picked up at the shop. Every amount comes from the order's stored rates.
 
-const CUSTOMER = { token: "tok-cliente-1", location: "py", lang: "es" };
+const CUSTOMER = { token: SAMPLE_CUSTOMER.token, location: "py", lang: "es" };
 
 async function openHistory(app: AppDriver, page: Page) {
   await app.expectRoute("home");
@@ -87,12 +88,12 @@ test.describe("order detail", () => {
     await d.getByRole("button", { name: "Datos de la compra" }).click();
     await expect(d.getByRole("button", { name: "Envío y Pago" })).toHaveAttribute("aria-expanded", "false");
     const buyer = d.getByTestId("datos-compra");
-    await expect(buyer).toContainText("Nombres: María José Benítez");
-    await expect(buyer).toContainText("C.I: 4567890");
-    await expect(buyer).toContainText("Celular: 0981 555 123");
+    await expect(buyer).toContainText("Nombres: " + SAMPLE_CUSTOMER.name);
+    await expect(buyer).toContainText("C.I: " + SAMPLE_CUSTOMER.ci);
+    await expect(buyer).toContainText("Celular: " + SAMPLE_CUSTOMER.phone);
     await expect(buyer).toContainText("Fecha de Nacimiento: 07/05/1990");
     await expect(buyer).toContainText("Ciudad: PY - Luque");
-    await expect(buyer).toContainText("Calle Principal: Avda. Mcal. López");
+    await expect(buyer).toContainText("Calle Principal: " + SAMPLE_CUSTOMER.reference_street_1);
 
     await d.getByRole("button", { name: "Tu carrito" }).click();
     const cart = d.getByTestId("tu-carrito");

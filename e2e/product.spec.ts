@@ -1,12 +1,13 @@
 import { test, expect, type AppDriver } from "./fixtures";
 import type { Page } from "@playwright/test";
+import { SAMPLE_CUSTOMER } from "../fake-backend/data/sample-customer";
 
 // The product page: opened from a home panel, prices in two currencies with the stock
 // badge, the guest and the server cart, the favourite heart, the courier's quote, and
 // the apology for a code the shop does not know.
 
 const PY = { location: "py", lang: "es" };
-const CUSTOMER = { email: "cliente@example.com", token: "tok-cliente-1" };
+const CUSTOMER = SAMPLE_CUSTOMER;
 
 function productPage(page: Page) {
   return page.getByTestId("product-detail-page");

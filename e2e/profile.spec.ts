@@ -104,7 +104,7 @@ test.describe("my account", () => {
     await expect(personal.getByLabel("RG", { exact: true })).toHaveCount(0);
     await personal.getByLabel("Nombre completo", { exact: true }).fill("Lucía Beatriz Giménez");
     await personal.getByLabel("CI", { exact: true }).fill("1.234.567");
-    await expect(personal.getByText("CI: 1.234.567")).toBeVisible();
+    await expect(personal.getByText("CI: 1234567")).toBeVisible();
     await expect(personal.getByRole("button", { name: "Guardar" })).toBeDisabled();
     await personal.getByLabel("CI", { exact: true }).fill("1234567");
     await personal.getByLabel("RUC", { exact: true }).pressSequentially("1234567x-8");
@@ -133,7 +133,7 @@ test.describe("my account", () => {
     await screen.getByRole("button", { name: "Dados Pessoais", exact: true }).click();
     let personal = panel(screen, "Dados Pessoais");
     await expect(personal.getByLabel("CI", { exact: true })).toHaveCount(0);
-    await expect(personal.getByPlaceholder("Ej: 41 2345 678")).toBeVisible();
+    await expect(personal.getByPlaceholder("Ej: 5541912345678")).toBeVisible();
     await personal.getByLabel("CPF", { exact: true }).fill("123.456.78");
     await expect(personal.getByText("CPF: 123.456.789-09")).toBeVisible();
     await personal.getByLabel("CPF", { exact: true }).fill("123.456.789-09");

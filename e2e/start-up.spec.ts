@@ -1,4 +1,5 @@
 import { test, expect } from "./fixtures";
+import { SAMPLE_CUSTOMER } from "../fake-backend/data/sample-customer";
 
 test.describe("start-up", () => {
   test("with parameters the first route is the home frame", async ({ app }) => {
@@ -36,10 +37,10 @@ test.describe("start-up", () => {
 test.describe("start-up with a stored login", () => {
   test("loads the user first, then the server cart, whose lines set the cart count", async ({ app }) => {
     await app.start({
-      settings: { location: "py", lang: "es", token: "tok-cliente-1" },
+      settings: { location: "py", lang: "es", token: SAMPLE_CUSTOMER.token },
       seed: {
         serverCarts: {
-          "cliente@example.com": [{ product: { id: 1, code: "E2E-1", price: "10.00" } }, { product: { id: 2, code: "E2E-2", price: "4.50" } }],
+          [SAMPLE_CUSTOMER.email]: [{ product: { id: 1, code: "E2E-1", price: "10.00" } }, { product: { id: 2, code: "E2E-2", price: "4.50" } }],
         },
       },
     });

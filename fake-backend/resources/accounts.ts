@@ -2,6 +2,7 @@ import { http, HttpResponse, type RequestHandler } from "msw";
 import { API, SHOP, bearerToken, onReset, shopRoute } from "../shop";
 import { onSeed } from "../seed";
 import { invalid, isObject, jsonBodyOf, unauthenticated, type Json } from "./replies";
+import { SAMPLE_CUSTOMER } from "../data/sample-customer";
 
 // The shop's customers: accounts with e-mail and password, the tokens handed out at log-in
 // and registration, profile saves, log-out, the e-mailed recovery code and account
@@ -18,14 +19,8 @@ interface Account {
 
 const DELETE_ACCOUNT_PATH = import.meta.env.VITE_DELETE_ACCOUNT_PATH || "/api/user/delete-account";
 
-/** The customer every fresh shop holds, with a token a test can store as the device's. */
-export const SAMPLE_CUSTOMER = {
-  email: "cliente@example.com",
-  password: "Cliente#2024",
-  token: "tok-cliente-1",
-  name: "María José Benítez",
-  nationality: "py",
-} as const;
+/** The customer every fresh shop holds (written once, in the shop's data). */
+export { SAMPLE_CUSTOMER };
 
 /** The recovery code the shop e-mails (always the same, so a test can type it). */
 export const RECOVERY_CODE = "482913";
@@ -98,19 +93,8 @@ onReset(() => {
   tokens = new Map();
   nextId = 1;
   nextToken = 1;
-  const sample = addAccount(SAMPLE_CUSTOMER.email, SAMPLE_CUSTOMER.password, {
-    name: SAMPLE_CUSTOMER.name,
-    nationality: SAMPLE_CUSTOMER.nationality,
-    phone: "0981 555 123",
-    ci: "4567890",
-    birthday: "1990-05-07",
-    city_id: 2,
-    neighborhood: "Centro",
-    reference_street_1: "Avda. Mcal. López",
-    reference_street_2: "Gral. Aquino",
-    address: "Casa blanca, portón verde",
-    register_made_from: "app",
-  });
+  const { email, password, token: _token, ...fields } = SAMPLE_CUSTOMER;
+  const sample = addAccount(email, password, { ...fields, register_made_from: "app" });
   tokens.set(SAMPLE_CUSTOMER.token, sample.id);
 });
 

@@ -7,8 +7,9 @@ import { installTestPlatform } from "../test/platform";
 import { MyApp } from "./my-app";
 import { provideSharedObjects } from "./shared-objects";
 import { initializeApp } from "./start-up";
+import { SAMPLE_CUSTOMER } from "../../fake-backend/data/sample-customer";
 
-const LOGGED_IN = { location: "py", lang: "es", token: "tok-cliente-1" };
+const LOGGED_IN = { location: "py", lang: "es", token: SAMPLE_CUSTOMER.token };
 
 function stackNames(): string[] {
   return appNavigator().stack.map((e) => `${e.kind}:${e.name}`);

@@ -6,8 +6,9 @@ import { API, receivedRequests, setFault, shopRoute } from "../../fake-backend/s
 import { GlobalProvider } from "../core/state/global-provider";
 import { installTestPlatform } from "../test/platform";
 import { initializeApp } from "./start-up";
+import { SAMPLE_CUSTOMER } from "../../fake-backend/data/sample-customer";
 
-const LOGGED_IN = { location: "py", lang: "es", token: "tok-cliente-1" };
+const LOGGED_IN = { location: "py", lang: "es", token: SAMPLE_CUSTOMER.token };
 
 function paths(): string[] {
   return receivedRequests().map((r) => new URL(r.url).pathname);

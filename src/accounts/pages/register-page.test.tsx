@@ -113,7 +113,7 @@ describe("RegisterPage", () => {
     expect(input("Nome completo")).toHaveValue(ANA.name);
     expect(input("Email")).toHaveValue(ANA.email);
     expect(input("Celular")).toHaveValue(ANA.phone);
-    expect(input("Celular")).toHaveAttribute("placeholder", "Ej: 41 2345 678");
+    expect(input("Celular")).toHaveAttribute("placeholder", "Ej: 5541912345678");
     expect(input("Senha")).toHaveValue(ANA.password);
     expect(bloc.password2).toBe(ANA.password);
     // The phone is judged again under Brazil's rule.

@@ -30,7 +30,7 @@ import { EcommerceUserRegister } from "../models/ecommerce-user-register";
 import { RegisterBloc } from "../state/register-bloc";
 import { UserProvider } from "../state/user-provider";
 import { AuthSubmitButton, AuthSwitchButton } from "../widgets/auth-buttons";
-import type { FieldResult } from "../utils/validators";
+import { EXAMPLES, phoneHint, type FieldResult } from "../utils/validators";
 
 const BLUE = ZuntaBrivexColors.ztPrimaryBlue;
 
@@ -38,8 +38,6 @@ const TEXTS = {
   pt: { nameLabel: "Nome completo", nameHint: "Nome e Sobrenome", passwordLabel: "Senha", password2Label: "Repetir Senha", error: "Ocorreu um erro", back: "Voltar" },
   es: { nameLabel: "Nombre completo", nameHint: "Nombre y Apellido", passwordLabel: "Contraseña", password2Label: "Repetir Contraseña", error: "Ocurrió un error", back: "Volver" },
 } as const;
-
-const PHONE_HINTS: Record<string, string> = { py: "Ej: 0981 234 567", br: "Ej: 41 2345 678", ar: "Ej: 351 234 5678" };
 
 const FLAGS = [
   { code: "py", name: "Paraguay" },
@@ -247,7 +245,7 @@ export function RegisterPage() {
           />
           <FormField
             label="Email"
-            placeholder="usuario@ejemplo.com.py"
+            placeholder={EXAMPLES.registerEmail}
             type="email"
             result={email}
             autoComplete="email"
@@ -256,7 +254,7 @@ export function RegisterPage() {
           />
           <FormField
             label="Celular"
-            placeholder={PHONE_HINTS[location]}
+            placeholder={phoneHint(location) || undefined}
             type="tel"
             result={phone}
             autoComplete="tel"

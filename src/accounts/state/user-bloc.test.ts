@@ -84,7 +84,7 @@ describe("UserBloc", () => {
     bloc.initUser(user);
     const valid = latest(bloc.validPyStream);
     expect(bloc.ci).toBe("");
-    expect(latest(bloc.ciStream).last).toEqual({ status: "invalid", message: "CI: 1.234.567" });
+    expect(latest(bloc.ciStream).last).toEqual({ status: "invalid", message: "CI: 1234567" });
     expect(valid.last).toBe(false);
     bloc.changeCi("1234567");
     expect(valid.last).toBe(true);

@@ -2,7 +2,7 @@ import { Subject, of, type Observable } from "rxjs";
 import { beforeEach, describe, expect, it } from "vitest";
 import { openGlobalProvider } from "../../test/platform";
 import type { GlobalProvider } from "../../core/state/global-provider";
-import { parseBirthDate, UNSET, Validators, type FieldResult, type Unset } from "./validators";
+import { EXAMPLES, exampleHint, parseBirthDate, phoneHint, UNSET, Validators, type FieldResult, type Unset } from "./validators";
 
 const v = new Validators();
 type TextRule = (s: Observable<string | Unset>) => Observable<FieldResult<string>>;
@@ -94,8 +94,8 @@ describe("identity document rules", () => {
   table([
     ["ci", v.validarCi, "1234567", "ok", "ok"],
     ["ci", v.validarCi, "12345", "ok", "ok"],
-    ["ci", v.validarCi, "1.234.567", "CI: 1.234.567", "CI: 1.234.567"],
-    ["ci", v.validarCi, "", "CI: 1.234.567", "CI: 1.234.567"],
+    ["ci", v.validarCi, "1.234.567", "CI: 1234567", "CI: 1234567"],
+    ["ci", v.validarCi, "", "CI: 1234567", "CI: 1234567"],
     ["rg", v.validarRg, "12.345.678-9", "ok", "ok"],
     ["rg", v.validarRg, "1234567", "RG: 12.345.678-9", "RG: 12.345.678-9"],
     ["rg", v.validarRg, "", "RG: 12.345.678-9", "RG: 12.345.678-9"],
@@ -111,7 +111,7 @@ describe("identity document rules", () => {
     ["cpf", v.validarCpf, "...-", "CPF: 123.456.789-09", "CPF: 123.456.789-09"],
     ["cnpj", v.validarCnpj, "", "ok", "ok"],
     ["cnpj", v.validarCnpj, "12.345.678/0001-23", "ok", "ok"],
-    ["cnpj", v.validarCnpj, "123.456.789", "CNPJ: 123.456.789/0001-23", "CNPJ: 123.456.789/0001-23"],
+    ["cnpj", v.validarCnpj, "123.456.789", "CNPJ: 12.345.678/0001-95", "CNPJ: 12.345.678/0001-95"],
     ["cuit", v.validarCuit, "", "ok", "ok"],
     ["cuit", v.validarCuit, "20-12345678-3", "ok", "ok"],
     ["cuit", v.validarCuit, "20-1234-3", "CUIT: 20-12345678-3", "CUIT: 20-12345678-3"],
@@ -177,9 +177,68 @@ describe("address rules", () => {
     ["pt", at("0.0", "-54.6"), "Ubicação inválida"],
     ["es", at("-25.5", "0"), "Ubicación inválida"],
     ["es", at("0.0", "0.0"), "Ubicación inválida"],
+    // Out of the globe's range, or no number at all: no point either.
+    ["es", at("91", "-54.6"), "Ubicación inválida"],
+    ["es", at("-25.5", "-200"), "Ubicación inválida"],
+    ["es", at("-90", "180"), "ok"],
+    ["es", at("abc", "-54.6"), "Ubicación inválida"],
   ])("location in %s %j", async (lang, value, expected) => {
     await gp.prefs.setString("lang", lang);
     expect(verdict(v.validarUbicacion, value)).toBe(expected);
+  });
+});
+
+describe("every example a form shows passes its own rule", () => {
+  const example = (hint: string) => hint.replace(/^Ej: /, "");
+  // Field, stored country, the hint as shown, the field's rule.
+  it.each<[string, string, string, TextRule]>([
+    ["e-mail", "py", EXAMPLES.email, v.validarEmail],
+    ["registration e-mail", "py", EXAMPLES.registerEmail, v.validarEmail],
+    ["name", "py", "Nombre y Apellido", v.validarNombres],
+    ["name", "br", "Nome e Sobrenome", v.validarNombres],
+    ["phone", "py", phoneHint("py"), v.validarPhone],
+    ["phone", "br", phoneHint("br"), v.validarPhone],
+    ["phone", "ar", phoneHint("ar"), v.validarPhone],
+    ["birth date", "py", exampleHint(EXAMPLES.nacimiento), v.validarNacimiento],
+    ["CI", "py", exampleHint(EXAMPLES.ci), v.validarCi],
+    ["RUC", "py", exampleHint(EXAMPLES.ruc), v.validarRuc],
+    ["RG", "br", exampleHint(EXAMPLES.rg), v.validarRg],
+    ["CPF", "br", exampleHint(EXAMPLES.cpf), v.validarCpf],
+    ["CNPJ", "br", exampleHint(EXAMPLES.cnpj), v.validarCnpj],
+    ["DNI", "ar", exampleHint(EXAMPLES.dni), v.validarDni],
+    ["CUIT", "ar", exampleHint(EXAMPLES.cuit), v.validarCuit],
+    ["business name", "py", exampleHint(EXAMPLES.razonSocial), v.validarRazonSocial],
+    ["neighbourhood", "py", "Barrio", v.validarBarrio],
+    ["main street", "py", "Calle Principal", v.validarCalle],
+    ["cross street", "py", "Calle Transversal", v.validarCalle],
+    ["references", "py", "Referencias", v.validarReferencias],
+    ["observations", "py", "Observaciones", v.validarObs],
+  ])("%s under %s: %j", async (_field, country, hint, rule) => {
+    await gp.prefs.setString("location", country);
+    expect(verdict(rule, example(hint))).toBe("ok");
+  });
+
+  it("a country without a phone rule shows no phone hint", () => {
+    expect(phoneHint("xx")).toBe("");
+  });
+
+  // A message that shows an example ("CI: 1234567") must show one that the rule takes.
+  it.each<[string, TextRule]>([
+    ["ci", v.validarCi],
+    ["rg", v.validarRg],
+    ["dni", v.validarDni],
+    ["ruc", v.validarRuc],
+    ["cpf", v.validarCpf],
+    ["cnpj", v.validarCnpj],
+    ["cuit", v.validarCuit],
+    ["birth date", v.validarNacimiento],
+  ])("the %s message's example", async (_field, rule) => {
+    for (const lang of ["pt", "es"] as const) {
+      await inLang(lang);
+      const message = verdict(rule, "x");
+      expect(message).toMatch(/: /);
+      expect(verdict(rule, message.slice(message.indexOf(": ") + 2))).toBe("ok");
+    }
   });
 });
 

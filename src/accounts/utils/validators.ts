@@ -67,20 +67,60 @@ export function parseBirthDate(text: string, today: Date = new Date()): Date | n
   return date;
 }
 
-/** A coordinate text that reads as the number zero ("0.0" is the record's "no point"). */
-function readsAsZero(text: string | null | undefined): boolean {
-  return text != null && DECIMAL.test(text) && Number(text) === 0;
+/** A coordinate text read as a number, or null when it is absent or no decimal. */
+function coordinateOf(text: string | null | undefined): number | null {
+  if (text == null || !DECIMAL.test(text)) return null;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : null;
 }
 
 /**
- * Whether a record holds a delivery point the customer set: both coordinates present, and
- * neither zero nor the map's default point, which only says that nobody chose one.
+ * A coordinate the customer can have chosen: a decimal within its range (90 for latitude,
+ * 180 for longitude) and not zero, which the record uses for "no point". Else null.
+ */
+export function usableCoordinate(text: string | null | undefined, limit: 90 | 180): number | null {
+  const n = coordinateOf(text);
+  return n === null || n === 0 || Math.abs(n) > limit ? null : n;
+}
+
+/**
+ * Whether a record holds a delivery point the customer set: both coordinates usable, and
+ * not the map's default point, which only says that nobody chose one.
  */
 export function isDeliveryPointSet(u: LocatedLike): boolean {
   const { locationLat: lat, locationLong: long } = u;
-  if (lat == null || long == null || readsAsZero(lat) || readsAsZero(long)) return false;
+  if (usableCoordinate(lat, 90) === null || usableCoordinate(long, 180) === null) return false;
   return !(lat === DEFAULT_DELIVERY_TEXTS.latitude && long === DEFAULT_DELIVERY_TEXTS.longitude);
 }
+
+/**
+ * The examples the forms show as hints and in their messages. Each passes its own field's
+ * rule, so a customer who types the example as shown is not refused; the rules stay as
+ * strict as the server expects.
+ */
+export const EXAMPLES = {
+  email: "cliente@ejemplo.com",
+  registerEmail: "usuario@ejemplo.com.py",
+  phone: { py: "0981234567", br: "5541912345678", ar: "3512345678" } as Readonly<Record<string, string>>,
+  nacimiento: "15/08/1990",
+  ci: "1234567",
+  ruc: "1234567-8",
+  rg: "12.345.678-9",
+  cpf: "123.456.789-09",
+  cnpj: "12.345.678/0001-95",
+  dni: "12.345.678",
+  cuit: "20-12345678-3",
+  razonSocial: "Acme S.A.",
+} as const;
+
+/** How a form shows an example under a field. */
+export const exampleHint = (example: string) => "Ej: " + example;
+
+/** The phone hint of a stored country; none for a country without a phone rule. */
+export const phoneHint = (country: string): string => {
+  const example = EXAMPLES.phone[country];
+  return example === undefined ? "" : exampleHint(example);
+};
 
 export interface CityLike {
   readonly aexCityCode: string;
@@ -111,14 +151,14 @@ export const checks = {
     if (!pattern) return null;
     return pattern.test(v) ? valid(v) : invalid("Celular Inválido");
   }) satisfies Check<string>,
-  ci: when<string>((v) => /^[0-9]{5,7}$/.test(v), () => "CI: 1.234.567"),
-  rg: when<string>((v) => /^[0-9]{8,10}$/.test(digitsOnly(v)), () => "RG: 12.345.678-9"),
-  dni: when<string>((v) => /^[0-9]{8,10}$/.test(digitsOnly(v)), () => "DNI: 12.345.678"),
-  ruc: when<string>((v) => v === "" || /^([0-9]{5,8})[-]([0-9]{1,1})$/.test(v), () => "RUC: 1234567-8"),
-  cpf: when<string>((v) => v === "" || /^[0-9]{10,11}$/.test(digitsOnly(v)), () => "CPF: 123.456.789-09"),
-  cnpj: when<string>((v) => v === "" || /^[0-9]{13,14}$/.test(digitsOnly(v)), () => "CNPJ: 123.456.789/0001-23"),
-  cuit: when<string>((v) => v === "" || /^[0-9]{10,11}$/.test(digitsOnly(v)), () => "CUIT: 20-12345678-3"),
-  nacimiento: when<string>((v) => parseBirthDate(v) !== null, () => byLang("Data: 15/08/1990", "Fecha: 15/08/1990")),
+  ci: when<string>((v) => /^[0-9]{5,7}$/.test(v), () => "CI: " + EXAMPLES.ci),
+  rg: when<string>((v) => /^[0-9]{8,10}$/.test(digitsOnly(v)), () => "RG: " + EXAMPLES.rg),
+  dni: when<string>((v) => /^[0-9]{8,10}$/.test(digitsOnly(v)), () => "DNI: " + EXAMPLES.dni),
+  ruc: when<string>((v) => v === "" || /^([0-9]{5,8})[-]([0-9]{1,1})$/.test(v), () => "RUC: " + EXAMPLES.ruc),
+  cpf: when<string>((v) => v === "" || /^[0-9]{10,11}$/.test(digitsOnly(v)), () => "CPF: " + EXAMPLES.cpf),
+  cnpj: when<string>((v) => v === "" || /^[0-9]{13,14}$/.test(digitsOnly(v)), () => "CNPJ: " + EXAMPLES.cnpj),
+  cuit: when<string>((v) => v === "" || /^[0-9]{10,11}$/.test(digitsOnly(v)), () => "CUIT: " + EXAMPLES.cuit),
+  nacimiento: when<string>((v) => parseBirthDate(v) !== null, () => byLang("Data: " + EXAMPLES.nacimiento, "Fecha: " + EXAMPLES.nacimiento)),
   razonSocial: when<string>((v) => v.length === 0 || v.length > 3, () => byLang("Nome da empresa", "Nombre de la empresa")),
   ciudad: when<CityLike>((c) => c.aexCityCode !== "", () => byLang("Seleccione uma cidade", "Seleccione una ciudad")),
   barrio: when<string>((v) => v.length >= 3, () => byLang("Digite um barrio", "Ingrese un barrio")),

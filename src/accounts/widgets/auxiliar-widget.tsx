@@ -7,8 +7,20 @@ import type { EcommerceUser } from "../../core/models/ecommerce-user";
 import { AlertColors, showAlertDialog } from "../../ui/alert-dialogs";
 import { UserBloc } from "../state/user-bloc";
 import { UserProvider } from "../state/user-provider";
+import { EXAMPLES, exampleHint, phoneHint } from "../utils/validators";
 import { FormField, SaveButton, formValue, isValidEvent, useOnce } from "./form-parts";
 import { useProfileSave, type SaveOutcome } from "./profile-save";
+
+const blank = (text: string | null | undefined) => text == null || text === "";
+
+/**
+ * Whether the record holds no delivery address yet, so its recipient's header asks for one
+ * first. A record reads missing streets and observations as empty texts, so empty counts as
+ * absent.
+ */
+export function hasNoDelivery(user: EcommerceUser): boolean {
+  return blank(user.city?.name) && blank(user.neighborhood) && blank(user.referenceStreet1) && blank(user.referenceStreet2) && blank(user.observation);
+}
 
 /** Copies the auxiliary recipient of the form into the record. */
 export function copyAuxiliar(bloc: UserBloc, record: EcommerceUser): void {
@@ -60,7 +72,7 @@ export function AuxiliarWidget({ user, onSaved }: { user: EcommerceUser; onSaved
       />
       <FormField
         label="Celular"
-        hint="Ej: 0981 234 567"
+        hint={phoneHint(global.location)}
         initial={formValue(() => bloc.phoneAuxiliar)}
         onChange={bloc.changePhoneAuxiliar}
         stream={streams.phone}
@@ -68,7 +80,7 @@ export function AuxiliarWidget({ user, onSaved }: { user: EcommerceUser; onSaved
       />
       <FormField
         label="Documento de Identidad"
-        hint="Ej: 1.234.567"
+        hint={exampleHint(EXAMPLES.ci)}
         initial={formValue(() => bloc.documentoAuxiliar)}
         onChange={bloc.changeDocumentoAuxiliar}
         stream={streams.documento}

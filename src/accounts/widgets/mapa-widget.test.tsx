@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { LatLng, Map as LeafletMap } from "leaflet";
+import { describe, expect, it, vi } from "vitest";
 import { appNavigator } from "../../platform/navigation/navigator";
 import { NavigatorView } from "../../platform/navigation/navigator-view";
 import { lookup, provide } from "../../platform/registry";
@@ -47,6 +48,13 @@ describe("map picker rules", () => {
     [null, null, DEFAULT],
     ["abc", "-57.6", [DEFAULT[0], -57.6]],
     ["-25.3", "-57.6", [-25.3, -57.6]],
+    // "0.0" is the record's "no point", and a coordinate off the globe cannot be one.
+    ["0.0", "0.0", DEFAULT],
+    ["0.0", "-57.6", [DEFAULT[0], -57.6]],
+    ["91", "-200", DEFAULT],
+    ["-90.5", "-57.6", [DEFAULT[0], -57.6]],
+    ["-25.3", "180.01", [-25.3, DEFAULT[1]]],
+    ["90", "-180", [90, -180]],
   ])("a record at %j, %j opens at %j", (lat, long, expected) => {
     expect(recordPoint(located(lat, long))).toEqual(expected);
   });
@@ -84,6 +92,30 @@ describe("MapaWidget", () => {
     const sent = JSON.parse(saves()[0].body) as { location_lat: string; location_long: string };
     expect(Number(sent.location_lat)).toBeCloseTo(-25.2637, 5);
     expect(Number(sent.location_long)).toBeCloseTo(-57.5759, 5);
+  });
+
+  it.each([
+    // A point of its own goes out exactly as the record holds it.
+    ["-25.2637", "-57.5759", "-25.2637", "-57.5759"],
+    ["-25.509802812495067", "-54.60880971534303", "-25.509802812495067", "-54.60880971534303"],
+    // A record without a point the map can show sends the point the map opened at.
+    ["0.0", "0.0", "-25.509802812495067", "-54.60880971534303"],
+    ["91", "-200", "-25.509802812495067", "-54.60880971534303"],
+    ["-25.3", null, "-25.3", "-54.60880971534303"],
+  ])("saving %j, %j without moving the map sends %j, %j", async (lat, long, sentLat, sentLong) => {
+    const map = await openMap(located(lat, long));
+    // On a phone the map works its centre out again from pixels, a little off the texts.
+    const centre = vi.spyOn(LeafletMap.prototype, "getCenter").mockReturnValue(new LatLng(-25.263700090690648, -57.57590009));
+    fireEvent.click(map.getByRole("button", { name: "Guardar Ubicación" }));
+    expect(await screen.findByText("La información se ha actualizado correctamente.")).toBeInTheDocument();
+    const sent = JSON.parse(saves()[0].body) as { location_lat: string; location_long: string };
+    expect([sent.location_lat, sent.location_long]).toEqual([sentLat, sentLong]);
+    centre.mockRestore();
+  });
+
+  it("a point off the globe shows the location as not chosen", async () => {
+    await openMap(located("91", "-200"));
+    expect(mark()).toHaveAttribute("aria-label", "Incompleto");
   });
 
   it("a location service left off, or a refused permission, ends silently", async () => {

@@ -16,26 +16,27 @@ import type { EcommerceUser } from "../../core/models/ecommerce-user";
 import { useGlobal } from "../../core/state/use-global";
 import { UserBloc } from "../state/user-bloc";
 import { UserProvider } from "../state/user-provider";
-import { isDeliveryPointSet } from "../utils/validators";
+import { usableCoordinate } from "../utils/validators";
 import { reportPlainly, useProfileSave } from "./profile-save";
 import { useMounted } from "../../ui/use-mounted";
 
 const START_ZOOM = 18;
 const MIN_BUTTON_ZOOM = 5;
 const MAX_BUTTON_ZOOM = 18;
-const NUMBER = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 const ATTRIBUTION = '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
 
-/** A coordinate text read as a number, or the fallback when it is absent or not a number. */
-function coordinate(text: string | null | undefined, fallback: number): number {
-  if (text == null || !NUMBER.test(text)) return fallback;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : fallback;
+/**
+ * The record's point, each coordinate falling back to the default point's on its own when it
+ * is absent, no number, zero ("no point") or off the globe, so the map opens where a point
+ * can be chosen.
+ */
+export function recordPoint(user: EcommerceUser): [number, number] {
+  return [usableCoordinate(user.locationLat, 90) ?? DEFAULT_DELIVERY_POINT.latitude, usableCoordinate(user.locationLong, 180) ?? DEFAULT_DELIVERY_POINT.longitude];
 }
 
-/** The record's point, each coordinate falling back to the default point's on its own. */
-export function recordPoint(user: EcommerceUser): [number, number] {
-  return [coordinate(user.locationLat, DEFAULT_DELIVERY_POINT.latitude), coordinate(user.locationLong, DEFAULT_DELIVERY_POINT.longitude)];
+/** Whether both of the record's coordinates are ones the map can show as they stand. */
+function holdsUsablePoint(user: EcommerceUser): boolean {
+  return usableCoordinate(user.locationLat, 90) !== null && usableCoordinate(user.locationLong, 180) !== null;
 }
 
 /** The shortest decimal text that reads back as the same number. */
@@ -142,8 +143,15 @@ export function MapaWidget({ user, open = true, onSaved }: { user: EcommerceUser
     }
   };
 
+  // Every move of the customer's is already in the record. A save without one sends the
+  // record's own texts (reading them back from the map would change their last digits),
+  // or the opening point where the record holds none the map can show.
   const prepare = () => {
-    if (map && (interacted.current || isDeliveryPointSet(user))) writeCentre(map);
+    if (!holdsUsablePoint(user)) {
+      const [lat, long] = recordPoint(user);
+      user.locationLat = pointText(lat);
+      user.locationLong = pointText(long);
+    }
     bloc.changeUbicacion(user);
   };
   const { busy, save } = useProfileSave(global, users, user, prepare, (outcome) => reportPlainly(outcome, global.lang), onSaved);

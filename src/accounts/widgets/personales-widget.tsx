@@ -8,11 +8,9 @@ import { useGlobal } from "../../core/state/use-global";
 import type { EcommerceUser } from "../../core/models/ecommerce-user";
 import { UserBloc } from "../state/user-bloc";
 import { UserProvider } from "../state/user-provider";
-import { parseBirthDate } from "../utils/validators";
+import { EXAMPLES, exampleHint, parseBirthDate, phoneHint } from "../utils/validators";
 import { FormField, SaveButton, formValue, isValidEvent, useOnce } from "./form-parts";
 import { reportPlainly, useProfileSave } from "./profile-save";
-
-const PHONE_HINT: Record<string, string> = { py: "Ej: 0981 234 567", br: "Ej: 41 2345 678", ar: "Ej: 351 234 5678" };
 
 /** The personal-data validity of a stored country, or null for a country without a form. */
 export function personalValidity(bloc: UserBloc, country: string): Observable<boolean> | null {
@@ -77,11 +75,11 @@ export function PersonalesWidget({ user, onSaved }: { user: EcommerceUser; onSav
         stream={streams.nombres}
         keyboard="name"
       />
-      <FormField label="Email" hint="cliente@ejemplo.com" initial={formValue(() => bloc.email)} onChange={bloc.changeEmail} stream={streams.email} keyboard="email" disabled />
-      <FormField label="Celular" hint={PHONE_HINT[country] ?? ""} initial={formValue(() => bloc.phone)} onChange={bloc.changePhone} stream={streams.phone} keyboard="numeric" />
+      <FormField label="Email" hint={EXAMPLES.email} initial={formValue(() => bloc.email)} onChange={bloc.changeEmail} stream={streams.email} keyboard="email" disabled />
+      <FormField label="Celular" hint={phoneHint(country)} initial={formValue(() => bloc.phone)} onChange={bloc.changePhone} stream={streams.phone} keyboard="numeric" />
       <FormField
         label="Fecha de Nacimiento"
-        hint="Ej: 15/08/1990"
+        hint={exampleHint(EXAMPLES.nacimiento)}
         initial={formValue(() => bloc.nacimiento)}
         onChange={bloc.changeNacimiento}
         stream={streams.nacimiento}
@@ -90,17 +88,17 @@ export function PersonalesWidget({ user, onSaved }: { user: EcommerceUser; onSav
       />
       {country === "py" && (
         <>
-          <FormField label="CI" hint="Ej: 1.234.567" initial={formValue(() => bloc.ci)} onChange={bloc.changeCi} stream={streams.ci} keyboard="numeric" />
-          <FormField label="RUC" hint="Ej: 1234567-8" initial={formValue(() => bloc.ruc)} onChange={bloc.changeRuc} stream={streams.ruc} keyboard="datetime" accept={/[0-9-]/} />
+          <FormField label="CI" hint={exampleHint(EXAMPLES.ci)} initial={formValue(() => bloc.ci)} onChange={bloc.changeCi} stream={streams.ci} keyboard="numeric" />
+          <FormField label="RUC" hint={exampleHint(EXAMPLES.ruc)} initial={formValue(() => bloc.ruc)} onChange={bloc.changeRuc} stream={streams.ruc} keyboard="datetime" accept={/[0-9-]/} />
         </>
       )}
       {country === "br" && (
         <>
-          <FormField label="RG" hint="Ej: 12.345.678-9" initial={formValue(() => bloc.rg)} onChange={bloc.changeRg} stream={streams.rg} keyboard="datetime" accept={/[0-9.-]/} />
-          <FormField label="CPF" hint="Ej: 123.456.789-09" initial={formValue(() => bloc.cpf)} onChange={bloc.changeCpf} stream={streams.cpf} keyboard="datetime" accept={/[0-9.-]/} />
+          <FormField label="RG" hint={exampleHint(EXAMPLES.rg)} initial={formValue(() => bloc.rg)} onChange={bloc.changeRg} stream={streams.rg} keyboard="datetime" accept={/[0-9.-]/} />
+          <FormField label="CPF" hint={exampleHint(EXAMPLES.cpf)} initial={formValue(() => bloc.cpf)} onChange={bloc.changeCpf} stream={streams.cpf} keyboard="datetime" accept={/[0-9.-]/} />
           <FormField
             label="CNPJ"
-            hint="Ej: 123.456.789/0001-23"
+            hint={exampleHint(EXAMPLES.cnpj)}
             initial={formValue(() => bloc.cnpj)}
             onChange={bloc.changeCnpj}
             stream={streams.cnpj}
@@ -111,15 +109,15 @@ export function PersonalesWidget({ user, onSaved }: { user: EcommerceUser; onSav
       )}
       {country === "ar" && (
         <>
-          <FormField label="DNI" hint="Ej: 12.345.678" initial={formValue(() => bloc.dni)} onChange={bloc.changeDni} stream={streams.dni} keyboard="datetime" accept={/[0-9.-]/} />
-          <FormField label="CUIT" hint="Ej: 20-12345678-3" initial={formValue(() => bloc.cuit)} onChange={bloc.changeCuit} stream={streams.cuit} keyboard="datetime" accept={/[0-9-]/} />
+          <FormField label="DNI" hint={exampleHint(EXAMPLES.dni)} initial={formValue(() => bloc.dni)} onChange={bloc.changeDni} stream={streams.dni} keyboard="datetime" accept={/[0-9.-]/} />
+          <FormField label="CUIT" hint={exampleHint(EXAMPLES.cuit)} initial={formValue(() => bloc.cuit)} onChange={bloc.changeCuit} stream={streams.cuit} keyboard="datetime" accept={/[0-9-]/} />
         </>
       )}
       {valid && (
         <>
           <FormField
             label="Razon Social"
-            hint="Ej: Acme S.A."
+            hint={exampleHint(EXAMPLES.razonSocial)}
             initial={formValue(() => bloc.razonSocial)}
             onChange={bloc.changeRazonSocial}
             stream={streams.razonSocial}

@@ -57,7 +57,7 @@ describe("UserFormWidget", () => {
     expect(header("Dados Pessoais")).toHaveAttribute("aria-expanded", "true");
     expect(within(panel("Dados Pessoais")).getByLabelText("Nombre completo")).toBeInTheDocument();
     expect(within(panel("Dados Pessoais")).getByLabelText("DNI")).toBeInTheDocument();
-    expect(within(panel("Dados Pessoais")).getByPlaceholderText("Ej: 351 234 5678")).toBeInTheDocument();
+    expect(within(panel("Dados Pessoais")).getByPlaceholderText("Ej: 3512345678")).toBeInTheDocument();
     fireEvent.click(header("Dados de Entrega"));
     expect(header("Dados Pessoais")).toHaveAttribute("aria-expanded", "false");
     expect(header("Dados de Entrega")).toHaveAttribute("aria-expanded", "true");
@@ -67,7 +67,7 @@ describe("UserFormWidget", () => {
 
   it("a record without a city never shows the auxiliary panel open and warns on a header tap", async () => {
     const user = sampleUser({ city_id: null, city: null, neighborhood: null, reference_street_1: null, reference_street_2: null, observation: null });
-    // The record reads missing streets as empty texts; the gate looks for absent ones.
+    // Absent as well as empty fields count as no address.
     user.referenceStreet1 = null;
     user.referenceStreet2 = null;
     user.observation = null;
@@ -152,5 +152,20 @@ describe("UserFormWidget", () => {
     expect(body.getAllByRole("textbox").map((f) => f.getAttribute("placeholder"))).toEqual(["Nome e Sobrenome", "cliente@ejemplo.com", "", "Ej: 15/08/1990"]);
     expect(body.queryByRole("button", { name: "Guardar" })).not.toBeInTheDocument();
     expect(body.getByLabelText("Error")).toBeInTheDocument();
+  });
+});
+
+describe("the auxiliary row's warning", () => {
+  it("shows for a record read without a delivery address, whose streets and observations read as empty", async () => {
+    // As the server sends a new account: the record reads these keys as empty texts.
+    await showEditor(sampleUser({ city_id: null, city: null, neighborhood: null, reference_street_1: null, reference_street_2: null, observation: null }));
+    fireEvent.click(header("Destinatario Auxiliar"));
+    expect(await screen.findByText("¡Debe Guardar los Datos de Entrega!")).toBeInTheDocument();
+  });
+
+  it("stays away while the record holds an address", async () => {
+    await showEditor(sampleUser({ city_id: null, city: null, neighborhood: "Centro", reference_street_1: "", reference_street_2: "", observation: "" }));
+    fireEvent.click(header("Destinatario Auxiliar"));
+    expect(screen.queryByText("¡Debe Guardar los Datos de Entrega!")).not.toBeInTheDocument();
   });
 });

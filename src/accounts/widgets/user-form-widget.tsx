@@ -18,7 +18,7 @@ import { useGlobal } from "../../core/state/use-global";
 import type { EcommerceUser } from "../../core/models/ecommerce-user";
 import { UserBloc } from "../state/user-bloc";
 import { isDeliveryPointSet, type FieldResult } from "../utils/validators";
-import { AuxiliarWidget } from "./auxiliar-widget";
+import { AuxiliarWidget, hasNoDelivery } from "./auxiliar-widget";
 import { DireccionesWidget } from "./direcciones-widget";
 import { StatusMark, isValidEvent, useOnce } from "./form-parts";
 import { MapaWidget } from "./mapa-widget";
@@ -30,11 +30,6 @@ const TITLES = {
 } as const;
 
 const CLOSED = [false, false, false, false] as const;
-
-/** Whether the delivery panel was ever saved or loaded with data: the auxiliary panel's gate. */
-function hasNoDelivery(user: EcommerceUser): boolean {
-  return (user.city?.name ?? "") === "" && user.neighborhood == null && user.referenceStreet1 == null && user.referenceStreet2 == null && user.observation == null;
-}
 
 function hasNoAuxiliary(user: EcommerceUser): boolean {
   return user.auxiliarySender == null && user.auxiliarySendersPhone == null && user.auxiliarySendersDocument == null;

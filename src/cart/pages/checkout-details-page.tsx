@@ -12,6 +12,7 @@ import { UserBloc } from "../../accounts/state/user-bloc";
 import { UserProvider } from "../../accounts/state/user-provider";
 import { UserFormWidget } from "../../accounts/widgets/user-form-widget";
 import { CenteredText, CheckoutFrame, StepButton } from "../widgets/checkout/checkout-parts";
+import { MissingPanels } from "../widgets/checkout/missing-panels";
 
 const USER_WAIT_MS = 5000;
 const PALE_GREEN = "#A6E4AD";
@@ -95,6 +96,7 @@ export function CheckoutDetailsPage() {
           <CenteredText>Para concluir tu compra necesitamos algunos datos:</CenteredText>
           <UserFormWidget user={loaded.user} />
           <CenteredText>Para continuar deberás completar correctamente tus datos</CenteredText>
+          <MissingPanels />
           <StepButton
             label="Siguiente"
             enabled={valid.value === true}

@@ -27,3 +27,28 @@ export const CUOTAS: ReadonlyArray<{ value: number; label: string }> = Array.fro
 export function toggleOnlyOne(open: readonly boolean[], i: number): boolean[] {
   return open.map((flag, j) => (j === i ? !open[i] : open[i] ? flag : false));
 }
+
+/** The profile editor's panels that checkout step 1 needs, in the editor's order. */
+export const STEP_ONE_PANELS = ["personal", "delivery", "auxiliary", "location"] as const;
+export type StepOnePanel = (typeof STEP_ONE_PANELS)[number];
+
+const MISSING_PANEL_TEXTS: Record<"es" | "pt", Record<StepOnePanel, string>> = {
+  es: {
+    personal: "Datos Personales: completa tu nombre, celular, documento y fecha de nacimiento",
+    delivery: "Datos de Entrega: completa tu ciudad, dirección y observaciones",
+    auxiliary: "Destinatario Auxiliar: indica quién puede recibir tu pedido",
+    location: "Ubicación: elige tu punto de entrega en el mapa",
+  },
+  pt: {
+    personal: "Dados Pessoais: preencha seu nome, celular, documento e data de nascimento",
+    delivery: "Dados de Entrega: preencha sua cidade, endereço e observações",
+    auxiliary: "Destinatário Auxiliar: indique quem pode receber seu pedido",
+    location: "Localização: escolha seu ponto de entrega no mapa",
+  },
+};
+
+/** One line for each panel still to complete, in the editor's order; Portuguese for "pt". */
+export function missingPanelLines(complete: Readonly<Record<StepOnePanel, boolean>>, lang: string): string[] {
+  const texts = MISSING_PANEL_TEXTS[lang === "pt" ? "pt" : "es"];
+  return STEP_ONE_PANELS.filter((panel) => !complete[panel]).map((panel) => texts[panel]);
+}
