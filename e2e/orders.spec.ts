@@ -67,6 +67,26 @@ test.describe("order history", () => {
   });
 });
 
+test.describe("order history that cannot be loaded", () => {
+  test("a first page answered 500 says so, and \"Reintentar\" shows the list", async ({ app, page }) => {
+    await app.start({ settings: CUSTOMER, faults: [{ method: "GET", path: "/api/ecommerce-order/get-by-user", fault: { status: 500, body: "{}", times: 1 } }] });
+    await openHistory(app, page);
+    // The client's notice comes first and leads home; back returns to the history.
+    await page.getByRole("dialog").getByRole("button", { name: "Volver atrás" }).click();
+    await app.expectRoute("home");
+    await page.goBack();
+    await app.expectRoute("miscompras");
+    await expect(history(page).getByRole("alert")).toHaveText("No se pudo cargar.");
+    await expect(history(page).getByRole("progressbar")).toHaveCount(0);
+    await history(page).getByRole("button", { name: "Reintentar" }).click();
+    const rows = history(page).getByRole("list", { name: "Mis compras" }).getByRole("listitem");
+    await expect(rows).toHaveCount(10);
+    await expect(history(page).getByRole("alert")).toHaveCount(0);
+    const asked = (await app.requests("/api/ecommerce-order/get-by-user")).map((r) => new URL(r.url).searchParams.get("page"));
+    expect(asked).toEqual(["1", "1"]);
+  });
+});
+
 test.describe("order detail", () => {
   test("a card order by courier: status, methods, buyer data, lines, courier cost, totals and tracking", async ({ app, page }) => {
     await app.start({ settings: CUSTOMER });

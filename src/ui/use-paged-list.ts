@@ -14,6 +14,8 @@ export interface PagedList<T> {
   scroller: (node: HTMLElement | null) => void;
   /** Ref for the marker after the last card. */
   marker: (node: Element | null) => void;
+  /** Asks for a first page that failed again, showing the loading state meanwhile. */
+  retry: () => void;
 }
 
 /**
@@ -24,6 +26,7 @@ export interface PagedList<T> {
 export function usePagedList<T>(stream: Observable<readonly T[]>, request: () => Promise<void>, lastPage: () => boolean): PagedList<T> {
   const { value, error, hasValue } = useStream(stream);
   const [firstFailed, setFirstFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const [root, setRoot] = useState<HTMLElement | null>(null);
   const emissions = useRef(0);
 
@@ -54,7 +57,12 @@ export function usePagedList<T>(stream: Observable<readonly T[]>, request: () =>
     return () => {
       live = false;
     };
-  }, [next]);
+  }, [next, attempt]);
+
+  const retry = useCallback(() => {
+    setFirstFailed(false);
+    setAttempt((n) => n + 1);
+  }, []);
 
   const done = lastPage();
   const marker = useInfiniteScroll({ loadMore: next, hasMore: hasValue && !done, root });
@@ -64,5 +72,5 @@ export function usePagedList<T>(stream: Observable<readonly T[]>, request: () =>
   else if (hasValue) state = { phase: "shown", items: value ?? [], lastPage: done };
   else if (firstFailed) state = { phase: "failed" };
   else state = { phase: "loading" };
-  return { state, scroller: setRoot, marker };
+  return { state, scroller: setRoot, marker, retry };
 }

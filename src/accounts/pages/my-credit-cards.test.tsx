@@ -98,20 +98,38 @@ describe("MyCreditCards", () => {
     await waitFor(() => expect(listings()).toBe(before + 1));
   });
 
-  it("a failed listing takes the list away and shows the loader until a rebuild lists again", async () => {
+  it("a failed listing takes the list away and says so until a rebuild lists again", async () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const { gp } = await openCards();
     await screen.findByText("Visa");
     setFault("GET", LIST, { status: 500, times: 1 });
     fireEvent.click(screen.getByRole("button", { name: "Refrescar" }));
-    await waitFor(() => expect(screen.queryByText("Visa")).not.toBeInTheDocument());
-    expect(screen.getByRole("progressbar", { name: "Cargando" })).toBeInTheDocument();
+    expect(await screen.findByRole("alert")).toHaveTextContent("No se pudo cargar.");
+    expect(screen.queryByText("Visa")).not.toBeInTheDocument();
+    expect(screen.queryByRole("progressbar", { name: "Cargando" })).not.toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Refrescar" })).not.toBeInTheDocument();
     expect(log).toHaveBeenCalledWith("Error al obtener las tarjetas: 500");
     act(() => {
       gp.selectedMenuOpt = 3;
     });
     expect(await screen.findByText("Visa")).toBeInTheDocument();
+  });
+
+  it.each([
+    ["a 500", "es", { status: 500, body: "{}" }, "No se pudo cargar.", "Reintentar"],
+    ["an HTML page", "pt", { status: 200, body: "<html><body>Error</body></html>" }, "Não foi possível carregar.", "Tentar novamente"],
+    ["a body that does not read", "es", { status: 200, body: JSON.stringify({ success: true, data: SAMPLE_CARDS }) }, "No se pudo cargar.", "Reintentar"],
+  ])("a first listing answered with %s says so in %s, and the retry lists again", async (_name, lang, fault, message, retry) => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    setFault("GET", LIST, { ...fault, times: 1 });
+    await openCards({ location: "py", lang, token: SAMPLE_CUSTOMER.token });
+    expect(await screen.findByRole("alert")).toHaveTextContent(message);
+    expect(screen.queryByRole("progressbar", { name: "Cargando" })).not.toBeInTheDocument();
+    const before = listings();
+    fireEvent.click(screen.getByRole("button", { name: retry }));
+    expect(await screen.findByText("Visa")).toBeInTheDocument();
+    expect(listings()).toBe(before + 1);
+    expect(screen.queryByRole("alert")).not.toBeInTheDocument();
   });
 
   it("shows only the newest listing's answer", async () => {

@@ -18,6 +18,7 @@ import { AlertColors, showAlertDialog } from "../../ui/alert-dialogs";
 import { showToast } from "../../ui/toast";
 import { ZuntaLoaderWidget } from "../../ui/zunta-loader-widget";
 import { useLatestAnswer } from "../../ui/use-latest-answer";
+import { LoadFailedNotice } from "../../ui/load-failed-notice";
 import { BackAppBar } from "../../ui/back-app-bar";
 import { FilledButton } from "../../ui/filled-button";
 import type { EcommerceUserCard } from "../../cart/models/ecommerce-user-card";
@@ -40,8 +41,8 @@ export function MyCreditCards() {
   const [removing, setRemoving] = useState<ReadonlySet<string>>(new Set());
   const refresh = () => setRound((r) => r + 1);
 
-  // Only the newest request's answer is shown; without a list the loader stays until a rebuild tries again.
-  const cards = useLatestAnswer(() => new CreditCardsProvider(global).all(global.token), [global, version, round], (e) => console.log(failureText(e)));
+  // Only the newest request's answer is shown; a failed one says so, and any rebuild tries again.
+  const listing = useLatestAnswer(() => new CreditCardsProvider(global).all(global.token), [global, version, round], (e) => console.log(failureText(e)));
 
   const lang = global.lang;
   const t = lang === "pt" ? TEXTS.pt : TEXTS.es;
@@ -66,11 +67,13 @@ export function MyCreditCards() {
     refresh();
   };
 
+  const { state } = listing;
+  const cards = state.phase === "shown" ? state.value : [];
   let body: ReactNode;
-  if (cards === null) {
+  if (state.phase !== "shown") {
     body = (
       <Box sx={{ flex: 1, minHeight: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <ZuntaLoaderWidget />
+        {state.phase === "loading" ? <ZuntaLoaderWidget /> : <LoadFailedNotice lang={lang} onRetry={listing.retry} />}
       </Box>
     );
   } else if (cards.length === 0) {

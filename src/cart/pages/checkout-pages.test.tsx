@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { receivedRequests, setFault } from "../../../fake-backend/shop";
+import { clearFaults, receivedRequests, setFault } from "../../../fake-backend/shop";
 import { seedShop } from "../../../fake-backend/seed";
 import { SAMPLE_CUSTOMER, accountByEmail, userJson } from "../../../fake-backend/resources/accounts";
 import { provide } from "../../platform/registry";
@@ -180,6 +180,46 @@ describe("shipping and payment step", { timeout: 20_000 }, () => {
   });
 });
 
+describe("shipping and payment lists that cannot be loaded", { timeout: 20_000 }, () => {
+  beforeEach(quiet);
+
+  const BAD_ANSWERS = [
+    ["a 500", { status: 500, body: "{}" }],
+    ["an HTML page", { status: 200, body: "<html><body>Error</body></html>" }],
+    ["a body that does not read", { status: 200, body: JSON.stringify({ success: true, data: { id: 1 } }) }],
+  ] as const;
+
+  it.each(BAD_ANSWERS)("%s: each panel says so, and its retry shows its tiles", async (_name, fault) => {
+    setFault("GET", SHIPPING_LIST, fault);
+    setFault("GET", "/api/payment-method/default", fault);
+    await start("compraFormas");
+    const notices = await screen.findAllByRole("alert");
+    expect(notices.map((n) => n.textContent)).toEqual(["No se pudo cargar.", "No se pudo cargar."]);
+    expect(screen.queryAllByRole("progressbar", { name: "Cargando" })).toHaveLength(0);
+    clearFaults();
+    const [shippingRetry, paymentRetry] = screen.getAllByRole("button", { name: "Reintentar" });
+    await userEvent.click(shippingRetry);
+    expect(await screen.findByRole("button", { name: /Retiro en tienda/ })).toBeInTheDocument();
+    expect(screen.queryByRole("list", { name: "Métodos de Pago" })).toBeNull();
+    await userEvent.click(paymentRetry);
+    expect(await screen.findByRole("button", { name: /Depósito/ })).toBeInTheDocument();
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("a courier quote that fails says so in the tile's place; the other methods stay usable and the retry prices it", async () => {
+    setFault("GET", "/api/aex/get-cart-shipping-cost", { status: 500, body: "<html>error</html>" });
+    const { bloc } = await start("compraFormas");
+    const shipping = await screen.findByRole("list", { name: "Métodos de envío" });
+    expect(await within(shipping).findByRole("alert")).toHaveTextContent("No se pudo cargar.");
+    expect(within(shipping).queryByRole("button", { name: /AEX/ })).toBeNull();
+    await userEvent.click(within(shipping).getByRole("button", { name: /Retiro en tienda/ }));
+    expect(bloc.envio.name).toBe("Retiro en tienda");
+    clearFaults();
+    await userEvent.click(within(list("Métodos de envío")).getByRole("button", { name: "Reintentar" }));
+    await waitFor(() => expect(screen.getByRole("button", { name: /AEX/ })).toHaveTextContent("Envío con seguro:"));
+  });
+});
+
 const PICKUP = { id: 1, name: "Retiro en tienda", description: "En el local", short_description: null, with_insurance: false, method: "pickup", image: "", active: true };
 const METHOD = { description: "", title: "", subtitle: null, image: "", active: true };
 const DEPOSIT = { ...METHOD, id: 2, name: "Depósito", short_description: "Depósito bancario", type: "deposit" };
@@ -337,12 +377,16 @@ describe("card picker", { timeout: 20_000 }, () => {
     await waitFor(() => expect(screen.getByRole("combobox", { name: "Cuotas" })).toHaveTextContent("6 Cuotas"));
   });
 
-  it("keeps the loader, without the add-card button, while the cards cannot be listed", async () => {
+  it("says the cards could not be listed, without the add-card button, and lists them on retry", async () => {
     setFault("GET", "/api/ecommerce-user-card/get-ecommerce-user-card", { status: 500, body: "{}" });
     await summaryByCard();
     await settle();
     expect(screen.queryByRole("list", { name: "Tarjetas" })).toBeNull();
     expect(screen.queryByRole("button", { name: "Agregar Tarjeta" })).toBeNull();
-    expect(screen.getAllByRole("progressbar", { name: "Cargando" }).length).toBeGreaterThan(0);
+    expect(await screen.findByRole("alert")).toHaveTextContent("No se pudo cargar.");
+    clearFaults();
+    await userEvent.click(screen.getByRole("button", { name: "Reintentar" }));
+    expect(await screen.findByRole("list", { name: "Tarjetas" })).toBeInTheDocument();
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 });

@@ -1,5 +1,10 @@
-import { describe, expect, it } from "vitest";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { receivedRequests, setFault } from "../../../fake-backend/shop";
+import { SAMPLE_CUSTOMER } from "../../../fake-backend/resources/accounts";
+import { named, startShell } from "../../test/shell-harness";
 import { orderStatusColour } from "../widgets/order-status-chip";
+import { MisComprasPage } from "./mis-compras-page";
 
 describe("order row texts", () => {
   it.each([
@@ -14,5 +19,49 @@ describe("order row texts", () => {
     ["constructor", "#D6D6D6"],
   ])("status %s has the chip colour %s", (code, colour) => {
     expect(orderStatusColour(code)).toBe(colour);
+  });
+});
+
+describe("a first page that does not come", { timeout: 20_000 }, () => {
+  const HISTORY = "/api/ecommerce-order/get-by-user";
+
+  async function openHistory(lang: string) {
+    const shell = await startShell({
+      settings: { location: "py", lang, token: SAMPLE_CUSTOMER.token },
+      routes: { home: named("home"), miscompras: MisComprasPage, micompra: named("micompra") },
+      first: "home",
+    });
+    await act(async () => {
+      void shell.nav.pushNamed("miscompras");
+    });
+    return shell;
+  }
+
+  it.each([
+    ["a 500", "es", { status: 500, body: "{}" }, "No se pudo cargar.", "Reintentar"],
+    ["an HTML page", "es", { status: 200, body: "<html><body>Mantenimiento</body></html>" }, "No se pudo cargar.", "Reintentar"],
+    ["a body that does not read", "pt", { status: 200, body: JSON.stringify({ success: true, data: { data: "x" } }) }, "Não foi possível carregar.", "Tentar novamente"],
+    ["a refusal", "es", { status: 200, body: JSON.stringify({ success: false, message: "No" }) }, "No se pudo cargar.", "Reintentar"],
+  ])("%s says so in the screen's language, and the retry shows the list", async (_name, lang, fault, message, retry) => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    setFault("GET", HISTORY, { ...fault, times: 1 });
+    const { nav } = await openHistory(lang);
+    if (fault.status === 500) {
+      // The client's own notice comes first; its button leads home, and back returns here.
+      fireEvent.click(await screen.findByRole("button", { name: "Volver atrás" }));
+      await act(async () => {
+        nav.pop();
+      });
+    }
+    expect(await screen.findByRole("alert")).toHaveTextContent(message);
+    expect(screen.queryByRole("progressbar", { name: "Cargando" })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: retry }));
+    const rows = await screen.findAllByRole("button", { name: /Pedido Nº/ });
+    expect(rows).toHaveLength(10);
+    expect(screen.queryByRole("alert")).toBeNull();
+    const pages = receivedRequests()
+      .filter((r) => r.url.includes(HISTORY))
+      .map((r) => new URL(r.url).searchParams.get("page"));
+    expect(pages).toEqual(["1", "1"]);
   });
 });

@@ -14,6 +14,7 @@ import { ZuntaBrivexColors } from "../../core/theme/zunta-brivex-colors";
 import { ZuntaLoaderWidget } from "../../ui/zunta-loader-widget";
 import { BackAppBar } from "../../ui/back-app-bar";
 import { usePagedList } from "../../ui/use-paged-list";
+import { LoadFailedNotice } from "../../ui/load-failed-notice";
 import type { EcommerceOrder } from "../models/ecommerce-order-model";
 import { historyTotal } from "../models/order-amounts";
 import { ComprasProvider } from "../state/compras-provider";
@@ -49,9 +50,9 @@ export function MisComprasPage() {
       <BackAppBar title={pt ? "Minhas Compras" : "Mis compras"} divider />
       <Box ref={list.scroller} sx={{ flex: 1, overflowY: "auto", overscrollBehavior: "contain" }}>
         {state.phase !== "shown" && (
-          // A first page that does not come leaves the loader, as nothing else can be shown.
+          // A first page that does not come says so, with a way to ask for it again.
           <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
-            <ZuntaLoaderWidget />
+            {state.phase === "loading" ? <ZuntaLoaderWidget /> : <LoadFailedNotice lang={global.lang} onRetry={list.retry} />}
           </Box>
         )}
         {state.phase === "shown" && state.items.length === 0 && (

@@ -58,11 +58,13 @@ describe("ComprasProvider method lists", () => {
     ["data that is an object", { status: 200, body: JSON.stringify({ success: true, data: payment(1) }) }],
     ["a body that is no JSON", { status: 200, body: "<html>" }],
     ["a 404", { status: 404, body: JSON.stringify({ success: true, data: [payment(1)] }) }],
-  ])("gives an empty list for %s", async (_name, fault) => {
+  ])("gives an empty list for %s, and a failure to the views that tell them apart", async (_name, fault) => {
     setFault("GET", PAYMENTS, fault);
     setFault("GET", SHIPPINGS, fault);
     expect(await provider.getPaymentMethods()).toEqual([]);
     expect(await provider.getShippingMethods()).toEqual([]);
+    await expect(provider.fetchPaymentMethods()).rejects.toThrow();
+    await expect(provider.fetchShippingMethods()).rejects.toThrow();
   });
 
   it("lets a failed request reach the caller", async () => {

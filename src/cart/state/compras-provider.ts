@@ -13,6 +13,16 @@ import { EcommerceOrderDetail } from "../models/ecommerce-order-detail";
 import type { OrderFinishProcessResponse } from "../models/order-finish-process-response";
 import { finishOrderProcess as placeOrder, type OrderChoices } from "../services/finish-order-process";
 
+/** A method list, or why the shop's answer gave none. */
+type MethodListAnswer<T> = { ok: true; value: T[] } | { ok: false; message: string };
+
+const listOrEmpty = <T,>(answer: MethodListAnswer<T>): T[] => (answer.ok ? answer.value : []);
+
+function listOrThrow<T>(answer: MethodListAnswer<T>): T[] {
+  if (!answer.ok) throw new Error(answer.message);
+  return answer.value;
+}
+
 /** The orders client: checkout's method lists, placing an order, the history and an order's detail. */
 export class ComprasProvider extends ChangeNotifier {
   /** The name the root shares it under, so the root need not load its code. */
@@ -31,23 +41,41 @@ export class ComprasProvider extends ChangeNotifier {
   // ---- checkout's method lists ----
 
   /** The shop's payment methods; empty on a bad status or body. A failed request rejects. */
-  getPaymentMethods(): Promise<EcommercePaymentMethod[]> {
-    return this.methodList("/api/payment-method/default", EcommercePaymentMethod.fromJson);
+  async getPaymentMethods(): Promise<EcommercePaymentMethod[]> {
+    return listOrEmpty(await this.paymentMethods());
   }
 
   /** The shop's shipping methods; empty on a bad status or body. A failed request rejects. */
-  getShippingMethods(): Promise<EcommerceShippingMethod[]> {
+  async getShippingMethods(): Promise<EcommerceShippingMethod[]> {
+    return listOrEmpty(await this.shippingMethods());
+  }
+
+  /** The payment methods; a bad status or body rejects too, so a view can tell it from an empty list. */
+  async fetchPaymentMethods(): Promise<EcommercePaymentMethod[]> {
+    return listOrThrow(await this.paymentMethods());
+  }
+
+  /** The shipping methods; a bad status or body rejects too, so a view can tell it from an empty list. */
+  async fetchShippingMethods(): Promise<EcommerceShippingMethod[]> {
+    return listOrThrow(await this.shippingMethods());
+  }
+
+  private paymentMethods(): Promise<MethodListAnswer<EcommercePaymentMethod>> {
+    return this.methodList("/api/payment-method/default", EcommercePaymentMethod.fromJson);
+  }
+
+  private shippingMethods(): Promise<MethodListAnswer<EcommerceShippingMethod>> {
     return this.methodList("/api/shipping-method/default", EcommerceShippingMethod.fromJson);
   }
 
-  /** One element that does not decode empties the whole list, as does a "data" that is no list. */
-  private async methodList<T>(path: string, decode: (json: unknown) => T): Promise<T[]> {
+  /** One element that does not decode fails the whole list, as does a "data" that is no list. */
+  private async methodList<T>(path: string, decode: (json: unknown) => T): Promise<MethodListAnswer<T>> {
     const response = await http.get(this.config.buildUri(path));
-    if (response.status !== 200) return [];
+    if (response.status !== 200) return { ok: false, message: "código " + String(response.status) };
     try {
-      return JsonReader.of(parseJson(response.text)).list("data", (item) => decode(item));
+      return { ok: true, value: JsonReader.of(parseJson(response.text)).list("data", (item) => decode(item)) };
     } catch {
-      return [];
+      return { ok: false, message: "respuesta ilegible" };
     }
   }
 

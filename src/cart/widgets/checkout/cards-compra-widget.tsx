@@ -17,7 +17,7 @@ import { ZuntaIcon } from "../../../core/widgets/zunta-icons";
 import { useLatestAnswer } from "../../../ui/use-latest-answer";
 import { addCardAddress, CreditCardsProvider } from "../../services/credit-cards-provider";
 import { ComprasBloc } from "../../state/compras-bloc";
-import { CenteredLoader, SelectedMark } from "./checkout-parts";
+import { ListNotAtHand, SelectedMark } from "./checkout-parts";
 import { CUOTAS } from "./checkout-rules";
 
 const CARD_ICON = 0xe93b;
@@ -29,11 +29,13 @@ export function CardsCompraWidget() {
   const bloc = useLookup(ComprasBloc);
   const [builds, setBuilds] = useState(0);
   const rebuild = () => setBuilds((n) => n + 1);
-  const cards = useLatestAnswer(() => new CreditCardsProvider(plainGlobal).all(plainGlobal.token), [global.notifyVersion, builds], (e) =>
+  const listing = useLatestAnswer(() => new CreditCardsProvider(plainGlobal).all(plainGlobal.token), [global.notifyVersion, builds], (e) =>
     console.log("Error al obtener las tarjetas: " + failureText(e)),
   );
 
-  if (cards === null) return <CenteredLoader />;
+  // Without a list there is no add-card button either: the notice's retry asks again.
+  if (listing.state.phase !== "shown") return <ListNotAtHand failed={listing.state.phase === "failed"} onRetry={listing.retry} />;
+  const cards = listing.state.value;
 
   const addCard = (
     <Box sx={{ display: "flex", justifyContent: "center", my: 1.5 }}>

@@ -13,6 +13,7 @@ import ExpandMore from "@mui/icons-material/ExpandMore";
 import RadioButtonUnchecked from "@mui/icons-material/RadioButtonUnchecked";
 import { BackAppBar } from "../../../ui/back-app-bar";
 import { ZuntaLoaderWidget } from "../../../ui/zunta-loader-widget";
+import { LoadFailedNotice } from "../../../ui/load-failed-notice";
 
 // Pieces the checkout screens share: the frame, the wide step button, the chosen
 // mark of a tile and the expandable panel.
@@ -139,4 +140,9 @@ export function CenteredLoader() {
       <ZuntaLoaderWidget />
     </Box>
   );
+}
+
+/** In place of a list not at hand: the loader while it is asked for, else the notice with its retry (checkout speaks Spanish). */
+export function ListNotAtHand({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+  return failed ? <LoadFailedNotice lang="es" onRetry={onRetry} /> : <CenteredLoader />;
 }

@@ -10,7 +10,7 @@ import { useLatestAnswer } from "../../../ui/use-latest-answer";
 import type { EcommercePaymentMethod } from "../../models/ecommerce-payment-method";
 import { ComprasBloc } from "../../state/compras-bloc";
 import { ComprasProvider } from "../../state/compras-provider";
-import { CenteredLoader, MethodTile } from "./checkout-parts";
+import { ListNotAtHand, MethodTile } from "./checkout-parts";
 
 /** Step 2's payment list: asked afresh at each build; a tap chooses a method. */
 export function PaymentMethodsWidget() {
@@ -18,11 +18,12 @@ export function PaymentMethodsWidget() {
   const global = useGlobal();
   const bloc = useLookup(ComprasBloc);
   const [choices, setChoices] = useState(0);
-  const methods = useLatestAnswer(() => compras.getPaymentMethods(), [compras.notifyVersion, global.notifyVersion, choices], (e) =>
+  const listing = useLatestAnswer(() => compras.fetchPaymentMethods(), [compras.notifyVersion, global.notifyVersion, choices], (e) =>
     console.log("Error al obtener los métodos de pago: " + failureText(e)),
   );
 
-  if (methods === null) return <CenteredLoader />;
+  if (listing.state.phase !== "shown") return <ListNotAtHand failed={listing.state.phase === "failed"} onRetry={listing.retry} />;
+  const methods = listing.state.value;
   const chosen = bloc.pago.id;
   const choose = (method: EcommercePaymentMethod) => {
     bloc.changePago(method);

@@ -13,7 +13,7 @@ import type { EcommerceShippingMethod } from "../../models/ecommerce-shipping-me
 import { AexProvider } from "../../state/aex-provider";
 import { ComprasBloc } from "../../state/compras-bloc";
 import { ComprasProvider } from "../../state/compras-provider";
-import { CenteredLoader, MethodTile } from "./checkout-parts";
+import { ListNotAtHand, MethodTile } from "./checkout-parts";
 import { courierCostDollars, courierCostGuarani } from "./checkout-rules";
 
 const NO_COURIER_COST = "Lo sentimos, no se pudo calcular el costo de envío, por favor vuelva a intentarlo más tarde.";
@@ -26,11 +26,12 @@ export function ShippingMethodsWitget() {
   const [choices, setChoices] = useState(0);
   // Every trigger of a new list also asks the courier again.
   const generation = compras.notifyVersion + ":" + global.notifyVersion + ":" + choices;
-  const methods = useLatestAnswer(() => compras.getShippingMethods(), [generation], (e) =>
+  const listing = useLatestAnswer(() => compras.fetchShippingMethods(), [generation], (e) =>
     console.log("Error al obtener los métodos de envío: " + failureText(e)),
   );
 
-  if (methods === null) return <CenteredLoader />;
+  if (listing.state.phase !== "shown") return <ListNotAtHand failed={listing.state.phase === "failed"} onRetry={listing.retry} />;
+  const methods = listing.state.value;
   const chosen = bloc.envio.id;
   const rebuild = () => setChoices((n) => n + 1);
   return (
@@ -75,10 +76,12 @@ function CourierTile({
   onChosen: () => void;
 }) {
   const aex = useListenLookup(AexProvider);
-  const quote = useLatestAnswer(() => aex.getShippingCost(global.token), [generation, aex.notifyVersion], (e) =>
+  const quoting = useLatestAnswer(() => aex.getShippingCost(global.token), [generation, aex.notifyVersion], (e) =>
     console.log("Error al obtener el costo de envío del carrito: " + failureText(e)),
   );
-  if (quote === null) return <CenteredLoader />;
+  // A quote that fails says so in the tile's place; the other methods stay usable.
+  if (quoting.state.phase !== "shown") return <ListNotAtHand failed={quoting.state.phase === "failed"} onRetry={quoting.retry} />;
+  const quote = quoting.state.value;
 
   const x = courierCostGuarani(quote.cost, quote.commissionBancard);
   const priced = x > 0;

@@ -1,0 +1,26 @@
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Typography from "@mui/material/Typography";
+
+const TEXTS = {
+  es: { message: "No se pudo cargar.", retry: "Reintentar" },
+  pt: { message: "Não foi possível carregar.", retry: "Tentar novamente" },
+} as const;
+
+/**
+ * What a view shows in place of data it could not load: the notice and a button that asks
+ * again. `lang` "pt" gives the Portuguese texts, any other value the Spanish ones.
+ */
+export function LoadFailedNotice({ lang, onRetry }: { lang: string; onRetry: () => void }) {
+  const t = lang === "pt" ? TEXTS.pt : TEXTS.es;
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1.5, px: 2, py: 3, textAlign: "center" }}>
+      <Typography role="alert" sx={{ fontSize: 16 }}>
+        {t.message}
+      </Typography>
+      <Button variant="outlined" onClick={onRetry} sx={{ textTransform: "none", minHeight: 48, minWidth: 160, borderRadius: "10px", fontSize: 16 }}>
+        {t.retry}
+      </Button>
+    </Box>
+  );
+}
