@@ -175,6 +175,19 @@ test.describe("checkout", () => {
     expect(await app.requests(PLACING)).toHaveLength(1);
   });
 
+  test("a placing that loses its connection is told as unconfirmed, never as a refusal, and leads to Mis compras", async ({ app, page }) => {
+    await startWithCart(app);
+    const summary = await toSummary(app, page, /Retiro en tienda/, /Depósito/);
+    await app.setFault("POST", PLACING, { networkError: true });
+    await summary.getByRole("button", { name: "Confirmar Pedido" }).click();
+    const dialog = page.getByRole("dialog");
+    await expect(dialog.getByRole("heading", { name: "Pedido sin confirmar" })).toBeVisible();
+    await expect(dialog.getByText("No pudimos confirmar tu pedido. Revisa Mis compras antes de volver a intentarlo.")).toBeVisible();
+    await expect(page.getByText("Error al finalizar la compra")).toHaveCount(0);
+    await dialog.getByRole("button", { name: "Ok" }).click();
+    await app.expectRoute("miscompras");
+  });
+
   test("the card picker's Agregar Tarjeta opens the card web site's page outside the app", async ({ app, page }) => {
     await recordOpenedLinks(page);
     await startWithCart(app, { cards: { [BUYER.email]: [] } });

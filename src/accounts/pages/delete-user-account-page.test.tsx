@@ -1,5 +1,5 @@
-import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { appNavigator } from "../../platform/navigation/navigator";
 import { NavigatorView } from "../../platform/navigation/navigator-view";
 import { lookup, provide } from "../../platform/registry";
@@ -119,5 +119,30 @@ describe("DeleteUserAccountPage", () => {
     expect(button("Excluir Conta")).toBeEnabled();
     expect(gp.token).toBe(SAMPLE_CUSTOMER.token);
     expect(receivedRequests().filter((r) => r.url.endsWith(DELETE_PATH))).toHaveLength(1);
+  });
+
+  describe("a deletion answered after the time-out", () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ["es", "ELIMINAR", "Eliminar Cuenta", "Eliminación sin confirmar", "No pudimos confirmar la eliminación de su cuenta. Es posible que ya se haya eliminado."],
+      ["pt", "EXCLUIR", "Excluir Conta", "Exclusão não confirmada", "Não foi possível confirmar a exclusão da sua conta. Ela pode já ter sido excluída."],
+    ])("in %s says the deletion could not be confirmed", async (lang, typed, label, title, text) => {
+      vi.spyOn(console, "log").mockImplementation(() => {});
+      const { gp } = await openDeletion({ location: lang === "pt" ? "br" : "py", lang });
+      // The server deletes the account, but answers only after the app has given up.
+      setFault("DELETE", DELETE_PATH, { delayMs: 15_000 });
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+      fireEvent.change(word(), { target: { value: typed } });
+      fireEvent.click(button(label));
+      await waitFor(() => expect(button(label)).toHaveAttribute("aria-busy", "true"));
+      await act(() => vi.advanceTimersByTimeAsync(12_000));
+      const dialog = await screen.findByRole("dialog");
+      expect(within(dialog).getByRole("heading", { name: title })).toBeInTheDocument();
+      expect(within(dialog).getByText(text)).toBeInTheDocument();
+      expect(screen.queryByText(/Opps! Ha ocurrido un error.|Ops! Ocorreu um erro./)).toBeNull();
+      await waitFor(() => expect(button(label)).toHaveAttribute("aria-busy", "false"));
+      expect(gp.token).toBe(SAMPLE_CUSTOMER.token);
+    });
   });
 });

@@ -7,7 +7,7 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { appNavigator } from "../../platform/navigation/navigator";
 import { useListenLookup } from "../../platform/registry";
-import { failureText } from "../../platform/http";
+import { failureText, HttpTimeoutError } from "../../platform/http";
 import { useGlobal } from "../../core/state/use-global";
 import { AlertColors, showAlertDialog } from "../../ui/alert-dialogs";
 import { useMounted } from "../../ui/use-mounted";
@@ -26,6 +26,8 @@ const TEXTS = {
     button: "Excluir Conta",
     done: "Conta excluída com sucesso",
     failed: "Ops! Ocorreu um erro.",
+    unconfirmedTitle: "Exclusão não confirmada",
+    unconfirmed: "Não foi possível confirmar a exclusão da sua conta. Ela pode já ter sido excluída.",
     back: "Voltar",
   },
   es: {
@@ -38,6 +40,8 @@ const TEXTS = {
     button: "Eliminar Cuenta",
     done: "Cuenta eliminada satisfactoriamente.",
     failed: "Opps! Ha ocurrido un error.",
+    unconfirmedTitle: "Eliminación sin confirmar",
+    unconfirmed: "No pudimos confirmar la eliminación de su cuenta. Es posible que ya se haya eliminado.",
     back: "Volver",
   },
 } as const;
@@ -65,6 +69,10 @@ export function DeleteUserAccountPage() {
   const failed = () =>
     void showAlertDialog({ kind: "error", title: "Error", text: t.failed, okColor: AlertColors.red, slideFrom: "top", name: "delete_account_failure" });
 
+  // No answer in time: the server may have deleted the account all the same.
+  const unconfirmed = () =>
+    void showAlertDialog({ kind: "warning", title: t.unconfirmedTitle, text: t.unconfirmed, slideFrom: "top", name: "delete_account_unconfirmed" });
+
   const deleteAccount = async () => {
     if (busy) return;
     setBusy(true);
@@ -80,7 +88,8 @@ export function DeleteUserAccountPage() {
       void showAlertDialog({ kind: "success", title: "Success", text: t.done, okColor: AlertColors.green, slideFrom: "top", name: "delete_account_success" });
     } catch (e) {
       console.log("Error al eliminar la cuenta: " + failureText(e));
-      failed();
+      if (e instanceof HttpTimeoutError) unconfirmed();
+      else failed();
     } finally {
       if (mounted.current) setBusy(false);
     }

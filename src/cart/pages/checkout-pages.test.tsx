@@ -42,6 +42,7 @@ async function start(first: "checkout_details_page" | "compraFormas" | "order_su
       compraFormas: PurchaseOrderMethodPage,
       order_summary: OrderSummaryPage,
       micompra: named("micompra"),
+      miscompras: named("miscompras"),
     },
     first: "home",
   });
@@ -313,8 +314,10 @@ describe("order summary", { timeout: 20_000 }, () => {
     // The client's notice takes the customer home.
     await waitFor(() => expect(nav.currentRouteName).toBe("home"));
     expect(nav.stack.some((e) => e.name === "micompra")).toBe(false);
+    // Closing the dialog that follows leads to the order history.
+    await userEvent.click(await screen.findByRole("button", { name: "Ok" }));
+    await waitFor(() => expect(nav.currentRouteName).toBe("miscompras"));
     await act(async () => {
-      nav.popUntil((e) => e.kind === "page");
       void nav.pushNamed("order_summary");
     });
     await waitFor(() => expect(screen.getByRole("button", { name: "Confirmar Pedido", hidden: true })).toBeEnabled());

@@ -52,6 +52,14 @@ function setUpOnce(global: GlobalProvider, bloc: ComprasBloc): void {
   summary.setUpDone = true;
 }
 
+/** Back to the home tab, then to an order's detail or the order history. */
+function leaveFor(global: GlobalProvider, route: "micompra" | "miscompras", orderId?: string): void {
+  global.selectedMenuOpt = 0;
+  const nav = appNavigator();
+  nav.popUntil((e) => e.kind === "page" && e.name === "home");
+  void nav.pushNamed(route, orderId);
+}
+
 /** Checkout step 3: buyer data, methods, cart and totals, the card picker for a card payment, and the confirm button. */
 export function OrderSummaryPage() {
   const global = useGlobal();
@@ -86,25 +94,31 @@ export function OrderSummaryPage() {
     if (summary.placing || placedHere.current) return;
     summary.placing = true;
     rebuild();
-    const reply = await orders.finishOrderProcess(bloc, global.token);
-    if (reply.success) {
+    const outcome = await orders.finishOrderProcess(bloc, global.token);
+    if (outcome.ok) {
       placedHere.current = true;
-      const orderId = reply.orderId === null ? "" : String(reply.orderId);
-      // However the dialog is closed, the customer is taken to the new order.
+      const { orderId } = outcome.value;
+      // However the dialog is closed, the customer is taken to the new order, or to the
+      // history when the reply gave no id that reads.
       void showAlertDialog({
         kind: "success",
         title: "Compra Exitosa",
         text: "Tu compra ha sido realizada con éxito",
         okColor: CHECK_GREEN,
         slideFrom: "top",
-      }).then(() => {
-        global.selectedMenuOpt = 0;
-        const nav = appNavigator();
-        nav.popUntil((e) => e.kind === "page" && e.name === "home");
-        void nav.pushNamed("micompra", orderId);
+      }).then(() => (orderId === null ? leaveFor(global, "miscompras") : leaveFor(global, "micompra", orderId)));
+    } else if (outcome.unconfirmed) {
+      // No answer came: the order may stand, so no second one from here, and the history tells.
+      placedHere.current = true;
+      const message = outcome.message;
+      // After the client's notice and whatever it does to the stack (a lost connection replaces it with home).
+      appNavigator().runAfterEvent(() => {
+        void showAlertDialog({ kind: "warning", title: "Pedido sin confirmar", text: message, slideFrom: "top", name: "placing_unconfirmed" }).then(() =>
+          leaveFor(global, "miscompras"),
+        );
       });
     } else {
-      void showAlertDialog({ kind: "error", title: "Error", text: reply.message, slideFrom: "top" });
+      void showAlertDialog({ kind: "error", title: "Error", text: outcome.message, slideFrom: "top" });
     }
     summary.placing = false;
     rebuild();

@@ -1,8 +1,10 @@
 import type { AxiosInstance } from "axios";
 import { failureText } from "../../platform/http";
 import { JsonReader } from "../../platform/json";
+import type { Failure, Ok } from "../../platform/result";
 import type { ConfigProd } from "../../core/config/environment";
-import { OrderFinishProcessResponse } from "../models/order-finish-process-response";
+import { isClientError } from "../../core/services/api-interceptor";
+import { OrderFinishProcessResponse, placedOrderIn, type PlacedOrder } from "../models/order-finish-process-response";
 
 // Placing an order: the one request of the summary's confirm button. The body carries only
 // the chosen methods, card and instalments; the server prices the cart it holds.
@@ -17,6 +19,14 @@ export interface OrderChoices {
 }
 
 const GENERIC_FAILURE = "Error al finalizar la compra";
+/** Told when no answer came: the server may have placed the order all the same. */
+export const UNCONFIRMED_PLACING = "No pudimos confirmar tu pedido. Revisa Mis compras antes de volver a intentarlo.";
+
+/** Why no order can be reported placed; `unconfirmed` when no answer came, so it may stand. */
+export type PlacingFailure = Failure & { readonly unconfirmed: boolean };
+
+/** A placed order, or why it cannot be reported placed. */
+export type PlacingResult = Ok<PlacedOrder> | PlacingFailure;
 
 /** The placing request's body, keys in the server's order. */
 export function finishOrderBody(choices: OrderChoices): Record<string, string | number> {
@@ -31,26 +41,34 @@ export function finishOrderBody(choices: OrderChoices): Record<string, string | 
 }
 
 /**
- * Places the order through an intercepting client. Never rejects: every failure, and an
- * answer reporting changed lines or rates, comes back as a reply whose success is false.
+ * Places the order through an intercepting client. Never rejects: a refusal, an answer
+ * reporting changed lines or rates, and every failure come back as a failure.
  */
-export async function finishOrderProcess(client: AxiosInstance, config: ConfigProd, choices: OrderChoices, token: string): Promise<OrderFinishProcessResponse> {
+export async function finishOrderProcess(client: AxiosInstance, config: ConfigProd, choices: OrderChoices, token: string): Promise<PlacingResult> {
   try {
     const response = await client.post<unknown>(config.apiHost + "/ecommerce-order/finish-process", finishOrderBody(choices), {
       headers: { Accept: "application/json", Authorization: "Bearer " + token, "Content-Type": "application/json" },
     });
-    if (response.status === 200) {
-      const reply = OrderFinishProcessResponse.fromJson(response.data);
-      // Lines or rates that changed since the customer saw them: nothing was placed.
-      if (reply.modifiedItems.length > 0 || reply.rateChanges === true) return OrderFinishProcessResponse.refused(reply.message);
-      return reply;
-    }
+    const placed = placedOrderIn(response.data);
+    if (placed) return { ok: true, value: placed };
+    // Not placed: the reply's message, read as strictly as the record asks.
+    if (response.status === 200) return refused(OrderFinishProcessResponse.fromJson(response.data).message);
     console.log("Error: Respuesta HTTP con código " + response.status);
-    return OrderFinishProcessResponse.refused(messageOf(response.data));
+    return refused(messageOf(response.data));
   } catch (e) {
     console.log("Error al finalizar la compra: " + failureText(e));
-    return OrderFinishProcessResponse.refused(GENERIC_FAILURE);
+    if (cameWithoutAnswer(e)) return { ok: false, message: UNCONFIRMED_PLACING, unconfirmed: true };
+    return refused(GENERIC_FAILURE);
   }
+}
+
+function refused(message: string): PlacingFailure {
+  return { ok: false, message, unconfirmed: false };
+}
+
+/** A time-out or a lost connection: the request may have reached the server. An answer dropped for a changed session did come. */
+function cameWithoutAnswer(e: unknown): boolean {
+  return isClientError(e) && e.response === undefined && e.code !== "ERR_CANCELED";
 }
 
 /** The "message" of a 2xx body other than 200; a body without one fails like any unreadable body. */

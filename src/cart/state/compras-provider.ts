@@ -10,8 +10,7 @@ import { EcommercePaymentMethod } from "../models/ecommerce-payment-method";
 import { EcommerceShippingMethod } from "../models/ecommerce-shipping-method";
 import { EcommerceOrderResult, type EcommerceOrder } from "../models/ecommerce-order-model";
 import { EcommerceOrderDetail } from "../models/ecommerce-order-detail";
-import type { OrderFinishProcessResponse } from "../models/order-finish-process-response";
-import { finishOrderProcess as placeOrder, type OrderChoices } from "../services/finish-order-process";
+import { finishOrderProcess as placeOrder, type OrderChoices, type PlacingResult } from "../services/finish-order-process";
 
 /** A method list, or why the shop's answer gave none. */
 type MethodListAnswer<T> = { ok: true; value: T[] } | { ok: false; message: string };
@@ -152,8 +151,8 @@ export class ComprasProvider extends ChangeNotifier {
     }
   }
 
-  /** Places the order with the checkout's choices; never rejects (a failure is a reply whose success is false). */
-  finishOrderProcess(bloc: OrderChoices, token: string): Promise<OrderFinishProcessResponse> {
+  /** Places the order with the checkout's choices; never rejects (every failure is a failure value). */
+  finishOrderProcess(bloc: OrderChoices, token: string): Promise<PlacingResult> {
     return placeOrder(this.dio, this.config, bloc, token);
   }
 }
