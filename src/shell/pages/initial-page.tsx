@@ -91,6 +91,8 @@ export class InitialPageState {
     const shown = () => !this.disposed && run === this.loadRun;
     if (!shown()) return;
     await this.wait(PAUSE_MS);
+    // A frame replaced during the first pause (after a country choice, a log-out) asks for nothing.
+    if (!shown()) return;
     await this.loadBrand(0, shown);
     if (shown()) await this.loadBrand(1, shown);
     await this.wait(PAUSE_MS);
