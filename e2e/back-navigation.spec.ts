@@ -127,3 +127,23 @@ test.describe("back closes what is open first", () => {
     await app.expectRoute("compraFormas");
   });
 });
+
+test("on the product page, back closes the courier's city list and the product stays", async ({ app, page }) => {
+  await app.start({ settings: PY });
+  await page.getByTestId("initial-page").getByRole("region", { name: "Sonora", exact: true }).getByRole("button", { name: /Sonora Air 100/ }).first().click();
+  await app.expectRoute("product_detail_page");
+  const calculator = page.locator('[data-route="product_detail_page"][aria-hidden="false"]').getByRole("group", { name: "Calcular Envío" });
+  await calculator.scrollIntoViewIfNeeded();
+  await calculator.getByRole("combobox", { name: "Ciudad de destino" }).click();
+  const list = page.getByRole("listbox");
+  await expect(list).toBeVisible();
+  await page.goBack();
+  await expect(list).toBeHidden();
+  await app.expectRoute("product_detail_page");
+  // The list works as before: a city chosen after it quotes.
+  await calculator.getByRole("combobox", { name: "Ciudad de destino" }).click();
+  await page.getByRole("option", { name: "Encarnación" }).click();
+  await expect(calculator.getByText(/^Costo de envío con seguro/)).toBeVisible();
+  await page.goBack();
+  await app.expectRoute("home");
+});

@@ -2,8 +2,9 @@ import type { AppNavigator, StackEntry } from "./navigator";
 
 // Keeps the browser's history in step with the navigator's pages, so that the browser's
 // back and forward walk the stack: each pushed page adds a history entry, a replaced page
-// replaces its entry, and a page popped in the app takes the history back with it. The
-// address never changes: a reload starts the app afresh, as on a phone.
+// replaces its entry, and a page popped in the app takes the history back with it. While
+// something back would close is open (a list, menu, dialog or sheet), one more entry stands
+// above its page. The address never changes: a reload starts the app afresh, as on a phone.
 
 /** The part of `window.history` (and its popstate event) that is used. */
 export interface HistoryPort {
