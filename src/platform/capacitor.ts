@@ -13,6 +13,7 @@ import { installLinkOpener } from "./links";
 import { capacitorLocationService, installLocationService } from "./location";
 import { installSettingsBackend, type SettingsBackend } from "./settings";
 import { installSharer } from "./share";
+import { documentModals } from "./navigation/open-modals";
 import { connectBrowserHistory, windowHistory } from "./navigation/browser-history";
 import { appNavigator } from "./navigation/navigator";
 
@@ -117,10 +118,11 @@ function firebaseConfigured(options: FirebaseOptions): boolean {
 }
 
 /**
- * The back key and the browser's back go back through the navigator: an open menu, dialog
+ * The back key and the browser's back go back through the navigator: an open list, menu, dialog
  * or sheet closes first, else the top page pops; with one page left Android leaves the app.
  */
 export function installBackNavigation(): void {
+  appNavigator().watchModals(documentModals(document));
   connectBrowserHistory(appNavigator(), windowHistory());
   if (!Capacitor.isNativePlatform()) return;
   void App.addListener("backButton", () => {

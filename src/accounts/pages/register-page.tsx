@@ -26,6 +26,7 @@ import { ZuntaBrivexColors } from "../../core/theme/zunta-brivex-colors";
 import { ShopImage } from "../../core/widgets/shop-image";
 import { launchURL } from "../../core/utils/launch-url";
 import { AlertColors, showAlertDialog } from "../../ui/alert-dialogs";
+import { TAP_TARGET_PX } from "../../ui/tap-area";
 import { EcommerceUserRegister } from "../models/ecommerce-user-register";
 import { RegisterBloc } from "../state/register-bloc";
 import { UserProvider } from "../state/user-provider";
@@ -217,14 +218,15 @@ export function RegisterPage() {
           <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700, textAlign: "center" }}>
             {remote.registro.registrese}
           </Typography>
-          <Box role="group" aria-label="País" sx={{ display: "flex", justifyContent: "center", gap: 2 }}>
+          {/* Each flag is drawn 40 wide inside a finger-sized button; the row is as high as the buttons. */}
+          <Box role="group" aria-label="País" sx={{ display: "flex", justifyContent: "center", gap: 1 }}>
             {FLAGS.map((flag) => (
               <ButtonBase
                 key={flag.code}
                 aria-label={flag.name}
                 aria-pressed={location === flag.code}
                 onClick={() => chooseCountry(flag.code)}
-                sx={{ borderRadius: "4px" }}
+                sx={{ borderRadius: "4px", minWidth: TAP_TARGET_PX, minHeight: TAP_TARGET_PX }}
               >
                 <img
                   src={`/assets/img/${flag.code}.png`}
@@ -287,7 +289,7 @@ export function RegisterPage() {
               component="button"
               type="button"
               onClick={() => void launchURL(termsAddress(global.configProd.web, location)).catch((e: unknown) => console.log("Error al abrir los términos: " + failureText(e)))}
-              sx={{ color: BLUE, textDecoration: "underline", fontSize: 15, textAlign: "left" }}
+              sx={{ color: BLUE, textDecoration: "underline", fontSize: 15, textAlign: "left", minHeight: TAP_TARGET_PX }}
             >
               Acepto los términos y condiciones
             </Link>

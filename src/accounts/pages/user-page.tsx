@@ -112,7 +112,12 @@ function UserMenu({ global, users, user }: { global: GlobalProvider; users: User
         >
           {initial !== "" ? initial : <PersonOutlineIcon sx={{ fontSize: "26vw" }} />}
         </Box>
-        <Typography variant="headlineLarge" component="h1" sx={{ display: "block", textAlign: "center", px: 2, mb: 2 }}>
+        {/* A name typed as one long word breaks at the edge, and a very long one ends in "…" after three lines. */}
+        <Typography
+          variant="headlineLarge"
+          component="h1"
+          sx={{ display: "-webkit-box", WebkitBoxOrient: "vertical", WebkitLineClamp: 3, overflow: "hidden", overflowWrap: "anywhere", textAlign: "center", px: 2, mb: 2 }}
+        >
           {textsFor(global.config, lang).saludo + ", " + firstName(user.name)}
         </Typography>
         <Tile icon={<PersonOutlineIcon />} text={byLang(lang, "Minha conta", "Mi cuenta")} onClick={() => void nav.pushNamed("micuenta")} />

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { connectBrowserHistory, type HistoryPort } from "./browser-history";
-import { AppNavigator } from "./navigator";
+import { AppNavigator, type ModalPort } from "./navigator";
 
 /** A browser history in memory: moves are reported a moment later, as browsers do. */
 class FakeHistory implements HistoryPort {
@@ -29,6 +29,35 @@ class FakeHistory implements HistoryPort {
   onPopState(listener: (state: unknown) => void) {
     this.listeners.push(listener);
     return () => (this.listeners = this.listeners.filter((l) => l !== listener));
+  }
+}
+
+/** Lists and menus open outside the stack, as the page's own modal watch reports them. */
+class FakeModals implements ModalPort {
+  open = 0;
+  /** The navigator's own dialog lies above them. */
+  entryOnTop = false;
+  private listeners = new Set<() => void>();
+  hasOpen() {
+    return this.open > 0;
+  }
+  closeTop() {
+    if (this.entryOnTop) return "entry" as const;
+    if (this.open === 0) return "none" as const;
+    this.open--;
+    this.changed();
+    return "closed" as const;
+  }
+  show() {
+    this.open++;
+    this.changed();
+  }
+  onChange(listener: () => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  private changed() {
+    for (const l of this.listeners) l();
   }
 }
 
@@ -143,6 +172,76 @@ describe("browser history mirrors the stack", () => {
   });
 });
 
+describe("an open overlay has a history entry of its own", () => {
+  it.each([
+    ["the side menu", (n: AppNavigator) => void n.addBackHandler(() => {})],
+    ["a dialog", (n: AppNavigator) => void n.showDialog(() => null)],
+    ["a sheet", (n: AppNavigator) => void n.showBottomSheet(() => null)],
+  ])("on the first page, back closes %s and the app stays, as often as it opens", async (_case, open) => {
+    const { nav, history, names } = setUp();
+    for (let round = 0; round < 2; round++) {
+      open(nav);
+      await settle();
+      await press(history, -1);
+      expect(nav.hasOverlayToClose).toBe(false);
+      expect(names()).toEqual(["home"]);
+      expect(history.index).toBe(0);
+    }
+  });
+
+  it("on the first page, back closes an open list; with nothing open the app's entry is the first", async () => {
+    const { nav, history, names } = setUp();
+    const modals = new FakeModals();
+    nav.watchModals(modals);
+    modals.show();
+    await press(history, -1);
+    expect(modals.open).toBe(0);
+    expect(names()).toEqual(["home"]);
+    // The bare frame: back has no entry of the app left to take, so the browser leaves.
+    expect(history.index).toBe(0);
+  });
+
+  it("an overlay closed in the app takes its entry with it, so the next back pops the page", async () => {
+    const { nav, history, names } = setUp();
+    void nav.pushNamed("product", "A");
+    const removeMenu = nav.addBackHandler(() => {});
+    await settle();
+    expect(history.index).toBe(2);
+    removeMenu();
+    await settle();
+    expect(history.index).toBe(1);
+    await press(history, -1);
+    expect(names()).toEqual(["home"]);
+  });
+
+  it("a page opened from the open menu takes the menu's entry", async () => {
+    const { nav, history, names } = setUp();
+    const removeMenu = nav.addBackHandler(() => {});
+    void nav.pushNamed("product", "A");
+    // The menu stays open beneath the page, but back no longer reaches it.
+    removeMenu();
+    await settle();
+    expect(history.index).toBe(1);
+    await press(history, -1);
+    expect(names()).toEqual(["home"]);
+    expect(history.index).toBe(0);
+  });
+
+  it("forward onto a closed overlay's old entry comes back to the page", async () => {
+    const { nav, history, names } = setUp();
+    const removeMenu = nav.addBackHandler(() => {});
+    await settle();
+    removeMenu();
+    await settle();
+    await press(history, +1);
+    await settle();
+    expect(history.index).toBe(0);
+    void nav.showDialog(() => null);
+    await press(history, -1);
+    expect(names()).toEqual(["home"]);
+  });
+});
+
 describe("AppNavigator.back", () => {
   function nav() {
     const n = new AppNavigator();
@@ -163,6 +262,26 @@ describe("AppNavigator.back", () => {
     open(n);
     expect(n.back()).toBe(result);
     expect(n.stack.map((e) => e.name)).toEqual(left);
+  });
+
+  it("closes an open list before a menu or dialog beneath it, and the navigator's own dialog above it first", () => {
+    const n = nav();
+    const modals = new FakeModals();
+    n.watchModals(modals);
+    const closeMenu = vi.fn();
+    n.addBackHandler(closeMenu);
+    modals.show();
+    expect(n.back()).toBe("overlay");
+    expect(modals.open).toBe(0);
+    expect(closeMenu).not.toHaveBeenCalled();
+
+    modals.show();
+    void n.showDialog(() => null);
+    modals.entryOnTop = true;
+    expect(n.back()).toBe("overlay");
+    expect(n.stack.map((e) => e.name)).toEqual(["home"]);
+    expect(closeMenu).not.toHaveBeenCalled();
+    expect(modals.open).toBe(1);
   });
 
   it("on the last page says there is nothing to go back to", () => {

@@ -2,8 +2,9 @@ import type { AppNavigator, StackEntry } from "./navigator";
 
 // Keeps the browser's history in step with the navigator's pages, so that the browser's
 // back and forward walk the stack: each pushed page adds a history entry, a replaced page
-// replaces its entry, and a page popped in the app takes the history back with it. The
-// address never changes: a reload starts the app afresh, as on a phone.
+// replaces its entry, and a page popped in the app takes the history back with it. While
+// something back would close is open (a list, menu, dialog or sheet), one more entry stands
+// above its page. The address never changes: a reload starts the app afresh, as on a phone.
 
 /** The part of `window.history` (and its popstate event) that is used. */
 export interface HistoryPort {
@@ -35,13 +36,25 @@ export function windowHistory(win: Window = window): HistoryPort {
 interface EntryState {
   navSession: string;
   navDepth: number;
+  /** The entry an open overlay adds above its page, so that back has something to take. */
+  navOverlay?: true;
 }
 
-function depthOf(state: unknown, session: string): number | null {
+/** Where an entry stands: its page's depth, and whether it is the overlay entry above that page. */
+interface Place {
+  depth: number;
+  overlay: boolean;
+}
+
+function placeOf(state: unknown, session: string): Place | null {
   if (typeof state !== "object" || state === null) return null;
   const s = state as Partial<EntryState>;
-  return s.navSession === session && typeof s.navDepth === "number" ? s.navDepth : null;
+  if (s.navSession !== session || typeof s.navDepth !== "number") return null;
+  return { depth: s.navDepth, overlay: s.navOverlay === true };
 }
+
+/** Orders places as the history does: a page, then its overlay entry, then the next page. */
+const rank = (p: Place) => p.depth * 2 + (p.overlay ? 1 : 0);
 
 const TRAVEL_GUARD_MS = 1000;
 
@@ -55,8 +68,14 @@ function commonPrefix(a: readonly number[], b: readonly number[]): number {
 export function connectBrowserHistory(navigator: AppNavigator, history: HistoryPort): () => void {
   // Entries of an earlier load of the page (before a reload) are not this session's.
   const session = Math.random().toString(36).slice(2) + Date.now().toString(36);
-  /** The page id each of this session's history entries stands for, by depth; the last is the current entry. */
+  /** The page id each of this session's history entries stands for, by depth; the last is the current page's. */
   let mirrored: number[] = [];
+  /**
+   * An overlay's entry stands above the current page's and is the current entry. While
+   * a menu, list, dialog or sheet is open there is one, so that back closes it even on
+   * the first page, which has no entry of the app below it.
+   */
+  let overlayEntry = false;
   /** Pages popped since the last push, nearest first: what the browser's forward brings back. */
   let forward: StackEntry[] = [];
   const known = new Map<number, StackEntry>();
@@ -82,22 +101,33 @@ export function connectBrowserHistory(navigator: AppNavigator, history: HistoryP
     history.go(delta);
   };
 
-  const sync = () => {
-    if (travelling || applying) return;
-    for (const e of navigator.stack) if (e.kind === "page") known.set(e.id, e);
-    const pages = pageIds();
-    if (pages.length === 0) return;
+  /** Brings the history's pages in step; false while a move of ours is on its way. */
+  const syncPages = (pages: number[]): boolean => {
     if (mirrored.length === 0) {
       // The first page takes the entry the app was loaded in.
       history.replaceState(state(0));
       mirrored = [pages[0]];
     }
-    const k = commonPrefix(mirrored, pages);
+    let k = commonPrefix(mirrored, pages);
+    if (k === mirrored.length && k === pages.length) return true;
+    if (overlayEntry) {
+      overlayEntry = false;
+      if (k < mirrored.length) {
+        // Leave the overlay's entry first; the pages follow once the move lands.
+        travel(-1);
+        return false;
+      }
+      // A page opened from an open overlay (a menu's entry) takes the overlay's entry.
+      history.replaceState(state(k));
+      mirrored = [...mirrored, pages[k]];
+      forward = [];
+      k++;
+    }
     if (k === mirrored.length) {
       if (pages.length > k) forward = [];
       for (let i = k; i < pages.length; i++) history.pushState(state(i));
       mirrored = pages;
-      return;
+      return true;
     }
     const removed = mirrored.slice(k).map((id) => known.get(id)).filter((e): e is StackEntry => e !== undefined);
     if (k === pages.length) {
@@ -106,7 +136,7 @@ export function connectBrowserHistory(navigator: AppNavigator, history: HistoryP
       forward = [...removed.reverse(), ...forward];
       mirrored = pages;
       travel(-back);
-      return;
+      return false;
     }
     // A page replaced (or the whole stack): back to the first entry that differs, which
     // then takes the new page; the pages above it are pushed.
@@ -115,12 +145,32 @@ export function connectBrowserHistory(navigator: AppNavigator, history: HistoryP
     if (back > 0) {
       mirrored = mirrored.slice(0, k + 1);
       travel(-back);
-      return;
+      return false;
     }
     history.replaceState(state(k));
     mirrored = [...mirrored.slice(0, k), pages[k]];
     for (let i = k + 1; i < pages.length; i++) history.pushState(state(i));
     mirrored = pages;
+    return true;
+  };
+
+  const sync = () => {
+    if (travelling || applying) return;
+    for (const e of navigator.stack) if (e.kind === "page") known.set(e.id, e);
+    const pages = pageIds();
+    if (pages.length === 0) return;
+    if (!syncPages(pages)) return;
+    const open = navigator.hasOverlayToClose;
+    if (open && !overlayEntry) {
+      history.pushState({ ...state(mirrored.length - 1), navOverlay: true });
+      overlayEntry = true;
+      // A new entry drops the browser's forward entries.
+      forward = [];
+    } else if (!open && overlayEntry) {
+      // Closed in the app (a tap outside, a choice): its entry goes too.
+      overlayEntry = false;
+      travel(-1);
+    }
   };
 
   const reopen = (entry: StackEntry) => {
@@ -129,38 +179,52 @@ export function connectBrowserHistory(navigator: AppNavigator, history: HistoryP
     else void navigator.pushNamed(entry.name, entry.args);
   };
 
+  /** The user went back `steps` pages (0: from the overlay's entry to its page's). */
+  const goBack = (to: Place, steps: number) => {
+    const fromOverlayEntry = overlayEntry;
+    overlayEntry = false;
+    if (navigator.hasOverlayToClose) {
+      // Back closes the open list, menu, dialog or sheet first; the page keeps its entry.
+      navigator.back();
+      if (steps > 0) travel(steps);
+      else sync();
+      return;
+    }
+    if (fromOverlayEntry && steps === 0) {
+      // Its overlay had closed already; the page's entry is current again.
+      sync();
+      return;
+    }
+    applying = true;
+    try {
+      for (let i = 0; i < steps; i++) {
+        const top = navigator.stack[navigator.stack.length - 1];
+        if (!navigator.pop()) break;
+        forward = [top, ...forward];
+      }
+    } finally {
+      applying = false;
+    }
+    mirrored = mirrored.slice(0, to.depth + 1);
+    sync();
+  };
+
   const onPopState = (popped: unknown) => {
     if (travelling) {
       landed();
       return;
     }
-    const depth = depthOf(popped, session);
+    const to = placeOf(popped, session);
+    if (to === null) return;
     const current = mirrored.length - 1;
-    if (depth === null || depth === current) return;
-    if (depth < current) {
-      const steps = current - depth;
-      if (navigator.hasOverlayToClose) {
-        // Back closes the open menu, dialog or sheet first; the page keeps its entry.
-        navigator.back();
-        travel(steps);
-        return;
-      }
-      applying = true;
-      try {
-        for (let i = 0; i < steps; i++) {
-          const top = navigator.stack[navigator.stack.length - 1];
-          if (!navigator.pop()) break;
-          forward = [top, ...forward];
-        }
-      } finally {
-        applying = false;
-      }
-      mirrored = mirrored.slice(0, depth + 1);
-      sync();
+    const here = rank({ depth: current, overlay: overlayEntry });
+    if (rank(to) === here) return;
+    if (rank(to) < here) {
+      goBack(to, current - to.depth);
       return;
     }
     // Forward: the pages popped before come back, opened afresh.
-    let steps = depth - current;
+    let steps = to.depth - current;
     applying = true;
     try {
       while (steps > 0 && forward.length > 0) {
@@ -177,16 +241,23 @@ export function connectBrowserHistory(navigator: AppNavigator, history: HistoryP
     } finally {
       applying = false;
     }
-    if (steps > 0) travel(-steps);
-    else sync();
+    if (steps > 0) {
+      travel(-steps - (to.overlay ? 1 : 0));
+      return;
+    }
+    // An overlay's old entry: it stands for nothing open now, and the next sync leaves it.
+    if (to.overlay) overlayEntry = true;
+    sync();
   };
 
   const stopPop = history.onPopState(onPopState);
   const stopListen = navigator.addListener(sync);
+  const stopOverlays = navigator.addOverlayListener(sync);
   sync();
   return () => {
     clearTimeout(travelGuard);
     stopPop();
     stopListen();
+    stopOverlays();
   };
 }

@@ -32,12 +32,26 @@ export interface DialogOptions {
 /** What one press of the platform's back did. */
 export type BackResult = "overlay" | "page" | "none";
 
+/**
+ * The open lists, menus and popovers that are not stack entries (a select's list, say).
+ * `closeTop` closes the topmost one; "entry" when the topmost modal is one of the
+ * navigator's own dialogs or sheets, which close through the stack.
+ */
+export interface ModalPort {
+  hasOpen(): boolean;
+  closeTop(): "closed" | "entry" | "none";
+  /** Calls back when one opens or closes; returns the removal. */
+  onChange(listener: () => void): () => void;
+}
+
 export class AppNavigator extends ChangeNotifier {
   private entries: StackEntry[] = [];
   private nextId = 1;
   private routeNames = new Set<string>();
   private overlays = 0;
   private backHandlers: Array<() => void> = [];
+  private modals: ModalPort | null = null;
+  private readonly overlayListeners = new Set<() => void>();
 
   private waitingForFrame: Array<() => void> = [];
 
@@ -230,27 +244,56 @@ export class AppNavigator extends ChangeNotifier {
   addBackHandler(close: () => void): () => void {
     const handler = () => close();
     this.backHandlers = [...this.backHandlers, handler];
+    this.overlaysChanged();
     return () => {
+      const before = this.backHandlers.length;
       this.backHandlers = this.backHandlers.filter((h) => h !== handler);
+      if (this.backHandlers.length !== before) this.overlaysChanged();
     };
   }
 
-  /** Whether back would close something (a menu, dialog or sheet) rather than a page. */
+  /** Back closes these too, before the stack's own entries when they lie on top. Returns the removal. */
+  watchModals(port: ModalPort): () => void {
+    this.modals = port;
+    const stop = port.onChange(() => this.overlaysChanged());
+    return () => {
+      stop();
+      if (this.modals === port) this.modals = null;
+    };
+  }
+
+  /**
+   * Told when something back would close opens or closes outside the stack (the side menu,
+   * a select's list); the stack's own changes come through `addListener`. Returns the removal.
+   */
+  addOverlayListener(listener: () => void): () => void {
+    this.overlayListeners.add(listener);
+    return () => this.overlayListeners.delete(listener);
+  }
+
+  private overlaysChanged(): void {
+    for (const listener of [...this.overlayListeners]) listener();
+  }
+
+  /** Whether back would close something (a list, menu, dialog or sheet) rather than a page. */
   get hasOverlayToClose(): boolean {
-    return this.backHandlers.length > 0 || (this.top !== undefined && this.top.kind !== "page");
+    return this.backHandlers.length > 0 || (this.modals?.hasOpen() ?? false) || (this.top !== undefined && this.top.kind !== "page");
   }
 
   /**
    * The platform's back key, doing what a screen's own back arrow does: close an open
-   * menu, dialog or sheet first (one that is not dismissible stays, as a phone keeps it),
+   * list, menu, dialog or sheet first, the topmost one (one that is not dismissible stays, as a phone keeps it),
    * else pop the top page. "none" when only one page is left: the app is left then.
    */
   back(): BackResult {
-    const handler = this.backHandlers[this.backHandlers.length - 1];
+    const modal = this.modals?.closeTop() ?? "none";
+    if (modal === "closed") return "overlay";
+    const handler = modal === "entry" ? undefined : this.backHandlers[this.backHandlers.length - 1];
     if (handler) {
       // Gone at once, so a second press before the menu has redrawn goes on to the page.
       this.backHandlers = this.backHandlers.slice(0, -1);
       handler();
+      this.overlaysChanged();
       return "overlay";
     }
     const top = this.top;

@@ -4,6 +4,10 @@ import Drawer from "@mui/material/Drawer";
 import Slide from "@mui/material/Slide";
 import type { TransitionProps } from "@mui/material/transitions";
 import type { AppNavigator, StackEntry } from "./navigator";
+import { STACK_ENTRY_ATTRIBUTE } from "./open-modals";
+
+/** Tells the page's modal watch that this one closes through the stack. */
+const stackEntryMark = { [STACK_ENTRY_ATTRIBUTE]: "" };
 
 function SlideUp(props: TransitionProps & { children: ReactElement }) {
   return <Slide direction="up" {...props} />;
@@ -20,13 +24,14 @@ export function Overlay({ entry, navigator }: { entry: StackEntry; navigator: Ap
   const body = entry.render?.(close);
   if (entry.kind === "sheet") {
     return (
-      <Drawer anchor="bottom" open onClose={onClose} slotProps={{ paper: { sx: { borderTopLeftRadius: 12, borderTopRightRadius: 12 } } }}>
+      <Drawer {...stackEntryMark} anchor="bottom" open onClose={onClose} slotProps={{ paper: { sx: { borderTopLeftRadius: 12, borderTopRightRadius: 12 } } }}>
         {body}
       </Drawer>
     );
   }
   return (
     <Dialog
+      {...stackEntryMark}
       open
       onClose={onClose}
       transitionDuration={300}

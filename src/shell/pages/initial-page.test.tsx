@@ -91,6 +91,18 @@ describe("InitialPageState", () => {
     expect(state.brandPanels[1]).toBeNull();
   });
 
+  it("a tab gone during the first pause asks for no panel at all", async () => {
+    const { gp, users } = await setUp();
+    let release = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    const state = new InitialPageState(gp, users, () => gate);
+    const loading = state.loadProducts();
+    state.dispose();
+    release();
+    await loading;
+    expect(panelRequests()).toEqual([]);
+  });
+
   it.each([
     ["no token", {}, EcommerceUser.empty(), 2, 2],
     ["a token but no known user", { token: "t" }, EcommerceUser.empty(), 3, 3],

@@ -17,6 +17,7 @@ import { ChangeNotifier, useListen } from "../../platform/notifier";
 import { useLookup } from "../../platform/registry";
 import { ProductPanelSkeleton } from "../../ui/skeletons/product-panel-skeleton";
 import { PULL_TRIGGER_PX, usePullToRefresh } from "../../ui/use-pull-to-refresh";
+import { tapArea } from "../../ui/tap-area";
 import { AnalyticsService } from "../../core/services/analytics-service";
 import type { GlobalProvider } from "../../core/state/global-provider";
 import { useGlobal } from "../../core/state/use-global";
@@ -91,6 +92,8 @@ export class InitialPageState {
     const shown = () => !this.disposed && run === this.loadRun;
     if (!shown()) return;
     await this.wait(PAUSE_MS);
+    // A frame replaced during the first pause (after a country choice, a log-out) asks for nothing.
+    if (!shown()) return;
     await this.loadBrand(0, shown);
     if (shown()) await this.loadBrand(1, shown);
     await this.wait(PAUSE_MS);
@@ -213,7 +216,8 @@ export function InitialPage() {
         <CotizacionesWidget />
         <ButtonBase
           onClick={() => launchURL(global.configProd.web + "/en-vivo").catch((e: unknown) => console.log("Error abriendo la cámara: " + failureText(e)))}
-          sx={{ display: "flex", alignItems: "center", gap: "4px", borderRadius: 1 }}
+          // The row stays 20 high; the link takes taps over a finger's height.
+          sx={{ display: "flex", alignItems: "center", gap: "4px", borderRadius: 1, ...tapArea({ height: 20 }) }}
         >
           <VideocamOutlined sx={{ fontSize: 20 }} />
           <Typography component="span" sx={{ fontSize: 13 }}>

@@ -9,6 +9,7 @@ import Share from "@mui/icons-material/Share";
 import { textsFor } from "../../../core/models/global-config";
 import type { GlobalProvider } from "../../../core/state/global-provider";
 import { ZuntaBrivexColors, countryColor } from "../../../core/theme/zunta-brivex-colors";
+import { tapArea } from "../../../ui/tap-area";
 import { CotizacionesWidget } from "../../../core/widgets/cotizaciones-widget";
 import { AexCiudadesWidget } from "../../../cart/widgets/aex-ciudades-widget";
 import { ShopImage } from "../../../core/widgets/shop-image";
@@ -138,11 +139,12 @@ function FirstSection({ product, isFavorite, onHeart }: { product: ProductDetail
 }
 
 // A floating button sits above everything by default; this one scrolls under the pinned header like the rest.
+// It is drawn at 36 but takes taps over a finger's 48.
 function ShareProduct({ onShare }: { onShare: () => void }) {
   return (
     <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
       <Typography sx={{ fontWeight: 700, fontSize: 15 }}>Compartir:</Typography>
-      <Fab size="small" aria-label="Compartir" onClick={onShare} sx={{ bgcolor: ZuntaBrivexColors.ztPrimaryBlueLight, color: "#fff", minHeight: 36, width: 36, height: 36, zIndex: "auto", "&:hover": { bgcolor: ZuntaBrivexColors.ztPrimaryBlueLight } }}>
+      <Fab size="small" aria-label="Compartir" onClick={onShare} sx={{ bgcolor: ZuntaBrivexColors.ztPrimaryBlueLight, color: "#fff", minHeight: 36, width: 36, height: 36, zIndex: "auto", ...tapArea({ width: 36, height: 36 }), "&:hover": { bgcolor: ZuntaBrivexColors.ztPrimaryBlueLight } }}>
         <Share sx={{ fontSize: 18 }} />
       </Fab>
     </Box>
