@@ -15,6 +15,7 @@ import { SnackBarHost } from "../../ui/snack-bar";
 import { ToastHost } from "../../ui/toast";
 import { ProductService } from "../../catalogue/services/product-service";
 import { CategoriasProvider } from "../../catalogue/state/categorias-provider";
+import { CheckProductStockResponse } from "../models/check-product-stock-response";
 import { EcommerceGuestCart, EcommerceGuestCartItem } from "../models/ecommerce-guest-cart";
 import { EcommerceGuestCartService } from "../services/ecommerce-guest-cart-service";
 import { openGuestCartStore } from "../services/guest-cart-setup";
@@ -210,5 +211,52 @@ describe("CartPage", () => {
     expect(popular?.headers["x-iso-code-site"]).toBe("pt");
     fireEvent.click(within(page()).getByRole("button", { name: "Explorar Productos" }));
     expect(nav.stack.map((e) => e.name)).toEqual(["home", "cart_page", "home"]);
+  });
+});
+
+describe("CartPage line changes", () => {
+  it("two quick taps on a guest line's bin lower the cart count once", async () => {
+    const { global } = await openCart({ guestLines: [guestLine("G-1", 10, 1)] });
+    const card = await within(page()).findByRole("group", { name: "Producto G-1" }, WAIT);
+    global.totalItemsOnCart = 1;
+    const bin = within(card).getByRole("button", { name: "Eliminar" });
+    // Both taps land before the page renders again.
+    act(() => {
+      bin.click();
+      bin.click();
+    });
+    expect(await within(page()).findByTestId("empty-cart", undefined, WAIT)).toBeInTheDocument();
+    expect(global.totalItemsOnCart).toBe(0);
+  });
+
+  it("two quick taps on a server line's bin send one removal and say nothing more", async () => {
+    const { global } = await openCart({ signedIn: true, serverLines: [["S-1", "100.00", 1], ["S-2", "5.00", 1]] });
+    const card = await within(page()).findByRole("group", { name: "Producto S-1" }, WAIT);
+    const bin = within(card).getByRole("button", { name: "Eliminar" });
+    // Both taps land before the page renders again.
+    act(() => {
+      bin.click();
+      bin.click();
+    });
+    await waitFor(() => expect(within(page()).queryByRole("group", { name: "Producto S-1" })).toBeNull(), WAIT);
+    expect(receivedRequests().filter((r) => r.url.includes("/cart/remove-product/"))).toHaveLength(1);
+    expect(global.totalItemsOnCart).toBe(1);
+    expect(screen.queryByText("No se encontró el registro")).toBeNull();
+  });
+
+  it("checkout waits while a raise is on its way, and a refusal that arrives after the page left opens nothing", async () => {
+    let answer: (reply: CheckProductStockResponse) => void = () => {};
+    vi.spyOn(EcommerceCartProvider.prototype, "updateCartProductQuantity").mockImplementation(() => new Promise((r) => (answer = r)));
+    const { nav } = await openCart({ signedIn: true, serverLines: [["S-1", "100.00", 1]] });
+    const card = await within(page()).findByRole("group", { name: "Producto S-1" }, WAIT);
+    fireEvent.click(within(card).getByRole("button", { name: "Aumentar cantidad" }));
+    expect(within(page()).getByRole("button", { name: "Comienza tu compra" })).toBeDisabled();
+
+    await act(async () => within(page()).getByRole("button", { name: "Elegir país" }).click());
+    expect(nav.currentRouteName).toBe("location");
+    await act(async () => answer(CheckProductStockResponse.unavailable()));
+    await waitFor(() => expect(receivedRequests().filter((r) => r.url.includes("/cart/get-by-user"))).toHaveLength(2), WAIT);
+    expect(screen.queryByText("Stock máximo alcanzado")).toBeNull();
+    expect(nav.stack.map((e) => e.name)).toEqual(["home", "cart_page", "location"]);
   });
 });
