@@ -26,6 +26,20 @@ import { CartPage } from "./cart-page";
 // The cart screen over the fake shop: who sees which cart and which buttons, the server
 // lines' failure paths, and what checkout receives.
 
+// Counts the renders of the products' pictures, to see which line cards render again.
+const pictures = vi.hoisted(() => ({ renders: 0 }));
+vi.mock("../../core/widgets/shop-image", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../../core/widgets/shop-image")>();
+  return {
+    ...real,
+    ShopImage: (props: Parameters<typeof real.ShopImage>[0]) => {
+      // The fixture products' pictures, not the flags or the logo.
+      if (/^\/uploads\/[^/]+\.webp$/.test(props.path ?? "")) pictures.renders += 1;
+      return real.ShopImage(props);
+    },
+  };
+});
+
 const Stub = () => <div />;
 // Waits long enough for the fake shop on a busy machine.
 const WAIT = { timeout: 5000 };
@@ -258,5 +272,22 @@ describe("CartPage line changes", () => {
     await waitFor(() => expect(receivedRequests().filter((r) => r.url.includes("/cart/get-by-user"))).toHaveLength(2), WAIT);
     expect(screen.queryByText("Stock máximo alcanzado")).toBeNull();
     expect(nav.stack.map((e) => e.name)).toEqual(["home", "cart_page", "location"]);
+  });
+
+  it("an app-wide notification reads the guest cart again but renders no line card whose line did not change", async () => {
+    const { global } = await openCart({ guestLines: [guestLine("G-1", 10, 1), guestLine("G-2", 5, 1)] });
+    const second = await within(page()).findByRole("group", { name: "Producto G-2" }, WAIT);
+    const reads = vi.spyOn(EcommerceCartProvider.prototype, "guestAllProducts");
+    const before = pictures.renders;
+    await act(async () => {
+      global.totalItemsOnCart = 2;
+    });
+    await waitFor(() => expect(reads).toHaveBeenCalled(), WAIT);
+    await act(async () => {});
+    expect(pictures.renders).toBe(before);
+
+    fireEvent.click(within(second).getByRole("button", { name: "Aumentar cantidad" }));
+    await waitFor(() => expect(second.querySelector('[aria-label="Cantidad"]')).toHaveTextContent(/^2$/), WAIT);
+    expect(pictures.renders).toBe(before + 1);
   });
 });

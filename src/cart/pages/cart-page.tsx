@@ -32,7 +32,7 @@ import { ComprasBloc } from "../state/compras-bloc";
 import { EcommerceCartProvider } from "../state/ecommerce-cart-provider";
 import { GuestCartLines } from "../state/guest-cart-lines";
 import { ServerCartLines } from "../state/server-cart-lines";
-import { CartLineCard } from "../widgets/cart-line-card";
+import { CartLineCard, type CartLineActions } from "../widgets/cart-line-card";
 import { CartButtons, CartTotal } from "../widgets/cart-total";
 import { EmpyCart } from "../widgets/empty-cart";
 
@@ -115,10 +115,21 @@ export function CartPage() {
     else showSnackBar(outcome.message);
   };
 
-  const guestUp = (code: string) =>
-    void guest.changeQuantity(code, 1).then((outcome) => {
-      if (outcome && !outcome.ok && shows()) showToast(outcome.message, 1000, "center");
-    });
+  // One set of actions for all lines of each kind, so that a card whose line did not
+  // change can skip its render.
+  const [guestActions] = useState<CartLineActions>(() => ({
+    up: (code) =>
+      void guest.changeQuantity(code, 1).then((outcome) => {
+        if (outcome && !outcome.ok && shows()) showToast(outcome.message, 1000, "center");
+      }),
+    down: (code) => void guest.changeQuantity(code, -1),
+    remove: (code) => void guest.removeLine(code).then(tell),
+  }));
+  const [serverActions] = useState<CartLineActions>(() => ({
+    up: (id) => void server.changeQuantity(Number(id), 1).then(tell),
+    down: (id) => void server.changeQuantity(Number(id), -1).then(tell),
+    remove: (id) => void server.removeLine(Number(id)).then(tell),
+  }));
 
   // ---- views ----
 
@@ -152,14 +163,13 @@ export function CartPage() {
         key: "g" + i + ":" + product.code,
         card: (
           <CartLineCard
+            lineKey={product.code}
             product={product}
             quantity={line.quantity}
             unitPrices={amountTexts(global, unitPrice(line.price))}
             lineTotals={amountTexts(global, lineAmount(line.price, line.quantity))}
             removing={guest.isRemoving(product.code)}
-            onUp={() => guestUp(product.code)}
-            onDown={() => void guest.changeQuantity(product.code, -1)}
-            onRemove={() => void guest.removeLine(product.code).then(tell)}
+            actions={guestActions}
           />
         ),
       };
@@ -190,14 +200,13 @@ export function CartPage() {
         key: "s" + line.id,
         card: (
           <CartLineCard
+            lineKey={String(line.id)}
             product={cartLineProduct(line.productJson)}
             quantity={quantity}
             unitPrices={amountTexts(global, unitPrice(line.price))}
             lineTotals={amountTexts(global, lineAmount(line.price, quantity))}
             removing={server.isRemoving(line.id)}
-            onUp={() => void server.changeQuantity(line.id, 1).then(tell)}
-            onDown={() => void server.changeQuantity(line.id, -1).then(tell)}
-            onRemove={() => void server.removeLine(line.id).then(tell)}
+            actions={serverActions}
           />
         ),
       };
