@@ -76,13 +76,17 @@ export function CartPage() {
   onScreen.current = topPage;
   const shows = () => alive.current && onScreen.current && appNavigator().currentRouteName === "cart_page";
 
+  useEffect(() => {
+    server.open();
+    return () => server.close();
+  }, [server]);
+
   // The start step, once per visit.
   useEffect(() => {
     compras.clearBloc();
     global.getCurrencyAll().catch(logged("Error al cargar las cotizaciones: "));
     lookup(CategoriasProvider).loadHighlightedCategories().catch(logged("Error al cargar las categorías destacadas: "));
     if (isSignedIn(global)) void server.load();
-    return () => server.close();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -79,6 +79,11 @@ export class ServerCartLines extends ChangeNotifier {
     return this.runs.size > 0 || this.removing.size > 0;
   }
 
+  /** The page shows (again, after a remount). */
+  open(): void {
+    this.closed = false;
+  }
+
   /** The page has left: later answers change nothing and start no load. */
   close(): void {
     this.closed = true;
