@@ -149,4 +149,29 @@ test.describe("cart page", () => {
     await cartPage(page).getByRole("button", { name: "Comienza tu compra" }).click();
     await app.expectRoute("checkout_details_page");
   });
+
+  test("each quantity and remove control of a line offers a tap target of at least 40×40, none overlapping, icons as before", async ({ app, page }) => {
+    await app.start({
+      settings: { ...PY, token: CUSTOMER.token },
+      seed: { serverCarts: { [CUSTOMER.email]: [serverLine("VTX-S8", "Vortex S8", "299.00", 2)] } },
+    });
+    await app.expectRoute("home");
+    await openCart(app, page);
+    const card = line(page, "Vortex S8");
+    const boxes = [];
+    for (const name of ["Aumentar cantidad", "Disminuir cantidad", "Eliminar"]) {
+      const control = card.getByRole("button", { name });
+      const box = await control.boundingBox();
+      const icon = await control.locator("svg").boundingBox();
+      expect(box && icon, name).toBeTruthy();
+      if (!box || !icon) return;
+      expect(box.width, name).toBeGreaterThanOrEqual(40);
+      expect(box.height, name).toBeGreaterThanOrEqual(40);
+      expect(Math.round(icon.width), name).toBe(24);
+      boxes.push(box);
+    }
+    for (let i = 1; i < boxes.length; i++) expect(boxes[i].x).toBeGreaterThanOrEqual(boxes[i - 1].x + boxes[i - 1].width - 0.5);
+    const cardBox = await card.boundingBox();
+    expect(cardBox && boxes[2].x + boxes[2].width <= cardBox.x + cardBox.width).toBe(true);
+  });
 });

@@ -15,6 +15,7 @@ import { SnackBarHost } from "../../ui/snack-bar";
 import { ToastHost } from "../../ui/toast";
 import { ProductService } from "../../catalogue/services/product-service";
 import { CategoriasProvider } from "../../catalogue/state/categorias-provider";
+import { CheckProductStockResponse } from "../models/check-product-stock-response";
 import { EcommerceGuestCart, EcommerceGuestCartItem } from "../models/ecommerce-guest-cart";
 import { EcommerceGuestCartService } from "../services/ecommerce-guest-cart-service";
 import { openGuestCartStore } from "../services/guest-cart-setup";
@@ -24,6 +25,20 @@ import { CartPage } from "./cart-page";
 
 // The cart screen over the fake shop: who sees which cart and which buttons, the server
 // lines' failure paths, and what checkout receives.
+
+// Counts the renders of the products' pictures, to see which line cards render again.
+const pictures = vi.hoisted(() => ({ renders: 0 }));
+vi.mock("../../core/widgets/shop-image", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../../core/widgets/shop-image")>();
+  return {
+    ...real,
+    ShopImage: (props: Parameters<typeof real.ShopImage>[0]) => {
+      // The fixture products' pictures, not the flags or the logo.
+      if (/^\/uploads\/[^/]+\.webp$/.test(props.path ?? "")) pictures.renders += 1;
+      return real.ShopImage(props);
+    },
+  };
+});
 
 const Stub = () => <div />;
 // Waits long enough for the fake shop on a busy machine.
@@ -210,5 +225,69 @@ describe("CartPage", () => {
     expect(popular?.headers["x-iso-code-site"]).toBe("pt");
     fireEvent.click(within(page()).getByRole("button", { name: "Explorar Productos" }));
     expect(nav.stack.map((e) => e.name)).toEqual(["home", "cart_page", "home"]);
+  });
+});
+
+describe("CartPage line changes", () => {
+  it("two quick taps on a guest line's bin lower the cart count once", async () => {
+    const { global } = await openCart({ guestLines: [guestLine("G-1", 10, 1)] });
+    const card = await within(page()).findByRole("group", { name: "Producto G-1" }, WAIT);
+    global.totalItemsOnCart = 1;
+    const bin = within(card).getByRole("button", { name: "Eliminar" });
+    // Both taps land before the page renders again.
+    act(() => {
+      bin.click();
+      bin.click();
+    });
+    expect(await within(page()).findByTestId("empty-cart", undefined, WAIT)).toBeInTheDocument();
+    expect(global.totalItemsOnCart).toBe(0);
+  });
+
+  it("two quick taps on a server line's bin send one removal and say nothing more", async () => {
+    const { global } = await openCart({ signedIn: true, serverLines: [["S-1", "100.00", 1], ["S-2", "5.00", 1]] });
+    const card = await within(page()).findByRole("group", { name: "Producto S-1" }, WAIT);
+    const bin = within(card).getByRole("button", { name: "Eliminar" });
+    // Both taps land before the page renders again.
+    act(() => {
+      bin.click();
+      bin.click();
+    });
+    await waitFor(() => expect(within(page()).queryByRole("group", { name: "Producto S-1" })).toBeNull(), WAIT);
+    expect(receivedRequests().filter((r) => r.url.includes("/cart/remove-product/"))).toHaveLength(1);
+    expect(global.totalItemsOnCart).toBe(1);
+    expect(screen.queryByText("No se encontró el registro")).toBeNull();
+  });
+
+  it("checkout waits while a raise is on its way, and a refusal that arrives after the page left opens nothing", async () => {
+    let answer: (reply: CheckProductStockResponse) => void = () => {};
+    vi.spyOn(EcommerceCartProvider.prototype, "updateCartProductQuantity").mockImplementation(() => new Promise((r) => (answer = r)));
+    const { nav } = await openCart({ signedIn: true, serverLines: [["S-1", "100.00", 1]] });
+    const card = await within(page()).findByRole("group", { name: "Producto S-1" }, WAIT);
+    fireEvent.click(within(card).getByRole("button", { name: "Aumentar cantidad" }));
+    expect(within(page()).getByRole("button", { name: "Comienza tu compra" })).toBeDisabled();
+
+    await act(async () => within(page()).getByRole("button", { name: "Elegir país" }).click());
+    expect(nav.currentRouteName).toBe("location");
+    await act(async () => answer(CheckProductStockResponse.unavailable()));
+    await waitFor(() => expect(receivedRequests().filter((r) => r.url.includes("/cart/get-by-user"))).toHaveLength(2), WAIT);
+    expect(screen.queryByText("Stock máximo alcanzado")).toBeNull();
+    expect(nav.stack.map((e) => e.name)).toEqual(["home", "cart_page", "location"]);
+  });
+
+  it("an app-wide notification reads the guest cart again but renders no line card whose line did not change", async () => {
+    const { global } = await openCart({ guestLines: [guestLine("G-1", 10, 1), guestLine("G-2", 5, 1)] });
+    const second = await within(page()).findByRole("group", { name: "Producto G-2" }, WAIT);
+    const reads = vi.spyOn(EcommerceCartProvider.prototype, "guestAllProducts");
+    const before = pictures.renders;
+    await act(async () => {
+      global.totalItemsOnCart = 2;
+    });
+    await waitFor(() => expect(reads).toHaveBeenCalled(), WAIT);
+    await act(async () => {});
+    expect(pictures.renders).toBe(before);
+
+    fireEvent.click(within(second).getByRole("button", { name: "Aumentar cantidad" }));
+    await waitFor(() => expect(second.querySelector('[aria-label="Cantidad"]')).toHaveTextContent(/^2$/), WAIT);
+    expect(pictures.renders).toBe(before + 1);
   });
 });

@@ -7,6 +7,8 @@ import Typography from "@mui/material/Typography";
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import { failureText } from "../../platform/http";
 import { appNavigator } from "../../platform/navigation/navigator";
+import { useIsTopPage } from "../../platform/navigation/navigator-view";
+import { useListen } from "../../platform/notifier";
 import { lookup } from "../../platform/registry";
 import { AnalyticsService } from "../../core/services/analytics-service";
 import type { GlobalProvider } from "../../core/state/global-provider";
@@ -24,12 +26,13 @@ import { ZuntaLoaderWidget } from "../../ui/zunta-loader-widget";
 import { useMounted } from "../../ui/use-mounted";
 import { CategoriasProvider } from "../../catalogue/state/categorias-provider";
 import { isSignedIn } from "../../core/state/shop-rules";
-import type { EcommerceCartItem } from "../models/ecommerce-cart";
-import type { EcommerceGuestCartItem } from "../models/ecommerce-guest-cart";
 import { cartLineProduct, cartTotal, lineAmount, unitPrice } from "../models/cart-line";
+import { STOCK_LIMIT, type CartChange } from "../state/cart-change";
 import { ComprasBloc } from "../state/compras-bloc";
 import { EcommerceCartProvider } from "../state/ecommerce-cart-provider";
-import { CartLineCard } from "../widgets/cart-line-card";
+import { GuestCartLines } from "../state/guest-cart-lines";
+import { ServerCartLines } from "../state/server-cart-lines";
+import { CartLineCard, type CartLineActions } from "../widgets/cart-line-card";
 import { CartButtons, CartTotal } from "../widgets/cart-total";
 import { EmpyCart } from "../widgets/empty-cart";
 
@@ -38,8 +41,6 @@ import { EmpyCart } from "../widgets/empty-cart";
 // controls, the totals in the country's two currencies, and the way into checkout or to
 // log-in. It keeps its own cart holder; the checkout state starts empty at each visit.
 
-const QUANTITY_FAILED = "Error al actualizar la cantidad";
-const REMOVE_FAILED = "Error al tratar de eliminar el registro";
 const REFRESH_PAUSE_MS = 300;
 
 /** The two texts of a dollar amount for the stored country; none when it cannot be priced. */
@@ -53,53 +54,39 @@ export function amountTexts(global: GlobalProvider, amount: Decimal | null): str
   }
 }
 
-/** The centred toast when a guest line has reached the stock its product carries. */
-export function guestStockText(lang: string): string {
-  return lang === "pt" ? "Estoque máximo" : "Stock Máximo";
-}
-
 function logged(what: string) {
   return (e: unknown) => console.log(what + failureText(e));
 }
-
-type ServerLines = { kind: "loading" } | { kind: "error" } | { kind: "lines"; items: EcommerceCartItem[] };
 
 export function CartPage() {
   const global = useGlobal();
   const version = global.notifyVersion;
   const [cartProvider] = useState(() => new EcommerceCartProvider());
+  const [server] = useState(() => new ServerCartLines(cartProvider, global));
+  const [guest] = useState(() => new GuestCartLines(cartProvider, global));
   const [compras] = useState(() => lookup(ComprasBloc));
   const loggedIn = isSignedIn(global);
+  useListen(server);
+  useListen(guest);
 
-  const [, setTick] = useState(0);
-  const rebuild = () => setTick((t) => t + 1);
+  // An answer that comes after the page left the screen opens nothing over what shows then.
   const alive = useMounted();
-  const serverLoad = useRef(0);
-  const [serverLines, setServerLines] = useState<ServerLines>({ kind: "loading" });
-  const [guestRead, setGuestRead] = useState(0);
-  const [guestLines, setGuestLines] = useState<EcommerceGuestCartItem[] | null>(null);
-  const [deleting, setDeleting] = useState({ isDeleting: false, deletingItemId: 0 });
+  const topPage = useIsTopPage();
+  const onScreen = useRef(topPage);
+  onScreen.current = topPage;
+  const shows = () => alive.current && onScreen.current && appNavigator().currentRouteName === "cart_page";
 
-  /** A fresh server-line load; what shows stays until it completes, and the latest load wins. */
-  const loadServerLines = () => {
-    const load = ++serverLoad.current;
-    cartProvider.authAllProducts(global.token).then(
-      (items) => {
-        if (alive.current && load === serverLoad.current) setServerLines({ kind: "lines", items });
-      },
-      (e: unknown) => {
-        console.log("Error al cargar el carrito: " + failureText(e));
-        if (alive.current && load === serverLoad.current) setServerLines({ kind: "error" });
-      },
-    );
-  };
+  useEffect(() => {
+    server.open();
+    return () => server.close();
+  }, [server]);
 
   // The start step, once per visit.
   useEffect(() => {
     compras.clearBloc();
     global.getCurrencyAll().catch(logged("Error al cargar las cotizaciones: "));
     lookup(CategoriasProvider).loadHighlightedCategories().catch(logged("Error al cargar las categorías destacadas: "));
-    if (isSignedIn(global)) loadServerLines();
+    if (isSignedIn(global)) void server.load();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -107,26 +94,10 @@ export function CartPage() {
     AnalyticsService.logScreenView("cart_page").catch(logged("Error al registrar la vista: "));
   }, [version]);
 
-  // A guest's lines are read from the device again at every build of the page.
+  // A guest's lines are read from the device again at every build the app-wide state makes.
   useEffect(() => {
-    if (loggedIn) return;
-    let live = true;
-    cartProvider.guestAllProducts(global.token).then(
-      (lines) => {
-        if (live) setGuestLines([...lines]);
-      },
-      (e: unknown) => {
-        logged("Error al leer el carrito: ")(e);
-        // A cart that cannot be read shows the loader, not lines it may no longer hold.
-        if (live) setGuestLines(null);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [cartProvider, global, loggedIn, version, guestRead]);
-
-  const readGuestAgain = () => setGuestRead((n) => n + 1);
+    if (!loggedIn) void guest.read();
+  }, [guest, loggedIn, version]);
 
   const pull = usePullToRefresh(async () => {
     await new Promise((r) => setTimeout(r, REFRESH_PAUSE_MS));
@@ -137,92 +108,39 @@ export function CartPage() {
       return;
     }
     compras.clearBloc();
-    if (isSignedIn(global)) loadServerLines();
-    else readGuestAgain();
+    if (isSignedIn(global)) void server.load();
+    else void guest.read();
   });
 
-  // ---- guest lines ----
-
-  const guestChange = (work: Promise<void>) => {
-    readGuestAgain();
-    work.catch(logged("Error al cambiar el carrito: ")).finally(() => alive.current && readGuestAgain());
+  /** Tells the customer why a change did not go through, while the page shows. */
+  const tell = (outcome: CartChange<unknown> | null) => {
+    if (outcome === null || outcome.ok || !shows()) return;
+    if (outcome.message === STOCK_LIMIT) void showAlertDialog({ kind: "warning", title: STOCK_LIMIT, okColor: AlertColors.red });
+    else showSnackBar(outcome.message);
   };
 
-  const guestUp = (line: EcommerceGuestCartItem) => {
-    const product = cartLineProduct(line.productJson);
-    if (product.stock !== null && product.stock === line.quantity) {
-      showToast(guestStockText(global.lang), 1000, "center");
-      return;
-    }
-    guestChange(cartProvider.guestCartupdateQuantity(1, product.code));
-  };
-
-  const guestDown = (line: EcommerceGuestCartItem) => {
-    guestChange(cartProvider.guestCartupdateQuantity(-1, cartLineProduct(line.productJson).code));
-  };
-
-  const guestRemove = (line: EcommerceGuestCartItem) => {
-    global.totalItemsOnCart = global.totalItemsOnCart - 1;
-    guestChange(cartProvider.deleteGuestCartProduct(cartLineProduct(line.productJson).code));
-  };
-
-  // ---- server lines: the delivered line objects are the page's working copy ----
-
-  const serverUp = async (line: EcommerceCartItem) => {
-    const before = line.quantity;
-    line.quantity = before + 1;
-    rebuild();
-    try {
-      const answer = await cartProvider.updateCartProductQuantity(cartLineProduct(line.productJson).code, line.quantity, global.token);
-      rebuild();
-      if (answer.data.available !== true) {
-        line.quantity -= 1;
-        rebuild();
-        void showAlertDialog({ kind: "warning", title: "Stock máximo alcanzado", okColor: AlertColors.red });
-      }
-    } catch (e) {
-      logged("Error al verificar el stock: ")(e);
-      line.quantity = before;
-      rebuild();
-      showSnackBar(QUANTITY_FAILED);
-    }
-  };
-
-  const serverDown = async (line: EcommerceCartItem) => {
-    if (line.quantity <= 1) return;
-    const kept = line.quantity;
-    line.quantity = kept - 1;
-    rebuild();
-    try {
-      await cartProvider.updateCartProductQuantity(cartLineProduct(line.productJson).code, line.quantity, global.token);
-      if (alive.current) loadServerLines();
-    } catch (e) {
-      logged("Error al verificar el stock: ")(e);
-      line.quantity = kept;
-      rebuild();
-      showSnackBar(QUANTITY_FAILED);
-    }
-  };
-
-  const serverRemove = async (line: EcommerceCartItem, items: EcommerceCartItem[]) => {
-    setDeleting({ isDeleting: true, deletingItemId: line.id });
-    const answer = await cartProvider.removeFromCart(line.id);
-    if (answer.success) {
-      for (let i = items.length - 1; i >= 0; i--) if (items[i].id === line.id) items.splice(i, 1);
-      global.totalItemsOnCart = global.totalItemsOnCart - 1;
-    } else {
-      // The line stays; the customer is told why.
-      showSnackBar(answer.message || REMOVE_FAILED);
-    }
-    if (alive.current) setDeleting({ isDeleting: false, deletingItemId: 0 });
-  };
+  // One set of actions for all lines of each kind, so that a card whose line did not
+  // change can skip its render.
+  const [guestActions] = useState<CartLineActions>(() => ({
+    up: (code) =>
+      void guest.changeQuantity(code, 1).then((outcome) => {
+        if (outcome && !outcome.ok && shows()) showToast(outcome.message, 1000, "center");
+      }),
+    down: (code) => void guest.changeQuantity(code, -1),
+    remove: (code) => void guest.removeLine(code).then(tell),
+  }));
+  const [serverActions] = useState<CartLineActions>(() => ({
+    up: (id) => void server.changeQuantity(Number(id), 1).then(tell),
+    down: (id) => void server.changeQuantity(Number(id), -1).then(tell),
+    remove: (id) => void server.removeLine(Number(id)).then(tell),
+  }));
 
   // ---- views ----
 
-  const lineList = (cards: ReactNode[], total: Decimal | null, purchase: () => void) => (
+  const lineList = (cards: Array<{ key: string; card: ReactNode }>, total: Decimal | null, canPurchase: boolean, purchase: () => void) => (
     <Box component="ul" aria-label="Productos del carrito" sx={{ listStyle: "none", m: 0, p: 0 }}>
-      {cards.map((card, i) => (
-        <Box component="li" key={i}>
+      {cards.map(({ key, card }, i) => (
+        <Box component="li" key={key}>
           {i === 0 && (
             <Box sx={{ py: "12px", display: "flex", justifyContent: "center" }}>
               <CotizacionesWidget />
@@ -231,7 +149,7 @@ export function CartPage() {
           {card}
           {i === cards.length - 1 && (
             <CartTotal totals={amountTexts(global, total)}>
-              <CartButtons global={global} loggedIn={loggedIn} canPurchase={total !== null} onPurchase={purchase} />
+              <CartButtons global={global} loggedIn={loggedIn} canPurchase={canPurchase} onPurchase={purchase} />
             </CartTotal>
           )}
         </Box>
@@ -240,51 +158,64 @@ export function CartPage() {
   );
 
   const guestBody = () => {
-    if (guestLines === null) return <Centered height="80vh"><ZuntaLoaderWidget /></Centered>;
-    if (guestLines.length === 0) return <EmpyCart global={global} build={String(version)} />;
-    const cards = guestLines.map((line) => {
-      const product = cartLineProduct(line.productJson);
-      return (
-        <CartLineCard
-          product={product}
-          quantity={line.quantity}
-          unitPrices={amountTexts(global, unitPrice(line.price))}
-          lineTotals={amountTexts(global, lineAmount(line.price, line.quantity))}
-          removing={false}
-          onUp={() => guestUp(line)}
-          onDown={() => guestDown(line)}
-          onRemove={() => guestRemove(line)}
-        />
-      );
+    const lines = guest.lines;
+    if (lines === null) return <Centered height="80vh"><ZuntaLoaderWidget /></Centered>;
+    if (lines.length === 0) return <EmpyCart global={global} build={String(version)} />;
+    const cards = lines.map((line, i) => {
+      const product = guest.productOf(line);
+      return {
+        key: "g" + i + ":" + product.code,
+        card: (
+          <CartLineCard
+            lineKey={product.code}
+            product={product}
+            quantity={line.quantity}
+            unitPrices={amountTexts(global, unitPrice(line.price))}
+            lineTotals={amountTexts(global, lineAmount(line.price, line.quantity))}
+            removing={guest.isRemoving(product.code)}
+            actions={guestActions}
+          />
+        ),
+      };
     });
-    return lineList(cards, cartTotal(guestLines), () => undefined);
+    const total = cartTotal(lines);
+    return lineList(cards, total, total !== null, () => undefined);
   };
 
   const serverBody = () => {
-    if (serverLines.kind === "loading") return <Centered height="80vh"><ZuntaLoaderWidget /></Centered>;
-    if (serverLines.kind === "error") return <Centered height="80vh"><Typography>Error al cargar el carrito</Typography></Centered>;
-    const items = serverLines.items;
+    const state = server.lines;
+    if (state.kind === "loading") return <Centered height="80vh"><ZuntaLoaderWidget /></Centered>;
+    if (state.kind === "error") return <Centered height="80vh"><Typography>Error al cargar el carrito</Typography></Centered>;
+    const items = state.items;
     if (items.length === 0) return <EmpyCart global={global} build={String(version)} />;
-    const total = cartTotal(items);
+    const shownLines = items.map((line) => ({ price: line.price, quantity: server.quantityOf(line) }));
+    const total = cartTotal(shownLines);
     const purchase = () => {
-      if (total === null) return;
-      compras.changeProductos(items);
-      compras.changeTotal(total.toNumber());
+      // Checkout gets its own copy: nothing the cart page does later reaches it.
+      const bought = server.purchase();
+      if (bought === null) return;
+      compras.changeProductos(bought.lines);
+      compras.changeTotal(bought.total.toNumber());
       void appNavigator().pushNamed("checkout_details_page");
     };
-    const cards = items.map((line) => (
-      <CartLineCard
-        product={cartLineProduct(line.productJson)}
-        quantity={line.quantity}
-        unitPrices={amountTexts(global, unitPrice(line.price))}
-        lineTotals={amountTexts(global, lineAmount(line.price, line.quantity))}
-        removing={deleting.isDeleting && deleting.deletingItemId === line.id}
-        onUp={() => void serverUp(line)}
-        onDown={() => void serverDown(line)}
-        onRemove={() => void serverRemove(line, items)}
-      />
-    ));
-    return lineList(cards, total, purchase);
+    const cards = items.map((line) => {
+      const quantity = server.quantityOf(line);
+      return {
+        key: "s" + line.id,
+        card: (
+          <CartLineCard
+            lineKey={String(line.id)}
+            product={cartLineProduct(line.productJson)}
+            quantity={quantity}
+            unitPrices={amountTexts(global, unitPrice(line.price))}
+            lineTotals={amountTexts(global, lineAmount(line.price, quantity))}
+            removing={server.isRemoving(line.id)}
+            actions={serverActions}
+          />
+        ),
+      };
+    });
+    return lineList(cards, total, total !== null && !server.busy, purchase);
   };
 
   const indicator = pull.refreshing ? 56 : pull.pull;

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
@@ -15,7 +16,16 @@ import type { CartLineProduct } from "../models/cart-line";
 /** A price text, or "-" where the country gives none. */
 export const priceText = (texts: readonly string[], i: number) => texts[i] ?? "-";
 
+/** What a line's controls do; one object for every line, told which line by its key. */
+export interface CartLineActions {
+  up(lineKey: string): void;
+  down(lineKey: string): void;
+  remove(lineKey: string): void;
+}
+
 export interface CartLineCardProps {
+  /** Tells the actions which line was tapped. */
+  lineKey: string;
   product: CartLineProduct;
   quantity: number;
   /** The two texts of the unit price and of price × quantity. */
@@ -23,12 +33,34 @@ export interface CartLineCardProps {
   lineTotals: readonly string[];
   /** The remove control gives way to a small ring. */
   removing: boolean;
-  onUp: () => void;
-  onDown: () => void;
-  onRemove: () => void;
+  actions: CartLineActions;
 }
 
-export function CartLineCard({ product, quantity, unitPrices, lineTotals, removing, onUp, onDown, onRemove }: CartLineCardProps) {
+// Each control's tap target is 48 high and as wide as the column allows, 40 at the least
+// (48 on wider screens); the column grows past a third of the screen to hold three of them.
+const QUANTITY_WIDTH = 28;
+const TARGET_WIDTH = `clamp(40px, calc((33vw - ${QUANTITY_WIDTH}px) / 3), 48px)`;
+const TARGET = { width: TARGET_WIDTH, height: 48, p: 0, borderRadius: "8px" } as const;
+const COLUMN_WIDTH = `max(33vw, ${3 * 40 + QUANTITY_WIDTH}px)`;
+
+const sameTexts = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((t, i) => t === b[i]);
+
+/** A card renders again only when its line, its texts or its ring change. */
+function sameCard(a: CartLineCardProps, b: CartLineCardProps): boolean {
+  return (
+    a.lineKey === b.lineKey &&
+    a.quantity === b.quantity &&
+    a.removing === b.removing &&
+    a.actions === b.actions &&
+    a.product.code === b.product.code &&
+    a.product.name === b.product.name &&
+    a.product.image === b.product.image &&
+    sameTexts(a.unitPrices, b.unitPrices) &&
+    sameTexts(a.lineTotals, b.lineTotals)
+  );
+}
+
+export const CartLineCard = memo(function CartLineCard({ lineKey, product, quantity, unitPrices, lineTotals, removing, actions }: CartLineCardProps) {
   const label = product.name || product.code;
   return (
     <Box
@@ -54,7 +86,7 @@ export function CartLineCard({ product, quantity, unitPrices, lineTotals, removi
           {priceText(unitPrices, 1)}
         </Typography>
       </Box>
-      <Box sx={{ width: "33vw", flexShrink: 0, display: "flex", flexDirection: "column", alignItems: "flex-end" }}>
+      <Box sx={{ width: COLUMN_WIDTH, flexShrink: 0, display: "flex", flexDirection: "column", alignItems: "flex-end" }}>
         <Box data-testid="line-total" sx={{ textAlign: "right" }}>
           <Typography noWrap sx={{ fontSize: 14, fontWeight: 700 }}>
             {priceText(lineTotals, 0)}
@@ -64,21 +96,21 @@ export function CartLineCard({ product, quantity, unitPrices, lineTotals, removi
           </Typography>
         </Box>
         <Box sx={{ display: "flex", alignItems: "center" }}>
-          <IconButton size="small" aria-label="Aumentar cantidad" onClick={onUp} sx={{ p: "2px" }}>
+          <IconButton aria-label="Aumentar cantidad" onClick={() => actions.up(lineKey)} sx={TARGET}>
             <KeyboardArrowUp />
           </IconButton>
-          <Typography aria-label="Cantidad" sx={{ minWidth: 22, textAlign: "center", fontSize: 15, fontWeight: 600 }}>
+          <Typography aria-label="Cantidad" sx={{ minWidth: QUANTITY_WIDTH, textAlign: "center", fontSize: 15, fontWeight: 600 }}>
             {quantity}
           </Typography>
-          <IconButton size="small" aria-label="Disminuir cantidad" onClick={onDown} sx={{ p: "2px" }}>
+          <IconButton aria-label="Disminuir cantidad" onClick={() => actions.down(lineKey)} sx={TARGET}>
             <KeyboardArrowDown />
           </IconButton>
           {removing ? (
-            <Box sx={{ width: 28, display: "flex", justifyContent: "center" }}>
+            <Box sx={{ ...TARGET, display: "flex", alignItems: "center", justifyContent: "center" }}>
               <CircularProgress size={16} thickness={5} aria-label="Eliminando" sx={{ color: ZuntaBrivexColors.ztPrimaryRed }} />
             </Box>
           ) : (
-            <IconButton size="small" aria-label="Eliminar" onClick={onRemove} sx={{ p: "2px", color: ZuntaBrivexColors.ztPrimaryRed }}>
+            <IconButton aria-label="Eliminar" onClick={() => actions.remove(lineKey)} sx={{ ...TARGET, color: ZuntaBrivexColors.ztPrimaryRed }}>
               <DeleteOutline />
             </IconButton>
           )}
@@ -86,4 +118,4 @@ export function CartLineCard({ product, quantity, unitPrices, lineTotals, removi
       </Box>
     </Box>
   );
-}
+}, sameCard);
