@@ -1,5 +1,4 @@
 import { JsonReader, type JsonObject } from "../../platform/json";
-import { readDateTime, readDateTimeOrNull, type DateTime } from "../../core/models/date-time";
 
 // The order records are wide (up to 40 keys): each one is declared once as a table of
 // JSON keys and their readers, which serves both fromJson and toJson in the same order.
@@ -21,7 +20,8 @@ export function memberName(key: string): string {
   return key.replace(/_([a-z0-9])/g, (_, c: string) => c.toUpperCase());
 }
 
-function field<T>(read: (r: JsonReader, key: string) => T, write: (value: T) => unknown = (value) => value): Field<T> {
+/** A field kind from its reader and its writer (by default the value as it is). */
+export function field<T>(read: (r: JsonReader, key: string) => T, write: (value: T) => unknown = (value) => value): Field<T> {
   return { read, write };
 }
 
@@ -39,10 +39,6 @@ export const fields = {
   bool: field<boolean>((r, k) => r.bool(k)),
   /** Any JSON value, stored and written back unchanged (an absent key as null). */
   asReceived: field<unknown>((r, k) => (r.has(k) ? r.value(k) : null)),
-  date: field<DateTime>((r, k) => readDateTime(r, k), (d: DateTime) => d.toIso8601String()),
-  optDate: field<DateTime | null>((r, k) => readDateTimeOrNull(r, k), (d: DateTime | null) => (d === null ? null : d.toIso8601String())),
-  /** A date text or none, written back as the date alone ("1990-08-15"). */
-  optDateOnly: field<DateTime | null>((r, k) => readDateTimeOrNull(r, k), (d: DateTime | null) => (d === null ? null : d.toDateText())),
   record<T extends { toJson(): JsonObject }>(decode: (json: unknown) => T): Field<T> {
     return field((r, k) => r.record(k, decode), (v) => v.toJson());
   },
