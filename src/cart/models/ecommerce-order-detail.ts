@@ -1,5 +1,5 @@
 import { EcommerceOrderQuotation } from "./ecommerce-order-model";
-import { jsonRecord, readFields } from "./json-record";
+import { jsonRecord, readFields } from "../../platform/json-record";
 import { fields as f } from "./record-fields";
 
 // One order in full, as the order detail answers it under "result": its lines, the buyer's

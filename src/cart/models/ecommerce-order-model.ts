@@ -1,5 +1,5 @@
 import { Link } from "../../core/models/page-link";
-import { jsonRecord, readFields } from "./json-record";
+import { jsonRecord, readFields } from "../../platform/json-record";
 import { fields as f } from "./record-fields";
 
 // One page of the customer's order history as the back end answers it, with what each

@@ -1,5 +1,5 @@
 import { readDateTime, readDateTimeOrNull, type DateTime } from "../../core/models/date-time";
-import { field, fields as plainFields } from "./json-record";
+import { field, fields as plainFields } from "../../platform/json-record";
 
 // The field kinds of the shop's records: the table's plain kinds and the shop's dates,
 // kept apart because the table itself knows nothing of the shop's date type.

@@ -1,4 +1,4 @@
-import { JsonReader, type JsonObject } from "../../platform/json";
+import { JsonReader, type JsonObject } from "./json";
 
 // The order records are wide (up to 40 keys): each one is declared once as a table of
 // JSON keys and their readers, which serves both fromJson and toJson in the same order.
