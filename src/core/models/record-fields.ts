@@ -1,4 +1,4 @@
-import { readDateTime, readDateTimeOrNull, type DateTime } from "../../core/models/date-time";
+import { readDateTime, readDateTimeOrNull, type DateTime } from "./date-time";
 import { field, fields as plainFields } from "../../platform/json-record";
 
 // The field kinds of the shop's records: the table's plain kinds and the shop's dates,
