@@ -1,12 +1,14 @@
-import { JsonReader, type JsonObject } from "./json";
+import { JsonReader, jsonItem, type JsonObject } from "./json";
 
-// The order records are wide (up to 40 keys): each one is declared once as a table of
-// JSON keys and their readers, which serves both fromJson and toJson in the same order.
+// A record is declared once as a table of JSON keys and their field kinds, which serves
+// fromJson, toJson and the empty record alike, always in the table's order.
 
-/** How one key is read and written back. */
+/** How one key is read, written back, and what it holds in an empty record. */
 export interface Field<T> {
   read(r: JsonReader, key: string): T;
   write(value: T): unknown;
+  /** A new value each time, so no two empty records share a list or a nested record. */
+  empty(): T;
 }
 
 export type Schema = Record<string, Field<unknown>>;
@@ -16,34 +18,59 @@ type Camel<S extends string> = S extends `${infer H}_${infer T}` ? `${H}${Capita
 /** One member per key, named after it in lower camel case ("reference_street_1" gives referenceStreet1). */
 export type Members<S extends Schema> = { -readonly [K in keyof S & string as Camel<K>]: S[K] extends Field<infer T> ? T : never };
 
+/** What a table's records can do beyond their members. */
+interface Writable {
+  toJson(): JsonObject;
+}
+
 export function memberName(key: string): string {
   return key.replace(/_([a-z0-9])/g, (_, c: string) => c.toUpperCase());
 }
 
-/** A field kind from its reader and its writer (by default the value as it is). */
-export function field<T>(read: (r: JsonReader, key: string) => T, write: (value: T) => unknown = (value) => value): Field<T> {
-  return { read, write };
+/** A field kind from its reader, its empty value and its writer (by default the value as it is). */
+export function field<T>(read: (r: JsonReader, key: string) => T, empty: () => T, write: (value: T) => unknown = (value) => value): Field<T> {
+  return { read, write, empty };
+}
+
+/** The same kind with another empty value. */
+export function withEmpty<T>(kind: Field<T>, empty: () => T): Field<T> {
+  return { ...kind, empty };
+}
+
+function noEmpty(): never {
+  throw new Error("This nested record has no empty form");
 }
 
 export const fields = {
   /** Required integer. */
-  int: field<number>((r, k) => r.int(k)),
+  int: field<number>((r, k) => r.int(k), () => 0),
   /** Integer, or none for null or an absent key. */
-  optInt: field<number | null>((r, k) => r.optInt(k)),
+  optInt: field<number | null>((r, k) => r.optInt(k), () => null),
   /** Integer, 0 for null or an absent key. */
-  intOr0: field<number>((r, k) => r.optInt(k) ?? 0),
-  text: field<string>((r, k) => r.string(k)),
-  optText: field<string | null>((r, k) => r.optString(k)),
+  intOr0: field<number>((r, k) => r.optInt(k) ?? 0, () => 0),
+  text: field<string>((r, k) => r.string(k), () => ""),
+  optText: field<string | null>((r, k) => r.optString(k), () => null),
   /** Text, "" for null or an absent key. */
-  textOrEmpty: field<string>((r, k) => r.optString(k) ?? ""),
-  bool: field<boolean>((r, k) => r.bool(k)),
+  textOrEmpty: field<string>((r, k) => r.optString(k) ?? "", () => ""),
+  /** A list of texts, written back as a copy. */
+  texts: field<string[]>((r, k) => r.list(k, jsonItem.string), () => [], (v) => [...v]),
+  bool: field<boolean>((r, k) => r.bool(k), () => false),
   /** Any JSON value, stored and written back unchanged (an absent key as null). */
-  asReceived: field<unknown>((r, k) => (r.has(k) ? r.value(k) : null)),
-  record<T extends { toJson(): JsonObject }>(decode: (json: unknown) => T): Field<T> {
-    return field((r, k) => r.record(k, decode), (v) => v.toJson());
+  asReceived: field<unknown>((r, k) => (r.has(k) ? r.value(k) : null), () => null),
+  /** A nested record; the table's empty record holds `empty()` of it, where it has one. */
+  record<T extends Writable>(decode: (json: unknown) => T, empty: () => T = noEmpty): Field<T> {
+    return field((r, k) => r.record(k, decode), empty, (v) => v.toJson());
   },
-  list<T extends { toJson(): JsonObject }>(decode: (json: unknown) => T): Field<T[]> {
-    return field((r, k) => r.list(k, (item) => decode(item)), (v) => v.map((item) => item.toJson()));
+  /** A nested record, or none for null or an absent key. */
+  optRecord<T extends Writable>(decode: (json: unknown) => T): Field<T | null> {
+    return field((r, k) => r.optRecord(k, decode), () => null, (v) => (v === null ? null : v.toJson()));
+  },
+  list<T extends Writable>(decode: (json: unknown) => T): Field<T[]> {
+    return field((r, k) => r.list(k, (item) => decode(item)), () => [], (v) => v.map((item) => item.toJson()));
+  },
+  /** A list of records, or none for null or an absent key. */
+  optList<T extends Writable>(decode: (json: unknown) => T): Field<T[] | null> {
+    return field((r, k) => r.optList(k, (item) => decode(item)), () => null, (v) => (v === null ? null : v.map((item) => item.toJson())));
   },
 };
 
@@ -52,6 +79,13 @@ export function readFields<S extends Schema>(schema: S, json: unknown): Members<
   const r = JsonReader.of(json);
   const out: Record<string, unknown> = {};
   for (const [key, field] of Object.entries(schema)) out[memberName(key)] = field.read(r, key);
+  return out as Members<S>;
+}
+
+/** Every member of the table at its empty value. */
+export function emptyFields<S extends Schema>(schema: S): Members<S> {
+  const out: Record<string, unknown> = {};
+  for (const [key, field] of Object.entries(schema)) out[memberName(key)] = field.empty();
   return out as Members<S>;
 }
 
@@ -65,13 +99,14 @@ export function writeFields(schema: Schema, members: object): JsonObject {
 
 /**
  * The base class of a record over its table: public, assignable members and toJson.
- * The subclass adds `static fromJson(json) { return Object.assign(new X(), readFields(TABLE, json)); }`.
+ * The subclass adds `static fromJson(json) { return Object.assign(new X(), readFields(TABLE, json)); }`
+ * and, where it has an empty form, `static empty() { return Object.assign(new X(), emptyFields(TABLE)); }`.
  */
-export function jsonRecord<S extends Schema>(schema: S): new () => Members<S> & { toJson(): JsonObject } {
+export function jsonRecord<S extends Schema>(schema: S): new () => Members<S> & Writable {
   class JsonRecord {
     toJson(): JsonObject {
       return writeFields(schema, this);
     }
   }
-  return JsonRecord as unknown as new () => Members<S> & { toJson(): JsonObject };
+  return JsonRecord as unknown as new () => Members<S> & Writable;
 }

@@ -1,4 +1,4 @@
-import { readDateTime, readDateTimeOrNull, type DateTime } from "./date-time";
+import { DateTime, readDateTime, readDateTimeOrNull } from "./date-time";
 import { field, fields as plainFields } from "../../platform/json-record";
 
 // The field kinds of the shop's records: the table's plain kinds and the shop's dates,
@@ -6,8 +6,9 @@ import { field, fields as plainFields } from "../../platform/json-record";
 
 export const fields = {
   ...plainFields,
-  date: field<DateTime>((r, k) => readDateTime(r, k), (d: DateTime) => d.toIso8601String()),
-  optDate: field<DateTime | null>((r, k) => readDateTimeOrNull(r, k), (d: DateTime | null) => (d === null ? null : d.toIso8601String())),
+  /** A date-time; an empty record holds the present moment. */
+  date: field<DateTime>((r, k) => readDateTime(r, k), () => DateTime.current(), (d: DateTime) => d.toIso8601String()),
+  optDate: field<DateTime | null>((r, k) => readDateTimeOrNull(r, k), () => null, (d: DateTime | null) => (d === null ? null : d.toIso8601String())),
   /** A date text or none, written back as the date alone ("1990-08-15"). */
-  optDateOnly: field<DateTime | null>((r, k) => readDateTimeOrNull(r, k), (d: DateTime | null) => (d === null ? null : d.toDateText())),
+  optDateOnly: field<DateTime | null>((r, k) => readDateTimeOrNull(r, k), () => null, (d: DateTime | null) => (d === null ? null : d.toDateText())),
 };
