@@ -1,15 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { emptyFields, fields as f, jsonRecord, readFields, withEmpty } from "./json-record";
+import { emptyFields, fields as f, jsonRecord, withEmpty } from "./json-record";
 
 const INNER = { iso_code: f.text };
-class Inner extends jsonRecord(INNER) {
-  static fromJson(json: unknown): Inner {
-    return Object.assign(new Inner(), readFields(INNER, json));
-  }
-  static empty(): Inner {
-    return Object.assign(new Inner(), emptyFields(INNER));
-  }
-}
+class Inner extends jsonRecord(INNER) {}
 
 const OUTER = {
   id: f.int,
@@ -19,19 +12,15 @@ const OUTER = {
   lat: withEmpty(f.text, () => "0.0"),
   flag: f.bool,
 };
-class Outer extends jsonRecord(OUTER) {
-  static empty(): Outer {
-    return Object.assign(new Outer(), emptyFields(OUTER));
-  }
-}
+class Outer extends jsonRecord(OUTER) {}
 
-describe("the empty record of a table", () => {
+describe("a record over its table", () => {
   it("holds each kind's empty value, writes the table's keys in order and reads back", () => {
     const empty = Outer.empty();
     expect(empty.toJson()).toEqual({ id: 0, tags: [], inner: { iso_code: "" }, parent: null, lat: "0.0", flag: false });
     expect(Object.keys(empty.toJson())).toEqual(Object.keys(OUTER));
     expect(empty.inner).toBeInstanceOf(Inner);
-    expect(JSON.stringify(Object.assign(new Outer(), readFields(OUTER, empty.toJson())).toJson())).toBe(JSON.stringify(empty.toJson()));
+    expect(JSON.stringify(Outer.fromJson(empty.toJson()).toJson())).toBe(JSON.stringify(empty.toJson()));
   });
 
   it("makes new lists and nested records for each empty record", () => {
@@ -40,6 +29,13 @@ describe("the empty record of a table", () => {
     a.inner.isoCode = "es";
     expect(Outer.empty().tags).toEqual([]);
     expect(Outer.empty().inner.isoCode).toBe("");
+  });
+
+  it("makes records of the class it is taken from, also when passed on as a function", () => {
+    const read = Inner.fromJson;
+    expect(read({ iso_code: "pt" })).toBeInstanceOf(Inner);
+    expect([{ iso_code: "es" }].map(Inner.fromJson)[0].isoCode).toBe("es");
+    expect(() => read({ iso_code: 1 })).toThrow("$.iso_code: expected text");
   });
 
   it("refuses an empty form for a nested record that has none", () => {

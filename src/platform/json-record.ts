@@ -97,16 +97,36 @@ export function writeFields(schema: Schema, members: object): JsonObject {
   return out;
 }
 
+/** A record of a table: its members and toJson. */
+export type RecordOf<S extends Schema> = Members<S> & Writable;
+
+/** The class of a record over its table; fromJson and empty make records of the class they are taken from. */
+export interface RecordClass<S extends Schema> {
+  new (): RecordOf<S>;
+  /** Reads a record; the first key that breaks its rule fails it. It may be passed on unbound. */
+  readonly fromJson: (json: unknown) => RecordOf<S>;
+  /** A record with every member at its empty value. */
+  readonly empty: () => RecordOf<S>;
+}
+
 /**
- * The base class of a record over its table: public, assignable members and toJson.
- * The subclass adds `static fromJson(json) { return Object.assign(new X(), readFields(TABLE, json)); }`
- * and, where it has an empty form, `static empty() { return Object.assign(new X(), emptyFields(TABLE)); }`.
+ * The base class of a record over its table: public, assignable members, toJson, and the
+ * static fromJson and empty. A subclass that adds members of its own declares its statics.
  */
-export function jsonRecord<S extends Schema>(schema: S): new () => Members<S> & Writable {
+export function jsonRecord<S extends Schema>(schema: S): RecordClass<S> {
   class JsonRecord {
+    // Getters, so that `X.fromJson` makes an X even when it is passed on as a function.
+    static get fromJson(): (json: unknown) => JsonRecord {
+      return (json) => Object.assign(new this(), readFields(schema, json));
+    }
+
+    static get empty(): () => JsonRecord {
+      return () => Object.assign(new this(), emptyFields(schema));
+    }
+
     toJson(): JsonObject {
       return writeFields(schema, this);
     }
   }
-  return JsonRecord as unknown as new () => Members<S> & Writable;
+  return JsonRecord as unknown as RecordClass<S>;
 }
