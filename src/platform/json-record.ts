@@ -61,6 +61,10 @@ export const fields = {
   record<T extends Writable>(decode: (json: unknown) => T, empty: () => T = noEmpty): Field<T> {
     return field((r, k) => r.record(k, decode), empty, (v) => v.toJson());
   },
+  /** A nested record of a record class, with the class's empty record in an empty one. */
+  nested<T extends Writable>(kind: { readonly fromJson: (json: unknown) => T; readonly empty: () => T }): Field<T> {
+    return fields.record(kind.fromJson, kind.empty);
+  },
   /** A nested record, or none for null or an absent key. */
   optRecord<T extends Writable>(decode: (json: unknown) => T): Field<T | null> {
     return field((r, k) => r.optRecord(k, decode), () => null, (v) => (v === null ? null : v.toJson()));
