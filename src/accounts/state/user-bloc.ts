@@ -1,9 +1,9 @@
 import type { Observable } from "rxjs";
 import { asDateTime } from "../../core/models/date-time";
 import { City, type EcommerceUser } from "../../core/models/ecommerce-user";
-import type { FieldResult } from "../utils/validators";
 import { ContactFieldsBloc } from "./contact-fields-bloc";
-import { allValid, FieldSubject } from "./field-subject";
+import { fieldOf, withFields } from "./bloc-fields";
+import { allValid } from "./field-subject";
 
 const two = (n: number) => String(n).padStart(2, "0");
 
@@ -13,215 +13,41 @@ export function birthDateText(date: Date): string {
   return two(d.day) + "/" + two(d.month) + "/" + String(d.year).padStart(4, "0");
 }
 
+const text = fieldOf<string>();
+
+/** The profile form's own fields, each with its rule; name, e-mail and phone come from the contact fields. */
+const FIELDS = {
+  nacionalidad: text({ value: false }),
+  ci: text({ rule: "validarCi" }),
+  rg: text({ rule: "validarRg" }),
+  dni: text({ rule: "validarDni" }),
+  ruc: text({ rule: "validarRuc" }),
+  cpf: text({ rule: "validarCpf" }),
+  cnpj: text({ rule: "validarCnpj" }),
+  cuit: text({ rule: "validarCuit" }),
+  nacimiento: text({ rule: "validarNacimiento" }),
+  razonSocial: text({ rule: "validarRazonSocial" }),
+  ciudad: fieldOf<City>()({ rule: "validarCiudad", sink: "changeCity" }),
+  barrio: text({ rule: "validarBarrio" }),
+  calle1: text({ rule: "validarCalle" }),
+  calle2: text({ rule: "validarCalle" }),
+  referencias: text({ rule: "validarReferencias" }),
+  obs: text({ rule: "validarObs" }),
+  nombreAuxiliar: text({ rule: "validarNombres" }),
+  documentoAuxiliar: text({ rule: "validarCi" }),
+  phoneAuxiliar: text({ rule: "validarPhone" }),
+  /** The record itself: the map picker moves its coordinates in place. */
+  ubicacion: fieldOf<EcommerceUser>()({ rule: "validarUbicacion", value: false }),
+};
+
 /** The profile form: personal data, delivery address, auxiliary recipient and delivery point. */
-export class UserBloc extends ContactFieldsBloc {
+export class UserBloc extends withFields(ContactFieldsBloc, FIELDS) {
   /** The name the root shares it under, so the root need not load its code. */
   static readonly sharedName = "UserBloc";
-  private readonly _nacionalidad = new FieldSubject<string>("nacionalidad");
-  private readonly _ci = new FieldSubject<string>("ci");
-  private readonly _rg = new FieldSubject<string>("rg");
-  private readonly _dni = new FieldSubject<string>("dni");
-  private readonly _ruc = new FieldSubject<string>("ruc");
-  private readonly _cpf = new FieldSubject<string>("cpf");
-  private readonly _cnpj = new FieldSubject<string>("cnpj");
-  private readonly _cuit = new FieldSubject<string>("cuit");
-  private readonly _nacimiento = new FieldSubject<string>("nacimiento");
-  private readonly _razonSocial = new FieldSubject<string>("razonSocial");
-  private readonly _ciudad = new FieldSubject<City>("ciudad");
-  private readonly _barrio = new FieldSubject<string>("barrio");
-  private readonly _calle1 = new FieldSubject<string>("calle1");
-  private readonly _calle2 = new FieldSubject<string>("calle2");
-  private readonly _referencias = new FieldSubject<string>("referencias");
-  private readonly _obs = new FieldSubject<string>("obs");
-  private readonly _nombreAuxiliar = new FieldSubject<string>("nombreAuxiliar");
-  private readonly _documentoAuxiliar = new FieldSubject<string>("documentoAuxiliar");
-  private readonly _phoneAuxiliar = new FieldSubject<string>("phoneAuxiliar");
-  private readonly _ubicacion = new FieldSubject<EcommerceUser>("ubicacion");
 
   constructor() {
     super();
-    this._ciudad.add(City.empty());
-  }
-
-  // ---- sinks ----
-
-  get changeNacionalidad(): (value: string) => void {
-    return (v) => this._nacionalidad.add(v);
-  }
-  get changeCi(): (value: string) => void {
-    return (v) => this._ci.add(v);
-  }
-  get changeRg(): (value: string) => void {
-    return (v) => this._rg.add(v);
-  }
-  get changeDni(): (value: string) => void {
-    return (v) => this._dni.add(v);
-  }
-  get changeRuc(): (value: string) => void {
-    return (v) => this._ruc.add(v);
-  }
-  get changeCpf(): (value: string) => void {
-    return (v) => this._cpf.add(v);
-  }
-  get changeCnpj(): (value: string) => void {
-    return (v) => this._cnpj.add(v);
-  }
-  get changeCuit(): (value: string) => void {
-    return (v) => this._cuit.add(v);
-  }
-  get changeNacimiento(): (value: string) => void {
-    return (v) => this._nacimiento.add(v);
-  }
-  get changeRazonSocial(): (value: string) => void {
-    return (v) => this._razonSocial.add(v);
-  }
-  get changeCity(): (value: City) => void {
-    return (v) => this._ciudad.add(v);
-  }
-  get changeBarrio(): (value: string) => void {
-    return (v) => this._barrio.add(v);
-  }
-  get changeCalle1(): (value: string) => void {
-    return (v) => this._calle1.add(v);
-  }
-  get changeCalle2(): (value: string) => void {
-    return (v) => this._calle2.add(v);
-  }
-  get changeReferencias(): (value: string) => void {
-    return (v) => this._referencias.add(v);
-  }
-  get changeObs(): (value: string) => void {
-    return (v) => this._obs.add(v);
-  }
-  get changeNombreAuxiliar(): (value: string) => void {
-    return (v) => this._nombreAuxiliar.add(v);
-  }
-  get changeDocumentoAuxiliar(): (value: string) => void {
-    return (v) => this._documentoAuxiliar.add(v);
-  }
-  get changePhoneAuxiliar(): (value: string) => void {
-    return (v) => this._phoneAuxiliar.add(v);
-  }
-  /** The record itself: the map picker moves its coordinates in place. */
-  get changeUbicacion(): (value: EcommerceUser) => void {
-    return (v) => this._ubicacion.add(v);
-  }
-
-  // ---- values (each fails while its field was never fed) ----
-
-  get ci(): string {
-    return this._ci.value;
-  }
-  get rg(): string {
-    return this._rg.value;
-  }
-  get dni(): string {
-    return this._dni.value;
-  }
-  get ruc(): string {
-    return this._ruc.value;
-  }
-  get cpf(): string {
-    return this._cpf.value;
-  }
-  get cnpj(): string {
-    return this._cnpj.value;
-  }
-  get cuit(): string {
-    return this._cuit.value;
-  }
-  get nacimiento(): string {
-    return this._nacimiento.value;
-  }
-  get razonSocial(): string {
-    return this._razonSocial.value;
-  }
-  get ciudad(): City {
-    return this._ciudad.value;
-  }
-  get barrio(): string {
-    return this._barrio.value;
-  }
-  get calle1(): string {
-    return this._calle1.value;
-  }
-  get calle2(): string {
-    return this._calle2.value;
-  }
-  get referencias(): string {
-    return this._referencias.value;
-  }
-  get obs(): string {
-    return this._obs.value;
-  }
-  get nombreAuxiliar(): string {
-    return this._nombreAuxiliar.value;
-  }
-  get documentoAuxiliar(): string {
-    return this._documentoAuxiliar.value;
-  }
-  get phoneAuxiliar(): string {
-    return this._phoneAuxiliar.value;
-  }
-
-  // ---- validated streams ----
-
-  get ciStream(): Observable<FieldResult<string>> {
-    return this._ci.values.pipe(this.validarCi);
-  }
-  get rgStream(): Observable<FieldResult<string>> {
-    return this._rg.values.pipe(this.validarRg);
-  }
-  get dniStream(): Observable<FieldResult<string>> {
-    return this._dni.values.pipe(this.validarDni);
-  }
-  get rucStream(): Observable<FieldResult<string>> {
-    return this._ruc.values.pipe(this.validarRuc);
-  }
-  get cpfStream(): Observable<FieldResult<string>> {
-    return this._cpf.values.pipe(this.validarCpf);
-  }
-  get cnpjStream(): Observable<FieldResult<string>> {
-    return this._cnpj.values.pipe(this.validarCnpj);
-  }
-  get cuitStream(): Observable<FieldResult<string>> {
-    return this._cuit.values.pipe(this.validarCuit);
-  }
-  get nacimientoStream(): Observable<FieldResult<string>> {
-    return this._nacimiento.values.pipe(this.validarNacimiento);
-  }
-  get razonSocialStream(): Observable<FieldResult<string>> {
-    return this._razonSocial.values.pipe(this.validarRazonSocial);
-  }
-  get ciudadStream(): Observable<FieldResult<City>> {
-    return this._ciudad.values.pipe(this.validarCiudad);
-  }
-  get barrioStream(): Observable<FieldResult<string>> {
-    return this._barrio.values.pipe(this.validarBarrio);
-  }
-  get calle1Stream(): Observable<FieldResult<string>> {
-    return this._calle1.values.pipe(this.validarCalle);
-  }
-  get calle2Stream(): Observable<FieldResult<string>> {
-    return this._calle2.values.pipe(this.validarCalle);
-  }
-  get referenciasStream(): Observable<FieldResult<string>> {
-    return this._referencias.values.pipe(this.validarReferencias);
-  }
-  get obsStream(): Observable<FieldResult<string>> {
-    return this._obs.values.pipe(this.validarObs);
-  }
-  get nombreAuxiliarStream(): Observable<FieldResult<string>> {
-    return this._nombreAuxiliar.values.pipe(this.validarNombres);
-  }
-  get documentoAuxiliarStream(): Observable<FieldResult<string>> {
-    return this._documentoAuxiliar.values.pipe(this.validarCi);
-  }
-  get phoneAuxiliarStream(): Observable<FieldResult<string>> {
-    return this._phoneAuxiliar.values.pipe(this.validarPhone);
-  }
-  get ubicacionStream(): Observable<FieldResult<EcommerceUser>> {
-    return this._ubicacion.values.pipe(this.validarUbicacion);
+    this.changeCity(City.empty());
   }
 
   // ---- combined validity ----
@@ -259,28 +85,28 @@ export class UserBloc extends ContactFieldsBloc {
   initUser(user: EcommerceUser): void {
     const nationality = user.nationality;
     if (nationality === null || nationality === undefined) throw new Error("The user has no nationality");
-    this._nacionalidad.add(nationality);
+    this.changeNacionalidad(nationality);
     this._nombres.add(user.name);
     this._email.add(user.email);
     this._phone.add(user.phone);
-    this._ci.add(user.ci ?? "");
-    this._rg.add(user.rg ?? "");
-    this._dni.add(user.dni ?? "");
-    this._ruc.add(user.ruc ?? "");
-    this._cpf.add(user.cpf ?? "");
-    this._cnpj.add(user.cnpj ?? "");
-    this._cuit.add(user.cuit ?? "");
-    this._nacimiento.add(birthDateText(user.birthday));
-    this._razonSocial.add(user.businessName ?? "");
-    this._ciudad.add(user.city ?? City.empty());
-    this._barrio.add(user.neighborhood ?? "");
-    this._calle1.add(user.referenceStreet1 ?? "");
-    this._calle2.add(user.referenceStreet2 ?? "");
-    this._referencias.add(user.address ?? "");
-    this._obs.add(user.observation ?? "");
-    this._nombreAuxiliar.add(user.auxiliarySender ?? "");
-    this._documentoAuxiliar.add(user.auxiliarySendersDocument ?? "");
-    this._phoneAuxiliar.add(user.auxiliarySendersPhone ?? "");
-    this._ubicacion.add(user);
+    this.changeCi(user.ci ?? "");
+    this.changeRg(user.rg ?? "");
+    this.changeDni(user.dni ?? "");
+    this.changeRuc(user.ruc ?? "");
+    this.changeCpf(user.cpf ?? "");
+    this.changeCnpj(user.cnpj ?? "");
+    this.changeCuit(user.cuit ?? "");
+    this.changeNacimiento(birthDateText(user.birthday));
+    this.changeRazonSocial(user.businessName ?? "");
+    this.changeCity(user.city ?? City.empty());
+    this.changeBarrio(user.neighborhood ?? "");
+    this.changeCalle1(user.referenceStreet1 ?? "");
+    this.changeCalle2(user.referenceStreet2 ?? "");
+    this.changeReferencias(user.address ?? "");
+    this.changeObs(user.observation ?? "");
+    this.changeNombreAuxiliar(user.auxiliarySender ?? "");
+    this.changeDocumentoAuxiliar(user.auxiliarySendersDocument ?? "");
+    this.changePhoneAuxiliar(user.auxiliarySendersPhone ?? "");
+    this.changeUbicacion(user);
   }
 }

@@ -1,5 +1,6 @@
 import { EcommerceOrderQuotation } from "./ecommerce-order-model";
-import { fields as f, jsonRecord, readFields } from "./json-record";
+import { jsonRecord, readFields } from "../../platform/json-record";
+import { fields as f } from "../../core/models/record-fields";
 
 // One order in full, as the order detail answers it under "result": its lines, the buyer's
 // data stored with it, its rates and commissions (every amount of the detail comes from

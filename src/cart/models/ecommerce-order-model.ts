@@ -1,5 +1,6 @@
 import { Link } from "../../core/models/page-link";
-import { fields as f, jsonRecord, readFields } from "./json-record";
+import { jsonRecord, readFields } from "../../platform/json-record";
+import { fields as f } from "../../core/models/record-fields";
 
 // One page of the customer's order history as the back end answers it, with what each
 // order carries: its methods, its customer, and the exchange rates and commissions stored

@@ -18,3 +18,24 @@ describe("Parameter", () => {
     expect(text.endsWith("lang: Instance of 'Lang')")).toBe(true);
   });
 });
+
+describe("Parameter.toJson", () => {
+  /** The shop's answer in the form the app writes: the reals as texts, the courier's origin last. */
+  function written(): Record<string, unknown> {
+    const answer = parameterAnswer("es");
+    const { aex_origin_of_shipment, parameter_app_lang, ...data } = answer.data;
+    return {
+      ...answer,
+      data: {
+        ...data,
+        disable_ecommerce_sales_date_start: "2024-03-05T14:00:00.000Z",
+        parameter_app_lang: { ...parameter_app_lang, commission_bancard: "1.1", operating_cost: "2.5", tax_rate: "10.0" },
+        aex_origin_of_shipment,
+      },
+    };
+  }
+
+  it("writes its own form back byte for byte", () => {
+    expect(JSON.stringify(Parameter.fromJson(written()).toJson())).toBe(JSON.stringify(written()));
+  });
+});
