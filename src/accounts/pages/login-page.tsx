@@ -29,7 +29,7 @@ import { isKnownUser } from "../../core/models/ecommerce-user";
 import { LoginBloc } from "../state/login-bloc";
 import { UserProvider } from "../state/user-provider";
 import { AuthSubmitButton, AuthSwitchButton } from "../widgets/auth-buttons";
-import type { FieldResult } from "../utils/validators";
+import type { FieldResult } from "../../core/forms/validators";
 
 const BLUE = ZuntaBrivexColors.ztPrimaryBlue;
 const BLUE_LIGHT = ZuntaBrivexColors.ztPrimaryBlueLight;

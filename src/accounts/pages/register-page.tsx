@@ -31,7 +31,7 @@ import { EcommerceUserRegister } from "../models/ecommerce-user-register";
 import { RegisterBloc } from "../state/register-bloc";
 import { UserProvider } from "../state/user-provider";
 import { AuthSubmitButton, AuthSwitchButton } from "../widgets/auth-buttons";
-import { EXAMPLES, phoneHint, type FieldResult } from "../utils/validators";
+import { EXAMPLES, phoneHint, type FieldResult } from "../../core/forms/validators";
 
 const BLUE = ZuntaBrivexColors.ztPrimaryBlue;
 

@@ -1,6 +1,6 @@
 import type { Observable } from "rxjs";
-import type { FieldResult, Validators } from "../utils/validators";
-import { FieldSubject } from "./field-subject";
+import type { FieldResult, Validators } from "../../core/forms/validators";
+import { FieldSubject } from "../../core/forms/field-subject";
 
 // A form holder's fields declared once as a list: each field gets its sink `changeX`, its
 // value `x` (which fails while the field was never fed) and its validated stream `xStream`.

@@ -1,6 +1,6 @@
 import type { Observable } from "rxjs";
-import { Validators, type FieldResult } from "../utils/validators";
-import { FieldSubject } from "./field-subject";
+import { Validators, type FieldResult } from "../../core/forms/validators";
+import { FieldSubject } from "../../core/forms/field-subject";
 
 /** The name, e-mail and phone fields that the registration and profile forms hold alike, with their rules. */
 export abstract class ContactFieldsBloc extends Validators {

@@ -1,6 +1,6 @@
 import type { Observable } from "rxjs";
-import { Validators, type FieldResult } from "../utils/validators";
-import { allValid, FieldSubject } from "./field-subject";
+import { Validators, type FieldResult } from "../../core/forms/validators";
+import { allValid, FieldSubject } from "../../core/forms/field-subject";
 
 /** The log-in form: e-mail and password as latest-value fields with their rules. */
 export class LoginBloc extends Validators {

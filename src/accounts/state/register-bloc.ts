@@ -1,8 +1,8 @@
 import { filter, map, merge, type Observable } from "rxjs";
 import { globalProvider } from "../../core/state/global-provider";
-import { checks, UNSET, type FieldResult } from "../utils/validators";
+import { checks, UNSET, type FieldResult } from "../../core/forms/validators";
 import { ContactFieldsBloc } from "./contact-fields-bloc";
-import { allValid, FieldSubject } from "./field-subject";
+import { allValid, FieldSubject } from "../../core/forms/field-subject";
 
 /** The registration form: name, e-mail, phone, password twice and the terms. */
 export class RegisterBloc extends ContactFieldsBloc {

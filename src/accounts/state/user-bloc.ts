@@ -3,7 +3,7 @@ import { asDateTime } from "../../core/models/date-time";
 import { City, type EcommerceUser } from "../../core/models/ecommerce-user";
 import { ContactFieldsBloc } from "./contact-fields-bloc";
 import { fieldOf, withFields } from "./bloc-fields";
-import { allValid } from "./field-subject";
+import { allValid } from "../../core/forms/field-subject";
 
 const two = (n: number) => String(n).padStart(2, "0");
 

@@ -7,7 +7,7 @@ import type { EcommerceUser } from "../../core/models/ecommerce-user";
 import { AlertColors, showAlertDialog } from "../../ui/alert-dialogs";
 import { UserBloc } from "../state/user-bloc";
 import { UserProvider } from "../state/user-provider";
-import { EXAMPLES, exampleHint, phoneHint } from "../utils/validators";
+import { EXAMPLES, exampleHint, phoneHint } from "../../core/forms/validators";
 import { FormField, SaveButton, formValue, isValidEvent, useOnce } from "./form-parts";
 import { useProfileSave, type SaveOutcome } from "./profile-save";
 

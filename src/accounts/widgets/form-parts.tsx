@@ -8,7 +8,7 @@ import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import RadioButtonUncheckedIcon from "@mui/icons-material/RadioButtonUnchecked";
 import type { Observable } from "rxjs";
 import { useStream } from "../../platform/use-stream";
-import type { FieldResult } from "../utils/validators";
+import type { FieldResult } from "../../core/forms/validators";
 
 // Pieces the profile panels share: a text field fed to its form sink, the save button, the
 // panel status icon, and the verdicts they read from the form streams.

@@ -16,7 +16,7 @@ import type { EcommerceUser } from "../../core/models/ecommerce-user";
 import { useGlobal } from "../../core/state/use-global";
 import { UserBloc } from "../state/user-bloc";
 import { UserProvider } from "../state/user-provider";
-import { usableCoordinate } from "../utils/validators";
+import { usableCoordinate } from "../../core/forms/validators";
 import { reportPlainly, useProfileSave } from "./profile-save";
 import { useMounted } from "../../ui/use-mounted";
 

@@ -8,7 +8,7 @@ import { useGlobal } from "../../core/state/use-global";
 import type { EcommerceUser } from "../../core/models/ecommerce-user";
 import { UserBloc } from "../state/user-bloc";
 import { UserProvider } from "../state/user-provider";
-import { EXAMPLES, exampleHint, parseBirthDate, phoneHint } from "../utils/validators";
+import { EXAMPLES, exampleHint, parseBirthDate, phoneHint } from "../../core/forms/validators";
 import { FormField, SaveButton, formValue, isValidEvent, useOnce } from "./form-parts";
 import { reportPlainly, useProfileSave } from "./profile-save";
 

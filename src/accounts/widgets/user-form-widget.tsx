@@ -17,7 +17,7 @@ import { useStream } from "../../platform/use-stream";
 import { useGlobal } from "../../core/state/use-global";
 import type { EcommerceUser } from "../../core/models/ecommerce-user";
 import { UserBloc } from "../state/user-bloc";
-import { isDeliveryPointSet, type FieldResult } from "../utils/validators";
+import { isDeliveryPointSet, type FieldResult } from "../../core/forms/validators";
 import { AuxiliarWidget, hasNoDelivery } from "./auxiliar-widget";
 import { DireccionesWidget } from "./direcciones-widget";
 import { StatusMark, isValidEvent, useOnce } from "./form-parts";

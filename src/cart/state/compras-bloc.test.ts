@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Observable } from "rxjs";
-import type { FieldResult } from "../../accounts/utils/validators";
+import type { FieldResult } from "../../core/forms/validators";
 import { openGlobalProvider } from "../../test/platform";
 import { EcommercePaymentMethod } from "../models/ecommerce-payment-method";
 import { EcommerceShippingMethod } from "../models/ecommerce-shipping-method";

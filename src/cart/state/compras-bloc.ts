@@ -1,7 +1,7 @@
 import { combineLatest, map, type Observable } from "rxjs";
 import { Quotation } from "../../core/models/quotation";
-import { FieldSubject } from "../../accounts/state/field-subject";
-import { Validators, type FieldResult } from "../../accounts/utils/validators";
+import { FieldSubject } from "../../core/forms/field-subject";
+import { Validators, type FieldResult } from "../../core/forms/validators";
 import type { EcommerceCartItem } from "../models/ecommerce-cart";
 import { EcommercePaymentMethod } from "../models/ecommerce-payment-method";
 import { EcommerceShippingMethod } from "../models/ecommerce-shipping-method";

@@ -1,6 +1,6 @@
 import { filter, map, type Observable } from "rxjs";
 import { DEFAULT_DELIVERY_TEXTS } from "../../platform/location";
-import { globalProvider } from "../../core/state/global-provider";
+import { globalProvider } from "../state/global-provider";
 
 // The field rules of every form. A rule turns each value of a field into a result that
 // carries the value or the rule's message, so a stream never ends on a bad value.

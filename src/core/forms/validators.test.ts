@@ -1,7 +1,7 @@
 import { Subject, of, type Observable } from "rxjs";
 import { beforeEach, describe, expect, it } from "vitest";
 import { openGlobalProvider } from "../../test/platform";
-import type { GlobalProvider } from "../../core/state/global-provider";
+import type { GlobalProvider } from "../state/global-provider";
 import { EXAMPLES, exampleHint, parseBirthDate, phoneHint, UNSET, Validators, type FieldResult, type Unset } from "./validators";
 
 const v = new Validators();

@@ -1,5 +1,5 @@
 import { combineLatest, map, ReplaySubject, type Observable } from "rxjs";
-import { UNSET, type FieldResult, type Unset } from "../utils/validators";
+import { UNSET, type FieldResult, type Unset } from "./validators";
 
 // One form field: keeps its latest value and replays it to each new listener. It starts
 // with nothing at all, so its rule stays silent until the field is first fed.
