@@ -6,7 +6,7 @@ import { createInterceptedClient } from "../../core/services/api-interceptor";
 import { DefaultApiResponse } from "../../core/services/default-api-response";
 import { globalProvider } from "../../core/state/global-provider";
 import { isKnownUser } from "../../core/models/ecommerce-user";
-import type { ProductDetail } from "../../catalogue/models/product-detail";
+import type { ProductDetail } from "../../core/models/product-detail";
 import { EcommerceGuestCart, EcommerceGuestCartItem } from "../models/ecommerce-guest-cart";
 import type { EcommerceCart, EcommerceCartItem } from "../models/ecommerce-cart";
 import { CheckProductStockResponse } from "../models/check-product-stock-response";

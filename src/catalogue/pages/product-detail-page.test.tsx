@@ -17,7 +17,7 @@ import { serverCartOf } from "../../../fake-backend/resources/cart";
 import { findProduct, productDetailJson, updateProduct } from "../../../fake-backend/resources/catalogue";
 import { openGuestCartStore } from "../../cart/services/guest-cart-setup";
 import { ToastHost } from "../../ui/toast";
-import { ProductDetail } from "../models/product-detail";
+import { ProductDetail } from "../../core/models/product-detail";
 import { ProductService } from "../services/product-service";
 import { CategoriasProvider } from "../state/categorias-provider";
 import { ProductDetailPage } from "./product-detail-page";

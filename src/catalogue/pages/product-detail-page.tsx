@@ -15,7 +15,7 @@ import { EcommerceCartProvider } from "../../cart/state/ecommerce-cart-provider"
 import { ProductDetailSkeleton } from "../../ui/skeletons/product-detail-skeleton";
 import { showToast } from "../../ui/toast";
 import { useMounted } from "../../ui/use-mounted";
-import type { ProductDetail } from "../models/product-detail";
+import type { ProductDetail } from "../../core/models/product-detail";
 import { EcommerceFavoriteService } from "../services/ecommerce-favorite-service";
 import { ProductService } from "../services/product-service";
 import { ProductNotFoundView } from "../widgets/product-not-found/product-not-found-view";

@@ -4,8 +4,8 @@ import { favouritesOf } from "../../../fake-backend/resources/favourites";
 import { SAMPLE_CUSTOMER } from "../../../fake-backend/resources/accounts";
 import { appNavigator } from "../../platform/navigation/navigator";
 import { openGlobalProvider } from "../../test/platform";
-import { ProductDetail } from "../models/product-detail";
-import { serverProductJson } from "../models/product-detail.fixture";
+import { ProductDetail } from "../../core/models/product-detail";
+import { serverProductJson } from "../../core/models/product-detail.fixture";
 import { withValue } from "../models/test-json";
 import { EcommerceFavoriteService } from "./ecommerce-favorite-service";
 

@@ -6,7 +6,7 @@ import { createInterceptedClient } from "../../core/services/api-interceptor";
 import { DefaultApiResponse } from "../../core/services/default-api-response";
 import { Environment, type ConfigProd } from "../../core/config/environment";
 import type { GlobalProvider } from "../../core/state/global-provider";
-import type { ProductDetail } from "../models/product-detail";
+import type { ProductDetail } from "../../core/models/product-detail";
 import { CheckFavoriteByUser } from "../models/favorite-check-by-user";
 import { EcommerceFavoriteModel } from "../models/favorite-model";
 

@@ -3,7 +3,7 @@ import { Environment, type ConfigProd } from "../../core/config/environment";
 import { failureText, http, JSON_HEADERS, pathSegment, type PlainResponse } from "../../platform/http";
 import { isJsonObject, JsonReader, parseJson } from "../../platform/json";
 import { ChangeNotifier } from "../../platform/notifier";
-import type { ProductDetail } from "../models/product-detail";
+import type { ProductDetail } from "../../core/models/product-detail";
 import { ProductPanel } from "../models/product-panel";
 import { ProductPanelByBrand } from "../models/product-panel-by-brand";
 import { ProductPanelByCategory } from "../models/product-panel-by-category";
@@ -17,7 +17,7 @@ import type {
 
 // The records of a product page and of a search load with their first request (asked for
 // as the request leaves, so nothing waits for them), not with the first screen.
-const productDetailModel = () => import("../models/product-detail");
+const productDetailModel = () => import("../../core/models/product-detail");
 const searchResultModel = () => import("../models/search-products-result-response");
 
 // The client of the read-only catalogue. Only the body of an answer is looked at, never

@@ -7,7 +7,7 @@ import type { GlobalProvider } from "../../../core/state/global-provider";
 import { Decimal } from "../../../core/utils/decimal";
 import { AexPaquete } from "../../../cart/models/aex-paquete";
 import { salesDisabled } from "../../../core/state/shop-rules";
-import type { ProductDetail, ProductImage } from "../../models/product-detail";
+import type { ProductDetail, ProductImage } from "../../../core/models/product-detail";
 
 // What the product page decides, as plain functions: whether the cart
 // button is offered, what is shared, which flag a price gets, the courier parcel.

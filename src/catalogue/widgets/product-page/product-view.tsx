@@ -13,7 +13,7 @@ import { tapArea } from "../../../ui/tap-area";
 import { CotizacionesWidget } from "../../../core/widgets/cotizaciones-widget";
 import { AexCiudadesWidget } from "../../../cart/widgets/aex-ciudades-widget";
 import { ShopImage } from "../../../core/widgets/shop-image";
-import type { FeatureProduct, ProductDetail } from "../../models/product-detail";
+import type { FeatureProduct, ProductDetail } from "../../../core/models/product-detail";
 import { productPriceTexts } from "../price-widget";
 import { StockWidget } from "../stock-widget";
 import { CartButton, type CartButtonState } from "./cart-button";
