@@ -21,8 +21,8 @@ import { useLatestAnswer } from "../../ui/use-latest-answer";
 import { LoadFailedNotice } from "../../ui/load-failed-notice";
 import { BackAppBar } from "../../ui/back-app-bar";
 import { FilledButton } from "../../ui/filled-button";
-import type { EcommerceUserCard } from "../../cart/models/ecommerce-user-card";
-import { CreditCardsProvider, addCardAddress } from "../../cart/services/credit-cards-provider";
+import type { EcommerceUserCard } from "../models/ecommerce-user-card";
+import { CreditCardsProvider, addCardAddress } from "../services/credit-cards-provider";
 
 const TEXTS = {
   pt: { title: "Meus cartões", empty: "Você não tem nenhum cartão adicionado", error: "Ocorreu um erro", back: "Voltar" },

@@ -15,7 +15,7 @@ import { useGlobal } from "../../../core/state/use-global";
 import { launchURL } from "../../../core/utils/launch-url";
 import { ZuntaIcon } from "../../../core/widgets/zunta-icons";
 import { useLatestAnswer } from "../../../ui/use-latest-answer";
-import { addCardAddress, CreditCardsProvider } from "../../services/credit-cards-provider";
+import { addCardAddress, CreditCardsProvider } from "../../../accounts/services/credit-cards-provider";
 import { ComprasBloc } from "../../state/compras-bloc";
 import { ListNotAtHand, SelectedMark } from "./checkout-parts";
 import { CUOTAS } from "./checkout-rules";
