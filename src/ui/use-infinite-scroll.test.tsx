@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render } from "@testing-library/react";
 import { useState } from "react";
 import { useInfiniteScroll } from "./use-infinite-scroll";
-import { FakeObserver, scrollNear } from "./fake-intersection-observer";
+import { FakeObserver, scrollNear } from "../test/fake-intersection-observer";
 
 function List({ pages, load, failFirst = 0 }: { pages: number; load: (page: number) => void; failFirst?: number }) {
   const [loaded, setLoaded] = useState(1);

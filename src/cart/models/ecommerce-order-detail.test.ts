@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { orderDetailOf } from "../../../fake-backend/resources/orders";
-import { withValue } from "../../catalogue/models/test-json";
+import { withValue } from "../../test/test-json";
 import { EcommerceOrderDetail, EcommerceOrderDetailPaymentMethod, EcommerceOrderDetailShippingMethod } from "./ecommerce-order-detail";
 
 type Json = Record<string, unknown>;

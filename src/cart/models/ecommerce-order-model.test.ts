@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { orderRowOf } from "../../../fake-backend/resources/orders";
-import { withValue } from "../../catalogue/models/test-json";
+import { withValue } from "../../test/test-json";
 import { Data, EcommerceOrder, EcommerceOrderResult } from "./ecommerce-order-model";
 
 type Json = Record<string, unknown>;

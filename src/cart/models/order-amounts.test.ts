@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { orderDetailOf, orderRowOf } from "../../../fake-backend/resources/orders";
-import { withValue } from "../../catalogue/models/test-json";
+import { withValue } from "../../test/test-json";
 import { pygFormat, usdFormat } from "../../core/state/prices";
 import { EcommerceOrder } from "./ecommerce-order-model";
 import { EcommerceOrderDetail } from "./ecommerce-order-detail";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { JsonError } from "../../platform/json";
 import { CategoryModel } from "./category-model";
-import { keysAt, valueAt, withValue } from "./test-json";
+import { keysAt, valueAt, withValue } from "../../test/test-json";
 
 const department = {
   id: 3,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { EcommerceFavoriteModel } from "./favorite-model";
-import { withValue } from "./test-json";
+import { withValue } from "../../test/test-json";
 
 /** One wish-list entry as the shop sends it, in the keys' written order. */
 function entry(): Record<string, unknown> {

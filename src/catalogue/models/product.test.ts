@@ -4,7 +4,7 @@ import { Product } from "./product";
 import { ProductPanel } from "./product-panel";
 import { ProductPanelByBrand } from "./product-panel-by-brand";
 import { ProductPanelByCategory } from "./product-panel-by-category";
-import { keysAt, valueAt, withValue } from "./test-json";
+import { keysAt, valueAt, withValue } from "../../test/test-json";
 
 const categoryLang = {
   id: 70,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { JsonError } from "../../platform/json";
 import { Product } from "./search-products-by-category";
-import { keysAt, valueAt, withValue } from "./test-json";
+import { keysAt, valueAt, withValue } from "../../test/test-json";
 
 const listed = {
   id: 5,

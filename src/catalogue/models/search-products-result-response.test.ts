@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { JsonError } from "../../platform/json";
 import { SearchProductsResultResponse } from "./search-products-result-response";
-import { withValue } from "./test-json";
+import { withValue } from "../../test/test-json";
 
 const termProduct = {
   id: 1,

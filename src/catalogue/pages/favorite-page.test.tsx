@@ -10,7 +10,7 @@ import { NavigatorView } from "../../platform/navigation/navigator-view";
 import { provide } from "../../platform/registry";
 import { openGlobalProvider, testPlatform } from "../../test/platform";
 import { serverProductJson } from "../../core/models/product-detail.fixture";
-import { withValue } from "../models/test-json";
+import { withValue } from "../../test/test-json";
 import { FavoritePage } from "./favorite-page";
 
 const TOKEN = "tok-fav";

@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { receivedRequests } from "../../../fake-backend/shop";
 import { startShell } from "../../test/shell-harness";
 import { RecordingAnalytics } from "../../platform/analytics";
-import { FakeObserver } from "../../ui/fake-intersection-observer";
+import { FakeObserver } from "../../test/fake-intersection-observer";
 import { SearchModel } from "../models/search-model";
 import { ProductosPage } from "./productos-page";
 import { ProductsByCategoryPage } from "./products-by-category-page";

@@ -6,7 +6,7 @@ import { appNavigator } from "../../platform/navigation/navigator";
 import { openGlobalProvider } from "../../test/platform";
 import { ProductDetail } from "../../core/models/product-detail";
 import { serverProductJson } from "../../core/models/product-detail.fixture";
-import { withValue } from "../models/test-json";
+import { withValue } from "../../test/test-json";
 import { EcommerceFavoriteService } from "./ecommerce-favorite-service";
 
 const TOKEN = SAMPLE_CUSTOMER.token;

@@ -4,7 +4,7 @@ import { http, HttpResponse } from "msw";
 import { fakeShopServer } from "../../../../fake-backend/node";
 import { API, SHOP, receivedRequests, setFault, shopRoute } from "../../../../fake-backend/shop";
 import { startShell } from "../../../test/shell-harness";
-import { FakeObserver, scrollNear } from "../../../ui/fake-intersection-observer";
+import { FakeObserver, scrollNear } from "../../../test/fake-intersection-observer";
 import { SearchModel } from "../../models/search-model";
 import { ProductsByCategoriesWidget } from "./products-by-categories-widget";
 import { ProductosWidget } from "./productos-widget";

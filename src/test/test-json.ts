@@ -1,4 +1,4 @@
-import { isJsonObject } from "../../platform/json";
+import { isJsonObject } from "../platform/json";
 
 // Helpers of the decoding tables: a fixture with one value changed at a dotted path.
 // A list on the way stands for its first element.
