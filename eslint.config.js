@@ -43,7 +43,7 @@ export default tseslint.config(
   },
   {
     files: ["src/**/*.{ts,tsx}"],
-    ignores: ["src/**/*.test.{ts,tsx}", "src/test/**", "src/**/*.fixture.ts", "src/**/widget-test-setup.tsx", "src/ui/fake-intersection-observer.ts"],
+    ignores: ["src/**/*.test.{ts,tsx}", "src/test/**", "src/**/*.fixture.ts", "src/**/widget-test-setup.tsx"],
     plugins: { "import-x": importX },
     rules: {
       "import-x/no-restricted-paths": [

@@ -1,17 +1,9 @@
 import type { Observable } from "rxjs";
-import { asDateTime } from "../../core/models/date-time";
 import { City, type EcommerceUser } from "../../core/models/ecommerce-user";
 import { ContactFieldsBloc } from "./contact-fields-bloc";
 import { fieldOf, withFields } from "./bloc-fields";
 import { allValid } from "../../core/forms/field-subject";
-
-const two = (n: number) => String(n).padStart(2, "0");
-
-/** A birthday as the form shows it, "dd/MM/yyyy", in the value's own zone. */
-export function birthDateText(date: Date): string {
-  const d = asDateTime(date);
-  return two(d.day) + "/" + two(d.month) + "/" + String(d.year).padStart(4, "0");
-}
+import { birthDateText } from "../../core/forms/birth-date";
 
 const text = fieldOf<string>();
 

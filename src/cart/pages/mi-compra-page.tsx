@@ -20,7 +20,7 @@ import { flagAsset } from "../../core/widgets/flag-widget";
 import { ZuntaLoaderWidget } from "../../ui/zunta-loader-widget";
 import { BackAppBar } from "../../ui/back-app-bar";
 import { SafeHtml } from "../../core/widgets/safe-html";
-import { birthDateText } from "../../accounts/state/user-bloc";
+import { birthDateText } from "../../core/forms/birth-date";
 import type { EcommerceOrderDetail } from "../models/ecommerce-order-detail";
 import { detailAmounts, type OrderDetailAmounts } from "../models/order-amounts";
 import { ComprasProvider } from "../state/compras-provider";
