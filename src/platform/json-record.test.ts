@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { emptyFields, fields as f, jsonRecord, withEmpty } from "./json-record";
+import { emptyFields, fields as f, jsonRecord, named, withEmpty } from "./json-record";
 
 const INNER = { iso_code: f.text };
 class Inner extends jsonRecord(INNER) {}
@@ -41,5 +41,17 @@ describe("a record over its table", () => {
   it("refuses an empty form for a nested record that has none", () => {
     const table = { inner: f.record(Inner.fromJson) };
     expect(() => emptyFields(table)).toThrow("no empty form");
+  });
+});
+
+describe("a member named by its field kind", () => {
+  class Login extends jsonRecord({ user_name: f.text, repeat_password: named(f.optText, "repeat_password") }) {}
+
+  it("reads, writes and empties the member under that name", () => {
+    const login = Login.fromJson({ user_name: "ana", repeat_password: "pw" });
+    expect([login.userName, login.repeat_password]).toEqual(["ana", "pw"]);
+    login.repeat_password = "other";
+    expect(login.toJson()).toEqual({ user_name: "ana", repeat_password: "other" });
+    expect(Object.keys(Login.empty())).toEqual(["userName", "repeat_password"]);
   });
 });

@@ -9,14 +9,21 @@ export interface Field<T> {
   write(value: T): unknown;
   /** A new value each time, so no two empty records share a list or a nested record. */
   empty(): T;
+  /** The member's name where it is not the key in lower camel case. */
+  readonly member?: string;
 }
 
 export type Schema = Record<string, Field<unknown>>;
 
 type Camel<S extends string> = S extends `${infer H}_${infer T}` ? `${H}${Capitalize<Camel<T>>}` : S;
 
-/** One member per key, named after it in lower camel case ("reference_street_1" gives referenceStreet1). */
-export type Members<S extends Schema> = { -readonly [K in keyof S & string as Camel<K>]: S[K] extends Field<infer T> ? T : never };
+type MemberOf<K extends string, F> = F extends { readonly member: infer M extends string } ? M : Camel<K>;
+
+/**
+ * One member per key, named after it in lower camel case ("reference_street_1" gives
+ * referenceStreet1) unless its field kind names it.
+ */
+export type Members<S extends Schema> = { -readonly [K in keyof S & string as MemberOf<K, S[K]>]: S[K] extends Field<infer T> ? T : never };
 
 /** What a table's records can do beyond their members. */
 interface Writable {
@@ -30,6 +37,15 @@ export function memberName(key: string): string {
 /** A field kind from its reader, its empty value and its writer (by default the value as it is). */
 export function field<T>(read: (r: JsonReader, key: string) => T, empty: () => T, write: (value: T) => unknown = (value) => value): Field<T> {
   return { read, write, empty };
+}
+
+/** The same kind under a member of the given name, for a member whose name the key does not give. */
+export function named<T, M extends string>(kind: Field<T>, member: M): Field<T> & { readonly member: M } {
+  return { ...kind, member };
+}
+
+function memberOf(key: string, kind: Field<unknown>): string {
+  return kind.member ?? memberName(key);
 }
 
 /** The same kind with another empty value. */
@@ -82,14 +98,14 @@ export const fields = {
 export function readFields<S extends Schema>(schema: S, json: unknown): Members<S> {
   const r = JsonReader.of(json);
   const out: Record<string, unknown> = {};
-  for (const [key, field] of Object.entries(schema)) out[memberName(key)] = field.read(r, key);
+  for (const [key, field] of Object.entries(schema)) out[memberOf(key, field)] = field.read(r, key);
   return out as Members<S>;
 }
 
 /** Every member of the table at its empty value. */
 export function emptyFields<S extends Schema>(schema: S): Members<S> {
   const out: Record<string, unknown> = {};
-  for (const [key, field] of Object.entries(schema)) out[memberName(key)] = field.empty();
+  for (const [key, field] of Object.entries(schema)) out[memberOf(key, field)] = field.empty();
   return out as Members<S>;
 }
 
@@ -97,7 +113,7 @@ export function emptyFields<S extends Schema>(schema: S): Members<S> {
 export function writeFields(schema: Schema, members: object): JsonObject {
   const values = new Map(Object.entries(members));
   const out: JsonObject = {};
-  for (const [key, field] of Object.entries(schema)) out[key] = field.write(values.get(memberName(key)));
+  for (const [key, field] of Object.entries(schema)) out[key] = field.write(values.get(memberOf(key, field)));
   return out;
 }
 

@@ -10,7 +10,7 @@ import { openGuestCartStore } from "../../cart/services/guest-cart-setup";
 import { EcommerceGuestCartService } from "../../cart/services/ecommerce-guest-cart-service";
 import { EcommerceCartProvider } from "../../cart/state/ecommerce-cart-provider";
 import { ProductDetail } from "../../core/models/product-detail";
-import { serverProductJson } from "../../core/models/product-detail.fixture";
+import { serverProductJson } from "../../test/product-detail.fixture";
 import { receivedRequests, setFault } from "../../../fake-backend/shop";
 import { seedShop } from "../../../fake-backend/seed";
 import { SAMPLE_CUSTOMER } from "../../../fake-backend/resources/accounts";

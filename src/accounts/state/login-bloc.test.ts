@@ -1,18 +1,7 @@
-import type { Observable } from "rxjs";
 import { beforeEach, describe, expect, it } from "vitest";
 import { openGlobalProvider } from "../../test/platform";
 import { LoginBloc } from "./login-bloc";
-
-function latest<T>(stream: Observable<T>): { readonly all: T[]; readonly last: T | undefined } {
-  const all: T[] = [];
-  stream.subscribe((e) => all.push(e));
-  return {
-    all,
-    get last() {
-      return all[all.length - 1];
-    },
-  };
-}
+import { latest } from "../../test/stream-values";
 
 beforeEach(async () => {
   await openGlobalProvider({ lang: "es" });

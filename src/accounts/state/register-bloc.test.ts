@@ -1,19 +1,8 @@
-import type { Observable } from "rxjs";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { GlobalProvider } from "../../core/state/global-provider";
 import { openGlobalProvider } from "../../test/platform";
 import { RegisterBloc } from "./register-bloc";
-
-function latest<T>(stream: Observable<T>): { readonly all: T[]; readonly last: T | undefined } {
-  const all: T[] = [];
-  stream.subscribe((e) => all.push(e));
-  return {
-    all,
-    get last() {
-      return all[all.length - 1];
-    },
-  };
-}
+import { latest } from "../../test/stream-values";
 
 let gp: GlobalProvider;
 beforeEach(async () => {

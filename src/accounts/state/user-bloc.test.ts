@@ -1,20 +1,9 @@
-import type { Observable } from "rxjs";
 import { beforeEach, describe, expect, it } from "vitest";
 import { openGlobalProvider } from "../../test/platform";
 import { City, Department, EcommerceUser } from "../../core/models/ecommerce-user";
 import { DateTime } from "../../core/models/date-time";
 import { UserBloc } from "./user-bloc";
-
-function latest<T>(stream: Observable<T>): { readonly all: T[]; readonly last: T | undefined } {
-  const all: T[] = [];
-  stream.subscribe((e) => all.push(e));
-  return {
-    all,
-    get last() {
-      return all[all.length - 1];
-    },
-  };
-}
+import { latest } from "../../test/stream-values";
 
 /** A Paraguayan customer whose every field passes its rule. */
 function customer(): EcommerceUser {

@@ -3,7 +3,7 @@ import { receivedRequests, setFault } from "../../../fake-backend/shop";
 import { seedShop } from "../../../fake-backend/seed";
 import { RECOVERY_CODE, SAMPLE_CUSTOMER, accountOf } from "../../../fake-backend/resources/accounts";
 import { serverCartOf } from "../../../fake-backend/resources/cart";
-import { serverProductJson } from "../../core/models/product-detail.fixture";
+import { serverProductJson } from "../../test/product-detail.fixture";
 import { ProductDetail } from "../../core/models/product-detail";
 import { appNavigator } from "../../platform/navigation/navigator";
 import { provide } from "../../platform/registry";

@@ -1,5 +1,5 @@
 import { EcommerceOrderQuotation } from "./ecommerce-order-model";
-import { jsonRecord, readFields } from "../../platform/json-record";
+import { jsonRecord } from "../../platform/json-record";
 import { fields as f } from "../../core/models/record-fields";
 
 // One order in full, as the order detail answers it under "result": its lines, the buyer's
@@ -7,39 +7,28 @@ import { fields as f } from "../../core/models/record-fields";
 // these), its methods and its customer. The rates read as the history's do; the methods,
 // customer, commissions and city are this answer's own forms.
 
-const COMMISSION = {
+/** The commissions stored with an order, with its operating cost. */
+export class EcommerceOrderDetailCommission extends jsonRecord({
   id: f.int,
   commission_bancard: f.text,
   commission_py: f.text,
   commission_br: f.text,
   commission_ar: f.text,
   operating_cost: f.text,
-};
+}) {}
 
-/** The commissions stored with an order, with its operating cost. */
-export class EcommerceOrderDetailCommission extends jsonRecord(COMMISSION) {
-  static fromJson(json: unknown): EcommerceOrderDetailCommission {
-    return Object.assign(new EcommerceOrderDetailCommission(), readFields(COMMISSION, json));
-  }
-}
-
-const PRODUCT = {
+/** The short product of an order line (the page prices lines from "product_json"). */
+export class EcommerceOrderProduct extends jsonRecord({
   id: f.int,
   name: f.text,
   image: f.text,
   price: f.text,
   // Products without a promotional price come without the key.
   price_promo: f.optText,
-};
+}) {}
 
-/** The short product of an order line (the page prices lines from "product_json"). */
-export class EcommerceOrderProduct extends jsonRecord(PRODUCT) {
-  static fromJson(json: unknown): EcommerceOrderProduct {
-    return Object.assign(new EcommerceOrderProduct(), readFields(PRODUCT, json));
-  }
-}
-
-const ITEM = {
+/** One line of an order. */
+export class EcommerceOrderItem extends jsonRecord({
   id: f.int,
   ecommerce_order_id: f.int,
   product_id: f.int,
@@ -48,25 +37,13 @@ const ITEM = {
   quantity: f.int,
   price: f.text,
   product: f.record(EcommerceOrderProduct.fromJson),
-};
-
-/** One line of an order. */
-export class EcommerceOrderItem extends jsonRecord(ITEM) {
-  static fromJson(json: unknown): EcommerceOrderItem {
-    return Object.assign(new EcommerceOrderItem(), readFields(ITEM, json));
-  }
-}
-
-const CITY = { id: f.int, name: f.text };
+}) {}
 
 /** The buyer's city stored with an order. */
-export class EcommerceOrderCity extends jsonRecord(CITY) {
-  static fromJson(json: unknown): EcommerceOrderCity {
-    return Object.assign(new EcommerceOrderCity(), readFields(CITY, json));
-  }
-}
+export class EcommerceOrderCity extends jsonRecord({ id: f.int, name: f.text }) {}
 
-const USER_INFORMATION = {
+/** The buyer's data as stored with the order. */
+export class EcommerceOrderUserInformation extends jsonRecord({
   id: f.int,
   ecommerce_order_id: f.int,
   name: f.text,
@@ -106,16 +83,10 @@ const USER_INFORMATION = {
   created_at: f.date,
   updated_at: f.date,
   city: f.record(EcommerceOrderCity.fromJson),
-};
+}) {}
 
-/** The buyer's data as stored with the order. */
-export class EcommerceOrderUserInformation extends jsonRecord(USER_INFORMATION) {
-  static fromJson(json: unknown): EcommerceOrderUserInformation {
-    return Object.assign(new EcommerceOrderUserInformation(), readFields(USER_INFORMATION, json));
-  }
-}
-
-const PAYMENT_METHOD = {
+/** The payment method of an order detail; every key has a default. */
+export class EcommerceOrderDetailPaymentMethod extends jsonRecord({
   id: f.intOr0,
   name: f.textOrEmpty,
   image: f.textOrEmpty,
@@ -127,16 +98,10 @@ const PAYMENT_METHOD = {
   /** Server HTML. */
   long_description_app: f.textOrEmpty,
   type: f.textOrEmpty,
-};
+}) {}
 
-/** The payment method of an order detail; every key has a default. */
-export class EcommerceOrderDetailPaymentMethod extends jsonRecord(PAYMENT_METHOD) {
-  static fromJson(json: unknown): EcommerceOrderDetailPaymentMethod {
-    return Object.assign(new EcommerceOrderDetailPaymentMethod(), readFields(PAYMENT_METHOD, json));
-  }
-}
-
-const SHIPPING_METHOD = {
+/** The shipping method of an order detail. */
+export class EcommerceOrderDetailShippingMethod extends jsonRecord({
   id: f.intOr0,
   name: f.textOrEmpty,
   image: f.textOrEmpty,
@@ -144,25 +109,13 @@ const SHIPPING_METHOD = {
   short_description: f.optText,
   /** "aex" for the courier. */
   method: f.optText,
-};
-
-/** The shipping method of an order detail. */
-export class EcommerceOrderDetailShippingMethod extends jsonRecord(SHIPPING_METHOD) {
-  static fromJson(json: unknown): EcommerceOrderDetailShippingMethod {
-    return Object.assign(new EcommerceOrderDetailShippingMethod(), readFields(SHIPPING_METHOD, json));
-  }
-}
-
-const USER = { id: f.intOr0, name: f.textOrEmpty, nationality: f.textOrEmpty };
+}) {}
 
 /** The customer of an order detail, in short. */
-export class EcommerceOrderDetailUser extends jsonRecord(USER) {
-  static fromJson(json: unknown): EcommerceOrderDetailUser {
-    return Object.assign(new EcommerceOrderDetailUser(), readFields(USER, json));
-  }
-}
+export class EcommerceOrderDetailUser extends jsonRecord({ id: f.intOr0, name: f.textOrEmpty, nationality: f.textOrEmpty }) {}
 
-const DETAIL = {
+/** One order in full. */
+export class EcommerceOrderDetail extends jsonRecord({
   id: f.int,
   process_id: f.asReceived,
   bancard_code: f.text,
@@ -206,11 +159,4 @@ const DETAIL = {
   ecommerce_order_quotation: f.list(EcommerceOrderQuotation.fromJson),
   ecommerce_order_user_information: f.record(EcommerceOrderUserInformation.fromJson),
   ecommerce_order_commission: f.record(EcommerceOrderDetailCommission.fromJson),
-};
-
-/** One order in full. */
-export class EcommerceOrderDetail extends jsonRecord(DETAIL) {
-  static fromJson(json: unknown): EcommerceOrderDetail {
-    return Object.assign(new EcommerceOrderDetail(), readFields(DETAIL, json));
-  }
-}
+}) {}

@@ -1,5 +1,5 @@
 import { Link } from "../../core/models/page-link";
-import { jsonRecord, readFields } from "../../platform/json-record";
+import { jsonRecord } from "../../platform/json-record";
 import { fields as f } from "../../core/models/record-fields";
 
 // One page of the customer's order history as the back end answers it, with what each
@@ -7,22 +7,17 @@ import { fields as f } from "../../core/models/record-fields";
 // with it. The order methods and customer here are short forms of their own, unlike the
 // checkout's method lists and the account's customer record. Amounts stay decimal texts.
 
-const COMMISSION = {
+/** The commissions stored with a history order. */
+export class EcommerceOrderCommission extends jsonRecord({
   id: f.int,
   commission_bancard: f.text,
   commission_py: f.text,
   commission_br: f.text,
   commission_ar: f.text,
-};
+}) {}
 
-/** The commissions stored with a history order. */
-export class EcommerceOrderCommission extends jsonRecord(COMMISSION) {
-  static fromJson(json: unknown): EcommerceOrderCommission {
-    return Object.assign(new EcommerceOrderCommission(), readFields(COMMISSION, json));
-  }
-}
-
-const CURRENCY = {
+/** The currency of a stored rate (the order detail reads the same JSON). */
+export class Currency extends jsonRecord({
   id: f.int,
   name_site: f.text,
   description: f.text,
@@ -30,16 +25,10 @@ const CURRENCY = {
   sign: f.text,
   /** Decimals to show the rate with. */
   decimals: f.int,
-};
+}) {}
 
-/** The currency of a stored rate (the order detail reads the same JSON). */
-export class Currency extends jsonRecord(CURRENCY) {
-  static fromJson(json: unknown): Currency {
-    return Object.assign(new Currency(), readFields(CURRENCY, json));
-  }
-}
-
-const QUOTATION = {
+/** One exchange rate stored with an order: 0 Paraguay, 1 Brazil, 2 Argentina (also in the detail). */
+export class EcommerceOrderQuotation extends jsonRecord({
   id: f.int,
   currency_id: f.int,
   name_site: f.asReceived,
@@ -47,16 +36,10 @@ const QUOTATION = {
   /** Units of the currency per US dollar. */
   conversion_rate: f.text,
   currency: f.record(Currency.fromJson),
-};
+}) {}
 
-/** One exchange rate stored with an order: 0 Paraguay, 1 Brazil, 2 Argentina (also in the detail). */
-export class EcommerceOrderQuotation extends jsonRecord(QUOTATION) {
-  static fromJson(json: unknown): EcommerceOrderQuotation {
-    return Object.assign(new EcommerceOrderQuotation(), readFields(QUOTATION, json));
-  }
-}
-
-const PAYMENT_METHOD = {
+/** The payment method of a history order. */
+export class EcommerceOrderPaymentMethod extends jsonRecord({
   id: f.int,
   name: f.text,
   image: f.text,
@@ -65,16 +48,10 @@ const PAYMENT_METHOD = {
   short_description: f.text,
   /** "bancard" for card payment. */
   type: f.text,
-};
+}) {}
 
-/** The payment method of a history order. */
-export class EcommerceOrderPaymentMethod extends jsonRecord(PAYMENT_METHOD) {
-  static fromJson(json: unknown): EcommerceOrderPaymentMethod {
-    return Object.assign(new EcommerceOrderPaymentMethod(), readFields(PAYMENT_METHOD, json));
-  }
-}
-
-const SHIPPING_METHOD = {
+/** The shipping method of a history order. */
+export class EcommerceOrderShippingMethod extends jsonRecord({
   id: f.int,
   name: f.text,
   image: f.text,
@@ -82,25 +59,13 @@ const SHIPPING_METHOD = {
   short_description: f.asReceived,
   /** "aex" for the courier. */
   method: f.asReceived,
-};
-
-/** The shipping method of a history order. */
-export class EcommerceOrderShippingMethod extends jsonRecord(SHIPPING_METHOD) {
-  static fromJson(json: unknown): EcommerceOrderShippingMethod {
-    return Object.assign(new EcommerceOrderShippingMethod(), readFields(SHIPPING_METHOD, json));
-  }
-}
-
-const USER = { id: f.int, name: f.text, nationality: f.text };
+}) {}
 
 /** The customer of a history order, in short. */
-export class EcommerceOrderUser extends jsonRecord(USER) {
-  static fromJson(json: unknown): EcommerceOrderUser {
-    return Object.assign(new EcommerceOrderUser(), readFields(USER, json));
-  }
-}
+export class EcommerceOrderUser extends jsonRecord({ id: f.int, name: f.text, nationality: f.text }) {}
 
-const ORDER = {
+/** One order as the history lists it. */
+export class EcommerceOrder extends jsonRecord({
   id: f.int,
   process_id: f.optInt,
   bancard_code: f.text,
@@ -141,16 +106,10 @@ const ORDER = {
   ecommerce_user: f.record(EcommerceOrderUser.fromJson),
   ecommerce_order_quotation: f.list(EcommerceOrderQuotation.fromJson),
   ecommerce_order_commission: f.record(EcommerceOrderCommission.fromJson),
-};
+}) {}
 
-/** One order as the history lists it. */
-export class EcommerceOrder extends jsonRecord(ORDER) {
-  static fromJson(json: unknown): EcommerceOrder {
-    return Object.assign(new EcommerceOrder(), readFields(ORDER, json));
-  }
-}
-
-const DATA = {
+/** The paging block of a history page, with the orders as its "data". */
+export class Data extends jsonRecord({
   current_page: f.int,
   data: f.list(EcommerceOrder.fromJson),
   first_page_url: f.text,
@@ -165,20 +124,7 @@ const DATA = {
   prev_page_url: f.asReceived,
   to: f.optInt,
   total: f.int,
-};
-
-/** The paging block of a history page, with the orders as its "data". */
-export class Data extends jsonRecord(DATA) {
-  static fromJson(json: unknown): Data {
-    return Object.assign(new Data(), readFields(DATA, json));
-  }
-}
-
-const RESULT = { success: f.bool, data: f.record(Data.fromJson) };
+}) {}
 
 /** The whole reply of one history page. */
-export class EcommerceOrderResult extends jsonRecord(RESULT) {
-  static fromJson(json: unknown): EcommerceOrderResult {
-    return Object.assign(new EcommerceOrderResult(), readFields(RESULT, json));
-  }
-}
+export class EcommerceOrderResult extends jsonRecord({ success: f.bool, data: f.record(Data.fromJson) }) {}

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { setFault } from "../../../fake-backend/shop";
 import { seedShop } from "../../../fake-backend/seed";
 import { SAMPLE_CUSTOMER } from "../../../fake-backend/resources/accounts";
-import { serverProductJson } from "../../core/models/product-detail.fixture";
+import { serverProductJson } from "../../test/product-detail.fixture";
 import { openGlobalProvider } from "../../test/platform";
 import { EcommerceCartService } from "./ecommerce-cart-service";
 

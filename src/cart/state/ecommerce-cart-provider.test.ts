@@ -4,7 +4,7 @@ import { receivedRequests, setFault } from "../../../fake-backend/shop";
 import { seedShop } from "../../../fake-backend/seed";
 import { SAMPLE_CUSTOMER } from "../../../fake-backend/resources/accounts";
 import { serverCartOf, setStock } from "../../../fake-backend/resources/cart";
-import { serverProductJson } from "../../core/models/product-detail.fixture";
+import { serverProductJson } from "../../test/product-detail.fixture";
 import { ProductDetail } from "../../core/models/product-detail";
 import { EcommerceUser } from "../../core/models/ecommerce-user";
 import type { GlobalProvider } from "../../core/state/global-provider";

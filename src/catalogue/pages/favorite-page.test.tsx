@@ -9,7 +9,7 @@ import { appNavigator } from "../../platform/navigation/navigator";
 import { NavigatorView } from "../../platform/navigation/navigator-view";
 import { provide } from "../../platform/registry";
 import { openGlobalProvider, testPlatform } from "../../test/platform";
-import { serverProductJson } from "../../core/models/product-detail.fixture";
+import { serverProductJson } from "../../test/product-detail.fixture";
 import { withValue } from "../../test/test-json";
 import { FavoritePage } from "./favorite-page";
 

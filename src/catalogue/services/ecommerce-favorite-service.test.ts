@@ -5,7 +5,7 @@ import { SAMPLE_CUSTOMER } from "../../../fake-backend/resources/accounts";
 import { appNavigator } from "../../platform/navigation/navigator";
 import { openGlobalProvider } from "../../test/platform";
 import { ProductDetail } from "../../core/models/product-detail";
-import { serverProductJson } from "../../core/models/product-detail.fixture";
+import { serverProductJson } from "../../test/product-detail.fixture";
 import { withValue } from "../../test/test-json";
 import { EcommerceFavoriteService } from "./ecommerce-favorite-service";
 

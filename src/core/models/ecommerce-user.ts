@@ -1,64 +1,34 @@
-import { JsonReader, isJsonObject, type JsonObject } from "../../platform/json";
+import { isJsonObject, type JsonReader } from "../../platform/json";
+import { emptyFields, field, fields as f, jsonRecord, named, readFields, withEmpty } from "../../platform/json-record";
 import { DateTime, asDateTime, readDateTime } from "./date-time";
 
 // The customer record as the back end exchanges it (51 keys, written back in this order),
 // with the delivery city and its department. Members are public and assignable: the
 // profile panels edit the record in place and the profile save sends it back whole.
 
+const DEPARTMENT = { id: f.int, name: f.text };
+
 /** A department (region) of the courier's city list. */
-export class Department {
-  constructor(
-    public id: number,
-    public name: string,
-  ) {}
-
-  static empty(): Department {
-    return new Department(0, "");
-  }
-
-  static fromJson(json: unknown): Department {
-    const r = JsonReader.of(json);
-    return new Department(r.int("id"), r.string("name"));
-  }
-
-  toJson(): JsonObject {
-    return { id: this.id, name: this.name };
+export class Department extends jsonRecord(DEPARTMENT) {
+  constructor(id: number, name: string) {
+    super();
+    Object.assign(this, { id, name });
   }
 }
 
+const CITY = {
+  id: f.int,
+  name: f.text,
+  aex_city_code: f.textOrEmpty,
+  department_id: f.int,
+  department: f.nested(Department),
+};
+
 /** A delivery city with the courier's city code. */
-export class City {
-  constructor(
-    public id: number,
-    public name: string,
-    public aexCityCode: string,
-    public departmentId: number,
-    public department: Department,
-  ) {}
-
-  static empty(): City {
-    return new City(0, "", "", 0, Department.empty());
-  }
-
-  static fromJson(json: unknown): City {
-    const r = JsonReader.of(json);
-    return new City(
-      r.int("id"),
-      r.string("name"),
-      r.optString("aex_city_code") ?? "",
-      r.int("department_id"),
-      r.record("department", Department.fromJson),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      name: this.name,
-      aex_city_code: this.aexCityCode,
-      department_id: this.departmentId,
-      department: this.department.toJson(),
-    };
+export class City extends jsonRecord(CITY) {
+  constructor(id: number, name: string, aexCityCode: string, departmentId: number, department: Department) {
+    super();
+    Object.assign(this, { id, name, aexCityCode, departmentId, department });
   }
 
   toString(): string {
@@ -66,17 +36,9 @@ export class City {
   }
 }
 
-/** The data members of a user, for building one in a single step. */
-export type EcommerceUserData = Omit<EcommerceUser, "toJson" | "isKnown" | "countryOr">;
-
 /** Whether a record stands for a real customer: its id is not 0, or its e-mail or name is set. */
 export function isKnownUser(user: { id: number; email: string; name: string }): boolean {
   return user.id !== 0 || user.email !== "" || user.name !== "";
-}
-
-/** A text that may be null or missing; another type fails. */
-function emptyIfNull(r: JsonReader, key: string): string {
-  return r.optString(key) ?? "";
 }
 
 /** Null or missing: none. A text: parsed leniently (none when it does not parse). Anything else fails. */
@@ -85,74 +47,88 @@ function lenientDate(r: JsonReader, key: string): DateTime | null {
   return text === null ? null : DateTime.tryParseIso(text);
 }
 
-function birthdayOf(r: JsonReader): DateTime {
-  if (r.isNull("birthday")) return DateTime.local(2000, 1, 1);
-  return readDateTime(r, "birthday");
+function birthdayOf(r: JsonReader, key: string): DateTime {
+  if (r.isNull(key)) return DateTime.local(2000, 1, 1);
+  return readDateTime(r, key);
 }
 
-function isoOrNull(date: Date | null): string | null {
-  return date === null ? null : asDateTime(date).toIso8601String();
-}
+/** A text, "" for null or an absent key; none in the empty record. */
+const blankIfNull = field<string | null>((r, k) => r.optString(k) ?? "", () => null);
+/** A date-time, the present moment in the empty record; a plain Date set in place counts as local. */
+const moment = field<Date>(readDateTime, () => DateTime.current(), (d) => asDateTime(d).toIso8601String());
+const lenientMoment = field<Date | null>(lenientDate, () => null, (d) => (d === null ? null : asDateTime(d).toIso8601String()));
+/** Anything but an object is no city; an object must be a whole city. */
+const cityOrNone = field<City | null>(
+  (r, k) => (isJsonObject(r.value(k)) ? r.record(k, City.fromJson) : null),
+  () => City.empty(),
+  (c) => (c === null ? null : c.toJson()),
+);
 
-export class EcommerceUser {
-  id = 0;
-  email = "";
-  password: string | null = null;
-  repeat_password: string | null = null;
-  mongodbId: string | null = null;
-  mongodbCardId: number | null = null;
-  name = "";
-  firstname: string | null = null;
-  lastname: string | null = null;
+const USER = {
+  id: f.int,
+  email: f.text,
+  password: blankIfNull,
+  // The one member that keeps its key's spelling, as the code that sets it knows it.
+  repeat_password: named(blankIfNull, "repeat_password"),
+  mongodb_id: blankIfNull,
+  mongodb_card_id: field<number | null>((r, k) => r.optInt(k) ?? 0, () => null),
+  name: f.text,
+  firstname: f.optText,
+  lastname: f.optText,
   /** Written back as a date only, in the value's own zone. */
-  birthday: Date = DateTime.current();
-  phone = "";
+  birthday: field<Date>(birthdayOf, () => DateTime.current(), (d) => asDateTime(d).toDateText()),
+  phone: f.text,
   /** The user's country code ("py", "br", "ar"); the record allows none. */
-  nationality: string | null = null;
-  cityId: number | null = 0;
-  cityName: string | null = null;
-  avatar: string | null = null;
-  neighborhood: string | null = "";
-  referenceStreet1: string | null = null;
-  referenceStreet2: string | null = null;
-  cec: string | null = null;
-  lang: string | null = null;
-  dni: string | null = null;
-  ci: string | null = null;
-  cnpj: string | null = null;
-  cpf: string | null = null;
-  rg: string | null = null;
-  cuit: string | null = null;
-  ruc: string | null = null;
-  address: string | null = "";
-  facebookId: string | null = null;
-  googleId: string | null = null;
-  businessName: string | null = null;
-  observation: string | null = null;
+  nationality: f.optText,
+  city_id: withEmpty(f.optInt, () => 0),
+  city_name: f.optText,
+  avatar: f.optText,
+  neighborhood: withEmpty(f.optText, () => ""),
+  reference_street_1: blankIfNull,
+  reference_street_2: blankIfNull,
+  cec: f.optText,
+  lang: f.optText,
+  dni: f.optText,
+  ci: f.optText,
+  cnpj: f.optText,
+  cpf: f.optText,
+  rg: f.optText,
+  cuit: f.optText,
+  ruc: f.optText,
+  address: withEmpty(f.optText, () => ""),
+  facebook_id: f.optText,
+  google_id: f.optText,
+  business_name: blankIfNull,
+  observation: blankIfNull,
   /** Decimal text of the delivery point; "0.0" means none. */
-  locationLat: string | null = "0.0";
-  locationLong: string | null = "0.0";
-  auxiliarySender: string | null = null;
-  auxiliarySendersDocument: string | null = null;
-  auxiliarySendersPhone: string | null = null;
-  recoveryCode: number | null = null;
-  emailVerifiedAt: Date | null = null;
-  createdAt: Date = DateTime.current();
-  updatedAt: Date = DateTime.current();
-  appleId: string | null = null;
-  linkedinId: string | null = null;
-  githubId: string | null = null;
-  twitterId: string | null = null;
-  microsoftId: string | null = null;
-  instagramId: string | null = null;
-  registerMadeFrom = "";
-  recoveryCodeGeneratedAt: Date | null = null;
-  recoveryCodeExpiresAt: Date | null = null;
-  city: City | null = City.empty();
+  location_lat: withEmpty(f.optText, () => "0.0"),
+  location_long: withEmpty(f.optText, () => "0.0"),
+  auxiliary_sender: f.optText,
+  auxiliary_senders_document: f.optText,
+  auxiliary_senders_phone: f.optText,
+  recovery_code: f.optInt,
+  email_verified_at: lenientMoment,
+  created_at: moment,
+  updated_at: moment,
+  apple_id: f.optText,
+  linkedin_id: f.optText,
+  github_id: f.optText,
+  twitter_id: f.optText,
+  microsoft_id: f.optText,
+  instagram_id: f.optText,
+  register_made_from: f.text,
+  recovery_code_generated_at: lenientMoment,
+  recovery_code_expires_at: lenientMoment,
+  city: cityOrNone,
+};
 
+/** The data members of a user, for building one in a single step. */
+export type EcommerceUserData = Omit<EcommerceUser, "toJson" | "isKnown" | "countryOr">;
+
+export class EcommerceUser extends jsonRecord(USER) {
   /** The record that stands for no user. */
   static empty(): EcommerceUser {
-    return new EcommerceUser();
+    return Object.assign(new EcommerceUser(), emptyFields(USER));
   }
 
   /** A user from all of its members at once. */
@@ -162,118 +138,7 @@ export class EcommerceUser {
 
   /** Reads the server's record; a broken rule throws and nothing is built. */
   static fromJson(json: unknown): EcommerceUser {
-    const r = JsonReader.of(json);
-    const city = r.value("city");
-    return EcommerceUser.of({
-      id: r.int("id"),
-      email: r.string("email"),
-      password: emptyIfNull(r, "password"),
-      repeat_password: emptyIfNull(r, "repeat_password"),
-      mongodbId: emptyIfNull(r, "mongodb_id"),
-      mongodbCardId: r.optInt("mongodb_card_id") ?? 0,
-      name: r.string("name"),
-      firstname: r.optString("firstname"),
-      lastname: r.optString("lastname"),
-      birthday: birthdayOf(r),
-      phone: r.string("phone"),
-      nationality: r.optString("nationality"),
-      cityId: r.optInt("city_id"),
-      cityName: r.optString("city_name"),
-      avatar: r.optString("avatar"),
-      neighborhood: r.optString("neighborhood"),
-      referenceStreet1: emptyIfNull(r, "reference_street_1"),
-      referenceStreet2: emptyIfNull(r, "reference_street_2"),
-      cec: r.optString("cec"),
-      lang: r.optString("lang"),
-      dni: r.optString("dni"),
-      ci: r.optString("ci"),
-      cnpj: r.optString("cnpj"),
-      cpf: r.optString("cpf"),
-      rg: r.optString("rg"),
-      cuit: r.optString("cuit"),
-      ruc: r.optString("ruc"),
-      address: r.optString("address"),
-      facebookId: r.optString("facebook_id"),
-      googleId: r.optString("google_id"),
-      businessName: emptyIfNull(r, "business_name"),
-      observation: emptyIfNull(r, "observation"),
-      locationLat: r.optString("location_lat"),
-      locationLong: r.optString("location_long"),
-      auxiliarySender: r.optString("auxiliary_sender"),
-      auxiliarySendersDocument: r.optString("auxiliary_senders_document"),
-      auxiliarySendersPhone: r.optString("auxiliary_senders_phone"),
-      recoveryCode: r.optInt("recovery_code"),
-      emailVerifiedAt: lenientDate(r, "email_verified_at"),
-      createdAt: readDateTime(r, "created_at"),
-      updatedAt: readDateTime(r, "updated_at"),
-      appleId: r.optString("apple_id"),
-      linkedinId: r.optString("linkedin_id"),
-      githubId: r.optString("github_id"),
-      twitterId: r.optString("twitter_id"),
-      microsoftId: r.optString("microsoft_id"),
-      instagramId: r.optString("instagram_id"),
-      registerMadeFrom: r.string("register_made_from"),
-      recoveryCodeGeneratedAt: lenientDate(r, "recovery_code_generated_at"),
-      recoveryCodeExpiresAt: lenientDate(r, "recovery_code_expires_at"),
-      city: isJsonObject(city) ? r.record("city", City.fromJson) : null,
-    });
-  }
-
-  /** The 51 keys in their fixed order. */
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      email: this.email,
-      password: this.password,
-      repeat_password: this.repeat_password,
-      mongodb_id: this.mongodbId,
-      mongodb_card_id: this.mongodbCardId,
-      name: this.name,
-      firstname: this.firstname,
-      lastname: this.lastname,
-      birthday: asDateTime(this.birthday).toDateText(),
-      phone: this.phone,
-      nationality: this.nationality,
-      city_id: this.cityId,
-      city_name: this.cityName,
-      avatar: this.avatar,
-      neighborhood: this.neighborhood,
-      reference_street_1: this.referenceStreet1,
-      reference_street_2: this.referenceStreet2,
-      cec: this.cec,
-      lang: this.lang,
-      dni: this.dni,
-      ci: this.ci,
-      cnpj: this.cnpj,
-      cpf: this.cpf,
-      rg: this.rg,
-      cuit: this.cuit,
-      ruc: this.ruc,
-      address: this.address,
-      facebook_id: this.facebookId,
-      google_id: this.googleId,
-      business_name: this.businessName,
-      observation: this.observation,
-      location_lat: this.locationLat,
-      location_long: this.locationLong,
-      auxiliary_sender: this.auxiliarySender,
-      auxiliary_senders_document: this.auxiliarySendersDocument,
-      auxiliary_senders_phone: this.auxiliarySendersPhone,
-      recovery_code: this.recoveryCode,
-      email_verified_at: isoOrNull(this.emailVerifiedAt),
-      created_at: asDateTime(this.createdAt).toIso8601String(),
-      updated_at: asDateTime(this.updatedAt).toIso8601String(),
-      apple_id: this.appleId,
-      linkedin_id: this.linkedinId,
-      github_id: this.githubId,
-      twitter_id: this.twitterId,
-      microsoft_id: this.microsoftId,
-      instagram_id: this.instagramId,
-      register_made_from: this.registerMadeFrom,
-      recovery_code_generated_at: isoOrNull(this.recoveryCodeGeneratedAt),
-      recovery_code_expires_at: isoOrNull(this.recoveryCodeExpiresAt),
-      city: this.city === null ? null : this.city.toJson(),
-    };
+    return Object.assign(new EcommerceUser(), readFields(USER, json));
   }
 
   /** The known-user rule: id not 0, or e-mail or name set. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { JsonError } from "../../platform/json";
 import { ProductDetail } from "./product-detail";
-import { EXPECTED_PRODUCT_TEXT, serverProductJson } from "./product-detail.fixture";
+import { EXPECTED_PRODUCT_TEXT, serverProductJson } from "../../test/product-detail.fixture";
 import { valueAt, withValue as withValueAt } from "../../test/test-json";
 
 /** The fixture with one value at a dotted path replaced (undefined deletes the key). */

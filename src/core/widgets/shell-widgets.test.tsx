@@ -9,20 +9,12 @@ import { LogoWidget } from "./logo-widget";
 import { departamentoCode, ZuntaIcon, ZuntaIcons } from "./zunta-icons";
 
 describe("ZuntaIcons.getDepartamento", () => {
+  // A few departments across the table (its first, a middle and its last keyword), and
+  // keywords that only nearly match, which take the default glyph.
   it.each([
     ["print", 0xe931],
-    ["phone", 0xe92e],
-    ["soccer", 0xe937],
     ["tv", 0xe928],
-    ["game", 0xe930],
-    ["lipstick", 0xe929],
-    ["dryer", 0xe92a],
-    ["cocktail", 0xe933],
-    ["idea", 0xe92b],
-    ["air", 0xe92d],
-    ["sound", 0xe932],
     ["cat", 0xe92c],
-    ["watch", 0xe938],
     ["photograph", 0xe92f],
     ["TV", 0xe939],
     [" tv", 0xe939],

@@ -4,7 +4,7 @@ import { Parameter } from "../../../core/models/parameter";
 import { parameterAnswer } from "../../../../fake-backend/resources/core";
 import { openGlobalProvider } from "../../../test/platform";
 import { ProductDetail, ProductImage } from "../../../core/models/product-detail";
-import { serverProductJson } from "../../../core/models/product-detail.fixture";
+import { serverProductJson } from "../../../test/product-detail.fixture";
 import { withValue } from "../../../test/test-json";
 import { aexPaquete, bandera, cartButtonAllowed, imagePaths, lineHasCode, productLink, productScreenName, shareContent } from "./product-page-rules";
 import { salesNotice } from "../../../core/state/shop-rules";
