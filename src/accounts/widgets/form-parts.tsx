@@ -62,9 +62,10 @@ const INPUT_MODE: Record<Keyboard, "text" | "email" | "numeric" | "decimal" | "t
 const INPUT_TYPE: Partial<Record<Keyboard, "email" | "tel" | "password">> = { email: "email", tel: "tel", password: "password" };
 
 export interface FormFieldProps {
-  /** Without a label the hint names the field. */
   label?: string;
   hint?: string;
+  /** What names a field shown without a label; the hint when not given. */
+  name?: string;
   /** The form field's value now (it may hold none); the field shows it, and follows it when the form changes it. */
   value: () => string;
   /** The form field's sink: gets every change. */
@@ -122,7 +123,7 @@ function useFieldText(value: () => string, stream: Observable<FieldResult<string
 }
 
 /** A text field bound to a form field: it feeds every change to the sink and shows the rule's message. */
-export function FormField({ label, hint, value, onChange, stream, keyboard = "text", accept, disabled, mask, icon, autoComplete, literal, dense }: FormFieldProps) {
+export function FormField({ label, hint, name, value, onChange, stream, keyboard = "text", accept, disabled, mask, icon, autoComplete, literal, dense }: FormFieldProps) {
   const { text, result, typed } = useFieldText(value, stream);
   const error = errorText(result);
   const change = (raw: string) => {
@@ -150,7 +151,7 @@ export function FormField({ label, hint, value, onChange, stream, keyboard = "te
         inputLabel: { shrink: true },
         htmlInput: {
           inputMode: INPUT_MODE[keyboard],
-          ...(label === undefined ? { "aria-label": hint } : {}),
+          ...(label === undefined ? { "aria-label": name ?? hint } : {}),
           ...(literal ? { autoCapitalize: "none", autoCorrect: "off", spellCheck: false } : {}),
           ...(mask ? { mask } : {}),
         },
