@@ -63,7 +63,8 @@ export function AuxiliarWidget({ user, onSaved }: { user: EcommerceUser; onSaved
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column" }}>
-      <FormField dense
+      <FormField
+        dense
         label={byLang(lang, "Nome completo", "Nombre completo")}
         hint={byLang(lang, "Nome e Sobrenome", "Nombre y Apellido")}
         value={() => bloc.nombreAuxiliar}
@@ -71,7 +72,8 @@ export function AuxiliarWidget({ user, onSaved }: { user: EcommerceUser; onSaved
         stream={streams.nombre}
         keyboard="name"
       />
-      <FormField dense
+      <FormField
+        dense
         label="Celular"
         hint={phoneHint(global.location)}
         value={() => bloc.phoneAuxiliar}
@@ -79,7 +81,8 @@ export function AuxiliarWidget({ user, onSaved }: { user: EcommerceUser; onSaved
         stream={streams.phone}
         keyboard="numeric"
       />
-      <FormField dense
+      <FormField
+        dense
         label="Documento de Identidad"
         hint={exampleHint(EXAMPLES.ci)}
         value={() => bloc.documentoAuxiliar}

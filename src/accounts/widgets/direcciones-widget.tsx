@@ -154,7 +154,8 @@ export function DireccionesWidget({ user, onSaved }: { user: EcommerceUser; onSa
       )}
       <FormField dense label="Barrio" hint="Barrio" value={() => bloc.barrio} onChange={bloc.changeBarrio} stream={streams.barrio} keyboard="name" />
       <FormField dense label="Calle Principal" hint="Calle Principal" value={() => bloc.calle1} onChange={bloc.changeCalle1} stream={streams.calle1} keyboard="name" />
-      <FormField dense
+      <FormField
+        dense
         label="Calle Transversal"
         hint="Calle Transversal"
         value={() => bloc.calle2}
@@ -162,7 +163,8 @@ export function DireccionesWidget({ user, onSaved }: { user: EcommerceUser; onSa
         stream={streams.calle2}
         keyboard="name"
       />
-      <FormField dense
+      <FormField
+        dense
         label="Referencias"
         hint="Referencias"
         value={() => bloc.referencias}

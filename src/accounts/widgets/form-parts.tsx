@@ -32,7 +32,7 @@ export function isValidEvent(event: FieldResult<unknown> | boolean | undefined):
 }
 
 /** A form value, or the empty text while its field was never fed. */
-export function formValue(read: () => string): string {
+function formValue(read: () => string): string {
   try {
     return read();
   } catch {

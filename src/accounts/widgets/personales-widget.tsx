@@ -68,7 +68,8 @@ export function PersonalesWidget({ user, onSaved }: { user: EcommerceUser; onSav
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column" }}>
-      <FormField dense
+      <FormField
+        dense
         label={byLang(lang, "Nome completo", "Nombre completo")}
         hint={byLang(lang, "Nome e Sobrenome", "Nombre y Apellido")}
         value={() => bloc.nombres}
@@ -78,7 +79,8 @@ export function PersonalesWidget({ user, onSaved }: { user: EcommerceUser; onSav
       />
       <FormField dense label="Email" hint={EXAMPLES.email} value={() => bloc.email} onChange={bloc.changeEmail} stream={streams.email} keyboard="email" disabled />
       <FormField dense label="Celular" hint={phoneHint(country)} value={() => bloc.phone} onChange={bloc.changePhone} stream={streams.phone} keyboard="numeric" />
-      <FormField dense
+      <FormField
+        dense
         label="Fecha de Nacimiento"
         hint={exampleHint(EXAMPLES.nacimiento)}
         value={() => bloc.nacimiento}
@@ -97,7 +99,8 @@ export function PersonalesWidget({ user, onSaved }: { user: EcommerceUser; onSav
         <>
           <FormField dense label="RG" hint={exampleHint(EXAMPLES.rg)} value={() => bloc.rg} onChange={bloc.changeRg} stream={streams.rg} keyboard="datetime" accept={/[0-9.-]/} />
           <FormField dense label="CPF" hint={exampleHint(EXAMPLES.cpf)} value={() => bloc.cpf} onChange={bloc.changeCpf} stream={streams.cpf} keyboard="datetime" accept={/[0-9.-]/} />
-          <FormField dense
+          <FormField
+            dense
             label="CNPJ"
             hint={exampleHint(EXAMPLES.cnpj)}
             value={() => bloc.cnpj}
@@ -116,7 +119,8 @@ export function PersonalesWidget({ user, onSaved }: { user: EcommerceUser; onSav
       )}
       {valid && (
         <>
-          <FormField dense
+          <FormField
+            dense
             label="Razon Social"
             hint={exampleHint(EXAMPLES.razonSocial)}
             value={() => bloc.razonSocial}
