@@ -12,6 +12,13 @@ import { EcommercePaymentMethod } from "../cart/models/ecommerce-payment-method"
 import { EcommerceShippingMethod } from "../cart/models/ecommerce-shipping-method";
 import { ComprasBloc } from "../cart/state/compras-bloc";
 import { wireSession } from "./session-wiring";
+import { loginCart, setLoginCart } from "../accounts/state/login-cart";
+import { openGuestCartStore } from "../cart/services/guest-cart-setup";
+import { EcommerceGuestCartService } from "../cart/services/ecommerce-guest-cart-service";
+import { EcommerceCartProvider } from "../cart/state/ecommerce-cart-provider";
+import { ProductDetail } from "../core/models/product-detail";
+import { serverProductJson } from "../core/models/product-detail.fixture";
+import { receivedRequests } from "../../fake-backend/shop";
 
 function cartLine(): EcommerceCartItem {
   return EcommerceCartItem.fromJson({
@@ -81,5 +88,25 @@ describe("ending a session on the device", () => {
     wireSession(global);
     endSessionOnDevice(global, new UserProvider());
     expect(madeByName<typeof ComprasBloc>("ComprasBloc")).toBeUndefined();
+  });
+});
+
+describe("the cart's part of a log-in", () => {
+  it("is handed in by the session wiring: a log-in uploads the guest cart, and the server cart's lines are counted", async () => {
+    const global = await openGlobalProvider({ lang: "es", location: "py" });
+    provide(GlobalProvider, () => global);
+    await openGuestCartStore();
+    await new EcommerceCartProvider().addToCart(ProductDetail.fromJson({ ...serverProductJson(), id: 7, code: "ZB-7" }));
+    const unwired = () => Promise.reject(new Error("not wired"));
+    setLoginCart({ uploadGuestCart: unwired, serverCartLines: unwired });
+
+    wireSession(global);
+    const reply = await new UserProvider().login(SAMPLE_CUSTOMER.email, SAMPLE_CUSTOMER.password);
+
+    expect(receivedRequests().filter((r) => r.url.endsWith("/api/cart/sync-to-server"))).toHaveLength(1);
+    expect(await EcommerceGuestCartService.getLocalCart()).toBeNull();
+    global.token = reply.token;
+    global.user = await new UserProvider().getUser();
+    expect(await loginCart().serverCartLines(reply.token)).toHaveLength(1);
   });
 });

@@ -5,6 +5,7 @@ import { UserProvider } from "../accounts/state/user-provider";
 import { onSessionEnded } from "../accounts/state/log-out";
 import { EcommerceCartService } from "../cart/services/ecommerce-cart-service";
 import type { ComprasBloc } from "../cart/state/compras-bloc";
+import { wireLoginCart } from "./login-cart-wiring";
 
 /**
  * The checkout of the session that ended: its card, methods, lines and total must not
@@ -16,9 +17,11 @@ function clearCheckout(): void {
 
 /**
  * Hands the lower floors the account and cart actions they run but cannot import: the
- * start-up load, the 401 hook and what every end of a session also clears.
+ * start-up load, the 401 hook, the cart's part of a log-in and what every end of a session
+ * also clears.
  */
 export function wireSession(global: GlobalProvider): void {
+  wireLoginCart();
   global.sessionLoaders = {
     getUser: () => new UserProvider().getUser(),
     fetchCart: async (g) => {

@@ -9,6 +9,7 @@ import { overlayCode } from "../platform/navigation/navigator-view";
 import { toastView } from "../ui/toast";
 import { snackBarView } from "../ui/snack-bar";
 import { noticeCode } from "../core/widgets/redirect-back-modal";
+import { wireLoginCart } from "../app/login-cart-wiring";
 
 // Lines every screen prints as a matter of course (each screen view, each department
 // load) are not shown, so that a diagnostic no test expected stands out. A test that
@@ -29,6 +30,8 @@ beforeAll(async () => {
 beforeEach(() => {
   resetShop();
   installTestPlatform();
+  // As the app's start-up does, so that every log-in uploads the guest cart.
+  wireLoginCart();
 });
 afterEach(() => {
   cleanup();

@@ -4,9 +4,7 @@ import Button from "@mui/material/Button";
 import Checkbox from "@mui/material/Checkbox";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
-import InputAdornment from "@mui/material/InputAdornment";
 import Paper from "@mui/material/Paper";
-import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import CancelOutlinedIcon from "@mui/icons-material/CancelOutlined";
@@ -16,20 +14,18 @@ import { appNavigator } from "../../platform/navigation/navigator";
 import { useListen } from "../../platform/notifier";
 import { useLookup } from "../../platform/registry";
 import { useStream } from "../../platform/use-stream";
-import { failureText } from "../../platform/http";
 import { useGlobal } from "../../core/state/use-global";
-import type { GlobalProvider } from "../../core/state/global-provider";
 import { textsFor } from "../../core/models/global-config";
 import { AnalyticsService } from "../../core/services/analytics-service";
 import { ZuntaBrivexColors } from "../../core/theme/zunta-brivex-colors";
-import { EcommerceCartProvider } from "../../cart/state/ecommerce-cart-provider";
 import { AlertColors, showAlertDialog } from "../../ui/alert-dialogs";
 import { ShopImage } from "../../core/widgets/shop-image";
-import { isKnownUser } from "../../core/models/ecommerce-user";
 import { LoginBloc } from "../state/login-bloc";
 import { UserProvider } from "../state/user-provider";
 import { AuthSubmitButton, AuthSwitchButton } from "../widgets/auth-buttons";
-import type { FieldResult } from "../../core/forms/validators";
+import { FormField } from "../widgets/form-parts";
+import { byLang } from "../../core/utils/by-lang";
+import { logIn } from "../state/log-in";
 
 const BLUE = ZuntaBrivexColors.ztPrimaryBlue;
 const BLUE_LIGHT = ZuntaBrivexColors.ztPrimaryBlueLight;
@@ -59,12 +55,6 @@ const TEXTS = {
   },
 } as const;
 
-const byLang = (lang: string, pt: string, es: string) => (lang === "pt" ? pt : es);
-
-function errorText(result: FieldResult<unknown> | undefined): string | undefined {
-  return result?.status === "invalid" ? result.message : undefined;
-}
-
 function showFailure(title: string): void {
   void showAlertDialog({
     kind: "error",
@@ -73,52 +63,6 @@ function showFailure(title: string): void {
     okColor: AlertColors.red,
     name: "login_failure",
   });
-}
-
-/**
- * The log-in sequence: the request, then token, user, cart count and country in that order.
- * Any failure ends in the error dialog; what was stored before it stays stored. True once
- * the server has accepted the credentials.
- */
-async function runLogin(global: GlobalProvider, users: UserProvider, bloc: LoginBloc): Promise<boolean> {
-  const email = bloc.email;
-  const password = bloc.password;
-  let accepted = false;
-  try {
-    const reply = await users.login(email, password);
-    const cart = new EcommerceCartProvider();
-    if (!reply.success) {
-      showFailure(byLang(global.lang, "Credenciais erradas", "Credenciales incorrectas"));
-      return false;
-    }
-    accepted = true;
-    global.token = reply.token;
-    const user = await users.getUser();
-    global.user = user;
-    const lines = await cart.authAllProducts(reply.token);
-    global.totalItemsOnCart = lines.length;
-    if (!isKnownUser(user)) {
-      // The user fetch failed: the token is stored, but nobody can be shown as logged in.
-      showFailure(byLang(global.lang, "Ocorreu um erro", "Ocurrió un error"));
-      return true;
-    }
-    if (user.nationality) global.location = user.nationality;
-    void showAlertDialog({
-      kind: "success",
-      title: byLang(global.lang, "Você entrou", "Has ingresado"),
-      okColor: AlertColors.green,
-      name: "login_success",
-      onOk: () => {
-        void appNavigator().replaceAllNamed("home");
-        bloc.clearLogin();
-      },
-    });
-    return true;
-  } catch (e) {
-    console.log("Error al iniciar sesión: " + failureText(e));
-    showFailure(byLang(global.lang, "Ocorreu um erro", "Ocurrió un error"));
-    return accepted;
-  }
 }
 
 /** Route "login": e-mail and password, leading to recovery and registration. */
@@ -133,12 +77,8 @@ export function LoginPage() {
     bloc.reset();
     return { email: bloc.emailStream, password: bloc.passwordStream, valid: bloc.fromValidStream };
   });
-  const email = useStream(streams.email).value;
-  const password = useStream(streams.password).value;
   const valid = useStream(streams.valid).value === true;
 
-  const [emailText, setEmailText] = useState("");
-  const [passwordText, setPasswordText] = useState("");
   const [loading, setLoading] = useState(false);
   const [remember, setRemember] = useState(false);
   const running = useRef(false);
@@ -148,7 +88,7 @@ export function LoginPage() {
   }, [version]);
 
   const lang = global.lang;
-  const t = lang === "pt" ? TEXTS.pt : TEXTS.es;
+  const t = byLang<(typeof TEXTS)[keyof typeof TEXTS]>(lang, TEXTS.pt, TEXTS.es);
   const remote = textsFor(global.config, lang);
   const isotipo = global.setParameter?.data.parameterAppLang.isotipo ?? null;
   const nav = appNavigator();
@@ -158,11 +98,21 @@ export function LoginPage() {
     running.current = true;
     setLoading(true);
     try {
-      // A refused attempt keeps what was typed, to be corrected; an accepted one leaves no password behind.
-      if (await runLogin(global, users, bloc)) {
-        bloc.clearPassword();
-        setPasswordText("");
+      const result = await logIn(global, users, bloc);
+      if (!result.ok) {
+        showFailure(result.message);
+        return;
       }
+      void showAlertDialog({
+        kind: "success",
+        title: byLang(global.lang, "Você entrou", "Has ingresado"),
+        okColor: AlertColors.green,
+        name: "login_success",
+        onOk: () => {
+          void appNavigator().replaceAllNamed("home");
+          bloc.clearLogin();
+        },
+      });
     } finally {
       running.current = false;
       setLoading(false);
@@ -194,49 +144,25 @@ export function LoginPage() {
             <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700, textAlign: "center" }}>
               {t.cardTitle}
             </Typography>
-            <TextField
+            <FormField
               label={t.emailLabel}
-              placeholder={t.emailHint}
-              type="email"
-              value={emailText}
-              onChange={(e) => {
-                setEmailText(e.target.value);
-                bloc.changeEmail(e.target.value);
-              }}
-              error={errorText(email) !== undefined}
-              helperText={errorText(email)}
-              slotProps={{
-                htmlInput: { inputMode: "email", autoCapitalize: "none", autoCorrect: "off", spellCheck: false },
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <EmailOutlinedIcon />
-                    </InputAdornment>
-                  ),
-                },
-              }}
+              hint={t.emailHint}
+              keyboard="email"
+              literal
+              icon={<EmailOutlinedIcon />}
+              value={() => bloc.email}
+              onChange={bloc.changeEmail}
+              stream={streams.email}
             />
-            <TextField
+            <FormField
               label={t.passwordLabel}
-              type="password"
+              keyboard="password"
               autoComplete="current-password"
-              value={passwordText}
-              onChange={(e) => {
-                setPasswordText(e.target.value);
-                bloc.changePassword(e.target.value);
-              }}
-              error={errorText(password) !== undefined}
-              helperText={errorText(password)}
-              slotProps={{
-                htmlInput: { autoCapitalize: "none", autoCorrect: "off", spellCheck: false },
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <LockOutlinedIcon />
-                    </InputAdornment>
-                  ),
-                },
-              }}
+              literal
+              icon={<LockOutlinedIcon />}
+              value={() => bloc.password}
+              onChange={bloc.changePassword}
+              stream={streams.password}
             />
             <Box sx={{ display: "flex", alignItems: "center", mt: -1 }}>
               <Checkbox

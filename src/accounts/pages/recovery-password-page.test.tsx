@@ -9,7 +9,8 @@ import { GlobalProvider } from "../../core/state/global-provider";
 import { receivedRequests, setFault } from "../../../fake-backend/shop";
 import { RECOVERY_CODE, SAMPLE_CUSTOMER, accountOf } from "../../../fake-backend/resources/accounts";
 import { UserProvider } from "../state/user-provider";
-import { RecoveryPasswordPage, recoveryRules } from "./recovery-password-page";
+import { recoveryRules } from "../state/recovery-password-form";
+import { RecoveryPasswordPage } from "./recovery-password-page";
 
 const ROUTES = {
   home: () => <div>home frame</div>,

@@ -4,19 +4,20 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
-import TextField from "@mui/material/TextField";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { appNavigator } from "../../platform/navigation/navigator";
 import { useLookup } from "../../platform/registry";
-import { failureText } from "../../platform/http";
 import { useGlobal } from "../../core/state/use-global";
 import { ZuntaBrivexColors } from "../../core/theme/zunta-brivex-colors";
 import { AlertColors, showAlertDialog } from "../../ui/alert-dialogs";
 import { useMounted } from "../../ui/use-mounted";
-import type { DefaultApiResponse } from "../../core/services/default-api-response";
 import { UserProvider } from "../state/user-provider";
+import { useStream } from "../../platform/use-stream";
+import { byLang } from "../../core/utils/by-lang";
+import { RecoveryPasswordForm, sendRecovery } from "../state/recovery-password-form";
+import { FormField, useOnce } from "../widgets/form-parts";
 
 const TEXTS = {
   pt: {
@@ -45,68 +46,45 @@ const TEXTS = {
   },
 } as const;
 
-const PASSWORD_MESSAGE = "La contraseña debe tener al menos una mayúscula y un carácter especial.";
-const CONFIRM_MESSAGE = "Las contraseñas no coinciden.";
-
-const FIELD_SX = { "& .MuiInputBase-root": { bgcolor: "#fff" } };
-
-const EMAIL = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
-const PASSWORD = /^(?=.*[A-Z])(?=.*[!@#$&*]).{8,}$/;
-
-/** The field rules of the screen, on whole texts. */
-export const recoveryRules = {
-  email: (text: string) => EMAIL.test(text),
-  code: (text: string) => /^\d+$/.test(text) && text.length >= 4 && text.length <= 6,
-  password: (text: string) => PASSWORD.test(text),
-};
-
 /** Route "recovery_password_page": a code by e-mail, then the code with the new password twice. */
 export function RecoveryPasswordPage() {
   const global = useGlobal();
   const users = useLookup(UserProvider);
-  const t = global.lang === "pt" ? TEXTS.pt : TEXTS.es;
+  const t = byLang<(typeof TEXTS)[keyof typeof TEXTS]>(global.lang, TEXTS.pt, TEXTS.es);
   const nav = appNavigator();
 
-  const [email, setEmail] = useState("");
-  const [code, setCode] = useState("");
-  const [password, setPassword] = useState("");
-  const [confirm, setConfirm] = useState("");
+  // The screen's own form: made with it, dropped with it.
+  const [form] = useState(() => new RecoveryPasswordForm());
+  const streams = useOnce(() => ({
+    email: form.emailStream,
+    code: form.codeStream,
+    password: form.passwordStream,
+    confirm: form.confirmStream,
+    emailStep: form.emailStepValid,
+    codeStep: form.codeStepValid,
+  }));
+  const emailStepValid = useStream(streams.emailStep).value === true;
+  const codeStepValid = useStream(streams.codeStep).value === true;
   const [loading, setLoading] = useState(false);
   const [codeSent, setCodeSent] = useState(false);
-  const [passwordMessage, setPasswordMessage] = useState("");
-  const [confirmMatches, setConfirmMatches] = useState(false);
-  const [confirmMessage, setConfirmMessage] = useState("");
   const mounted = useMounted();
 
-  const emailValid = recoveryRules.email(email);
-  const codeValid = recoveryRules.code(code);
-  const passwordValid = recoveryRules.password(password);
-
-  const judgeConfirm = (confirmText: string, passwordText: string) => {
-    setConfirmMatches(confirmText === passwordText);
-    setConfirmMessage(confirmText === passwordText ? "" : CONFIRM_MESSAGE);
-  };
-
-  const enabled = !loading && (codeSent ? codeValid && passwordValid && confirmMatches : emailValid);
+  const enabled = !loading && (codeSent ? codeStepValid : emailStepValid);
 
   const warn = (message: string) =>
     void showAlertDialog({ kind: "warning", title: t.warning, text: message, okColor: AlertColors.orange, slideFrom: "top", name: "recovery_warning" });
 
   const submit = async () => {
     setLoading(true);
-    let reply: DefaultApiResponse;
-    try {
-      reply = codeSent ? await users.changePasswordByCode(email, code, confirm) : await users.recoveryPassword(email);
-    } catch (e) {
-      console.log("Error al recuperar la contraseña: " + failureText(e));
-      if (!mounted.current) return;
-      setLoading(false);
-      void showAlertDialog({ kind: "error", title: t.error, okColor: AlertColors.red, slideFrom: "top", name: "recovery_error" });
-      return;
-    }
+    const result = await sendRecovery(users, form, codeSent, t.error);
     // A screen closed meanwhile gets no dialog.
     if (!mounted.current) return;
     setLoading(false);
+    if (!result.ok) {
+      void showAlertDialog({ kind: "error", title: result.message, okColor: AlertColors.red, slideFrom: "top", name: "recovery_error" });
+      return;
+    }
+    const reply = result.value;
     if (!reply.success) {
       warn(reply.message);
       return;
@@ -133,7 +111,7 @@ export function RecoveryPasswordPage() {
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "#fff" }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: barColor, color: "#fff" }}>
         <Toolbar>
-          <IconButton edge="start" aria-label={global.lang === "pt" ? "Voltar" : "Volver"} sx={{ color: "#fff" }} onClick={() => nav.pop()}>
+          <IconButton edge="start" aria-label={byLang(global.lang, "Voltar", "Volver")} sx={{ color: "#fff" }} onClick={() => nav.pop()}>
             <ArrowBackIcon />
           </IconButton>
           <Typography variant="h6" component="h1" sx={{ color: "#fff", ml: 1, fontSize: 18 }}>
@@ -146,44 +124,36 @@ export function RecoveryPasswordPage() {
           {codeSent ? t.headingCode : t.headingEmail}
         </Typography>
         {!codeSent ? (
-          <TextField
-            placeholder="usuario@ejemplo.com"
-            type="email"
+          <FormField
+            name="Email"
+            hint="usuario@ejemplo.com"
+            keyboard="email"
             autoComplete="email"
-            value={email}
-            onChange={(e) => setEmail(e.target.value)}
-            sx={FIELD_SX}
-            slotProps={{ htmlInput: { "aria-label": "Email", inputMode: "email", autoCapitalize: "none", autoCorrect: "off", spellCheck: false } }}
+            literal
+            value={() => form.email}
+            onChange={form.changeEmail}
+            stream={streams.email}
           />
         ) : (
           <>
-            <TextField
-              placeholder={t.codeHint}
-              autoComplete="one-time-code"
-              value={code}
-              onChange={(e) => setCode(e.target.value)}
-              sx={FIELD_SX}
-              slotProps={{ htmlInput: { "aria-label": t.codeHint, inputMode: "numeric" } }}
-            />
-            <NewPasswordField
+            <FormField hint={t.codeHint} keyboard="numeric" autoComplete="one-time-code" value={() => form.code} onChange={form.changeCode} stream={streams.code} />
+            <FormField
               hint={t.passwordHint}
-              value={password}
-              message={passwordMessage}
-              onChange={(text) => {
-                setPassword(text);
-                setPasswordMessage(recoveryRules.password(text) ? "" : PASSWORD_MESSAGE);
-                // Every change of the password judges the confirmation again.
-                judgeConfirm(confirm, text);
-              }}
+              keyboard="password"
+              autoComplete="new-password"
+              literal
+              value={() => form.password}
+              onChange={form.changePassword}
+              stream={streams.password}
             />
-            <NewPasswordField
+            <FormField
               hint={t.confirmHint}
-              value={confirm}
-              message={confirmMessage}
-              onChange={(text) => {
-                setConfirm(text);
-                judgeConfirm(text, password);
-              }}
+              keyboard="password"
+              autoComplete="new-password"
+              literal
+              value={() => form.confirm}
+              onChange={form.changeConfirm}
+              stream={streams.confirm}
             />
           </>
         )}
@@ -211,22 +181,5 @@ export function RecoveryPasswordPage() {
         </Button>
       </Box>
     </Box>
-  );
-}
-
-/** A new-password field: its hint is its name, and a non-empty message marks it wrong. */
-function NewPasswordField({ hint, value, message, onChange }: { hint: string; value: string; message: string; onChange: (text: string) => void }) {
-  return (
-    <TextField
-      placeholder={hint}
-      type="password"
-      autoComplete="new-password"
-      value={value}
-      onChange={(e) => onChange(e.target.value)}
-      error={message !== ""}
-      helperText={message || undefined}
-      sx={FIELD_SX}
-      slotProps={{ htmlInput: { "aria-label": hint, autoCapitalize: "none", autoCorrect: "off", spellCheck: false } }}
-    />
   );
 }

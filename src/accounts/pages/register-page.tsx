@@ -1,13 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Checkbox from "@mui/material/Checkbox";
 import Divider from "@mui/material/Divider";
 import IconButton from "@mui/material/IconButton";
-import InputAdornment from "@mui/material/InputAdornment";
 import Link from "@mui/material/Link";
 import Paper from "@mui/material/Paper";
-import TextField, { type TextFieldProps } from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import ContactsOutlinedIcon from "@mui/icons-material/ContactsOutlined";
@@ -19,7 +17,6 @@ import { useLookup } from "../../platform/registry";
 import { useStream } from "../../platform/use-stream";
 import { failureText, pathSegment } from "../../platform/http";
 import { useGlobal } from "../../core/state/use-global";
-import type { GlobalProvider } from "../../core/state/global-provider";
 import { textsFor } from "../../core/models/global-config";
 import { AnalyticsService } from "../../core/services/analytics-service";
 import { ZuntaBrivexColors } from "../../core/theme/zunta-brivex-colors";
@@ -27,17 +24,19 @@ import { ShopImage } from "../../core/widgets/shop-image";
 import { launchURL } from "../../core/utils/launch-url";
 import { AlertColors, showAlertDialog } from "../../ui/alert-dialogs";
 import { TAP_TARGET_PX } from "../../ui/tap-area";
-import { EcommerceUserRegister } from "../models/ecommerce-user-register";
 import { RegisterBloc } from "../state/register-bloc";
 import { UserProvider } from "../state/user-provider";
 import { AuthSubmitButton, AuthSwitchButton } from "../widgets/auth-buttons";
-import { EXAMPLES, phoneHint, type FieldResult } from "../../core/forms/validators";
+import { EXAMPLES, phoneHint } from "../../core/forms/validators";
+import { byLang } from "../../core/utils/by-lang";
+import { registerAccount } from "../state/register-account";
+import { FormField } from "../widgets/form-parts";
 
 const BLUE = ZuntaBrivexColors.ztPrimaryBlue;
 
 const TEXTS = {
-  pt: { nameLabel: "Nome completo", nameHint: "Nome e Sobrenome", passwordLabel: "Senha", password2Label: "Repetir Senha", error: "Ocorreu um erro", back: "Voltar" },
-  es: { nameLabel: "Nombre completo", nameHint: "Nombre y Apellido", passwordLabel: "Contraseña", password2Label: "Repetir Contraseña", error: "Ocurrió un error", back: "Volver" },
+  pt: { nameLabel: "Nome completo", nameHint: "Nome e Sobrenome", passwordLabel: "Senha", password2Label: "Repetir Senha", back: "Voltar" },
+  es: { nameLabel: "Nombre completo", nameHint: "Nombre y Apellido", passwordLabel: "Contraseña", password2Label: "Repetir Contraseña", back: "Volver" },
 } as const;
 
 const FLAGS = [
@@ -58,55 +57,6 @@ export function termsAddress(web: string, country: string): string {
   const url = new URL(web);
   url.pathname = "/" + pathSegment(country) + "/pg/terminos";
   return url.toString();
-}
-
-function errorText(result: FieldResult<unknown> | undefined): string | undefined {
-  return result?.status === "invalid" && result.message !== "" ? result.message : undefined;
-}
-
-/** The text a field of the form holds, or "" while it holds none. */
-function held(read: () => string): string {
-  try {
-    return read();
-  } catch {
-    return "";
-  }
-}
-
-/**
- * The registration: the request, then token, country and user. A refused or failed
- * request ends in the error dialog; nothing is stored then.
- */
-async function runRegister(global: GlobalProvider, users: UserProvider, bloc: RegisterBloc, close: () => void): Promise<void> {
-  const record = new EcommerceUserRegister(bloc.nombres, bloc.email, bloc.phone, bloc.password, bloc.password2, global.location);
-  const failed = (title: string) =>
-    void showAlertDialog({ kind: "error", loopHeader: true, title, okColor: AlertColors.red, name: "register_failure" });
-  try {
-    const reply = await users.register(record);
-    if (!reply.success) {
-      failed(reply.message);
-      return;
-    }
-    global.token = reply.token;
-    // A user record without a nationality (a failed fetch) keeps the stored country.
-    const nationality = reply.user?.nationality;
-    if (nationality) global.location = nationality;
-    if (reply.user) global.user = reply.user;
-    void showAlertDialog({
-      kind: "success",
-      title: reply.message,
-      okColor: AlertColors.green,
-      dismissOnTouchOutside: false,
-      name: "register_success",
-      onOk: () => {
-        bloc.clearRegister();
-        close();
-      },
-    });
-  } catch (e) {
-    console.log("Error al registrarse: " + failureText(e));
-    failed(global.lang === "pt" ? TEXTS.pt.error : TEXTS.es.error);
-  }
 }
 
 /** Route "register" (and the home frame's tab 4): creates an account for the chosen country. */
@@ -130,21 +80,9 @@ export function RegisterPage() {
       valid: bloc.fromValidStream,
     };
   });
-  const nombres = useStream(streams.nombres).value;
-  const email = useStream(streams.email).value;
-  const phone = useStream(streams.phone).value;
-  const password = useStream(streams.password).value;
-  const password2 = useStream(streams.password2).value;
   const terminos = useStream(streams.terminos).value;
   const valid = useStream(streams.valid).value === true;
 
-  const [texts, setTexts] = useState(() => ({
-    nombres: held(() => bloc.nombres),
-    email: held(() => bloc.email),
-    phone: held(() => bloc.phone),
-    password: held(() => bloc.password),
-    password2: held(() => bloc.password2),
-  }));
   const running = useRef(false);
   const leavingForFlag = useRef(false);
 
@@ -162,7 +100,7 @@ export function RegisterPage() {
 
   const lang = global.lang;
   const location = global.location;
-  const t = lang === "pt" ? TEXTS.pt : TEXTS.es;
+  const t = byLang<(typeof TEXTS)[keyof typeof TEXTS]>(lang, TEXTS.pt, TEXTS.es);
   const remote = textsFor(global.config, lang);
   const isotipo = global.setParameter?.data.parameterAppLang.isotipo ?? null;
   const nav = appNavigator();
@@ -179,24 +117,28 @@ export function RegisterPage() {
     if (running.current) return;
     running.current = true;
     try {
-      await runRegister(global, users, bloc, () => {
-        // Closes the registration route; shown as the home frame's tab, it gives way to the user tab.
-        if (nav.currentRouteName === "register") nav.pop();
-        else if (global.selectedMenuOpt === 4) global.selectedMenuOpt = 3;
+      const result = await registerAccount(global, users, bloc);
+      if (!result.ok) {
+        void showAlertDialog({ kind: "error", loopHeader: true, title: result.message, okColor: AlertColors.red, name: "register_failure" });
+        return;
+      }
+      void showAlertDialog({
+        kind: "success",
+        title: result.value,
+        okColor: AlertColors.green,
+        dismissOnTouchOutside: false,
+        name: "register_success",
+        onOk: () => {
+          bloc.clearRegister();
+          // Closes the registration route; shown as the home frame's tab, it gives way to the user tab.
+          if (nav.currentRouteName === "register") nav.pop();
+          else if (global.selectedMenuOpt === 4) global.selectedMenuOpt = 3;
+        },
       });
     } finally {
       running.current = false;
     }
   };
-
-  const field = (key: keyof typeof texts, feed: (value: string) => void) => ({
-    value: texts[key],
-    onChange: (e: { target: { value: string } }) => {
-      const value = e.target.value;
-      setTexts((now) => ({ ...now, [key]: value }));
-      feed(value);
-    },
-  });
 
   return (
     <Box sx={{ position: "relative", flex: 1, height: "100%", bgcolor: "#F4F6FA", overflowY: "auto" }}>
@@ -239,45 +181,54 @@ export function RegisterPage() {
           </Box>
           <FormField
             label={t.nameLabel}
-            placeholder={t.nameHint}
-            result={nombres}
+            hint={t.nameHint}
             icon={<ContactsOutlinedIcon />}
             autoComplete="name"
-            {...field("nombres", bloc.changeNombres)}
+            keyboard="name"
+            literal
+            value={() => bloc.nombres}
+            onChange={bloc.changeNombres}
+            stream={streams.nombres}
           />
           <FormField
             label="Email"
-            placeholder={EXAMPLES.registerEmail}
-            type="email"
-            result={email}
+            hint={EXAMPLES.registerEmail}
+            keyboard="email"
             autoComplete="email"
-            inputMode="email"
-            {...field("email", bloc.changeEmail)}
+            literal
+            value={() => bloc.email}
+            onChange={bloc.changeEmail}
+            stream={streams.email}
           />
           <FormField
             label="Celular"
-            placeholder={phoneHint(location) || undefined}
-            type="tel"
-            result={phone}
+            hint={phoneHint(location) || undefined}
+            keyboard="tel"
             autoComplete="tel"
-            inputMode="tel"
-            {...field("phone", bloc.changePhone)}
+            literal
+            value={() => bloc.phone}
+            onChange={bloc.changePhone}
+            stream={streams.phone}
           />
           <FormField
             label={t.passwordLabel}
-            type="password"
-            result={password}
             icon={<LockOutlinedIcon />}
+            keyboard="password"
             autoComplete="new-password"
-            {...field("password", bloc.changePassword)}
+            literal
+            value={() => bloc.password}
+            onChange={bloc.changePassword}
+            stream={streams.password}
           />
           <FormField
             label={t.password2Label}
-            type="password"
-            result={password2}
             icon={<LockOutlinedIcon />}
+            keyboard="password"
             autoComplete="new-password"
-            {...field("password2", bloc.changePassword2)}
+            literal
+            value={() => bloc.password2}
+            onChange={bloc.changePassword2}
+            stream={streams.password2}
           />
           <Box sx={{ display: "flex", alignItems: "center", mt: -1 }}>
             <Checkbox
@@ -303,28 +254,5 @@ export function RegisterPage() {
         </Paper>
       </Box>
     </Box>
-  );
-}
-
-function FormField({
-  result,
-  icon,
-  inputMode,
-  ...props
-}: Omit<TextFieldProps, "error" | "helperText"> & { result: FieldResult<unknown> | undefined; icon?: ReactNode; inputMode?: "email" | "tel" }) {
-  const message = errorText(result);
-  return (
-    <TextField
-      {...props}
-      fullWidth
-      error={message !== undefined}
-      helperText={message}
-      slotProps={{
-        // The label stays above the field, so the hint shows before typing.
-        inputLabel: { shrink: true },
-        htmlInput: { inputMode, autoCapitalize: "none", autoCorrect: "off", spellCheck: false },
-        input: icon ? { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> } : undefined,
-      }}
-    />
   );
 }

@@ -8,10 +8,10 @@ import { Environment, type ConfigProd } from "../../core/config/environment";
 import { createInterceptedClient, isClientError, isStaleAnswer } from "../../core/services/api-interceptor";
 import { SessionStamp, STALE_ANSWER } from "../../core/state/session-stamp";
 import { DefaultApiResponse } from "../../core/services/default-api-response";
-import { EcommerceGuestCartService } from "../../cart/services/ecommerce-guest-cart-service";
 import { EcommerceUser, isKnownUser } from "../../core/models/ecommerce-user";
 import type { EcommerceUserRegister } from "../models/ecommerce-user-register";
 import { LoginResponse } from "../models/login-response";
+import { loginCart } from "./login-cart";
 
 const LOGIN_HEADERS = { "Content-Type": "application/json", Accept: "application/json" } as const;
 
@@ -49,7 +49,7 @@ export class UserProvider extends ChangeNotifier {
     const response = await http.post(this.config.buildUri("/api/user/login"), { headers: LOGIN_HEADERS, body: { email, password } });
     const reply = LoginResponse.fromJson(jsonBody(response));
     if (reply.success) {
-      await EcommerceGuestCartService.syncLocalCartToServer(reply.token);
+      await loginCart().uploadGuestCart(reply.token);
       reply.user = this.user;
     }
     return reply;

@@ -8,8 +8,9 @@ import { AlertColors, showAlertDialog } from "../../ui/alert-dialogs";
 import { UserBloc } from "../state/user-bloc";
 import { UserProvider } from "../state/user-provider";
 import { EXAMPLES, exampleHint, phoneHint } from "../../core/forms/validators";
-import { FormField, SaveButton, formValue, isValidEvent, useOnce } from "./form-parts";
+import { FormField, SaveButton, isValidEvent, useOnce } from "./form-parts";
 import { useProfileSave, type SaveOutcome } from "./profile-save";
+import { byLang } from "../../core/utils/by-lang";
 
 const blank = (text: string | null | undefined) => text == null || text === "";
 
@@ -55,7 +56,7 @@ export function AuxiliarWidget({ user, onSaved }: { user: EcommerceUser; onSaved
         name: "auxiliar_saved",
       });
     } else {
-      void showAlertDialog({ kind: "error", title: "Error", text: lang === "pt" ? "Algo deu errado" : "Algo salió mal", okColor: AlertColors.red, name: "auxiliar_failed" });
+      void showAlertDialog({ kind: "error", title: "Error", text: byLang(lang, "Algo deu errado", "Algo salió mal"), okColor: AlertColors.red, name: "auxiliar_failed" });
     }
   };
   const { busy, save } = useProfileSave(global, users, user, () => copyAuxiliar(bloc, user), report, onSaved);
@@ -63,25 +64,28 @@ export function AuxiliarWidget({ user, onSaved }: { user: EcommerceUser; onSaved
   return (
     <Box sx={{ display: "flex", flexDirection: "column" }}>
       <FormField
-        label={lang === "pt" ? "Nome completo" : "Nombre completo"}
-        hint={lang === "pt" ? "Nome e Sobrenome" : "Nombre y Apellido"}
-        initial={formValue(() => bloc.nombreAuxiliar)}
+        dense
+        label={byLang(lang, "Nome completo", "Nombre completo")}
+        hint={byLang(lang, "Nome e Sobrenome", "Nombre y Apellido")}
+        value={() => bloc.nombreAuxiliar}
         onChange={bloc.changeNombreAuxiliar}
         stream={streams.nombre}
         keyboard="name"
       />
       <FormField
+        dense
         label="Celular"
         hint={phoneHint(global.location)}
-        initial={formValue(() => bloc.phoneAuxiliar)}
+        value={() => bloc.phoneAuxiliar}
         onChange={bloc.changePhoneAuxiliar}
         stream={streams.phone}
         keyboard="numeric"
       />
       <FormField
+        dense
         label="Documento de Identidad"
         hint={exampleHint(EXAMPLES.ci)}
-        initial={formValue(() => bloc.documentoAuxiliar)}
+        value={() => bloc.documentoAuxiliar}
         onChange={bloc.changeDocumentoAuxiliar}
         stream={streams.documento}
         keyboard="numeric"

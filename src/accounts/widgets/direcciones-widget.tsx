@@ -15,8 +15,9 @@ import { AlertColors, showAlertDialog } from "../../ui/alert-dialogs";
 import { CityService } from "../services/city-service";
 import { UserBloc } from "../state/user-bloc";
 import { UserProvider } from "../state/user-provider";
-import { FormField, SaveButton, errorText, formValue, isValidEvent, useOnce } from "./form-parts";
+import { FormField, SaveButton, errorText, isValidEvent, useOnce } from "./form-parts";
 import { useProfileSave, type SaveOutcome } from "./profile-save";
+import { byLang } from "../../core/utils/by-lang";
 
 const BLUE = "#1976D2";
 const RED = "#D32F2F";
@@ -88,7 +89,7 @@ export function DireccionesWidget({ user, onSaved }: { user: EcommerceUser; onSa
     } else {
       void showAlertDialog({
         kind: "error",
-        title: lang === "pt" ? "Algo deu errado" : "Algo salió mal",
+        title: byLang(lang, "Algo deu errado", "Algo salió mal"),
         text: "Por favor, inténtalo de nuevo.",
         okColor: AlertColors.red,
         name: "direcciones_failed",
@@ -151,25 +152,27 @@ export function DireccionesWidget({ user, onSaved }: { user: EcommerceUser; onSa
           ))}
         </TextField>
       )}
-      <FormField label="Barrio" hint="Barrio" initial={formValue(() => bloc.barrio)} onChange={bloc.changeBarrio} stream={streams.barrio} keyboard="name" />
-      <FormField label="Calle Principal" hint="Calle Principal" initial={formValue(() => bloc.calle1)} onChange={bloc.changeCalle1} stream={streams.calle1} keyboard="name" />
+      <FormField dense label="Barrio" hint="Barrio" value={() => bloc.barrio} onChange={bloc.changeBarrio} stream={streams.barrio} keyboard="name" />
+      <FormField dense label="Calle Principal" hint="Calle Principal" value={() => bloc.calle1} onChange={bloc.changeCalle1} stream={streams.calle1} keyboard="name" />
       <FormField
+        dense
         label="Calle Transversal"
         hint="Calle Transversal"
-        initial={formValue(() => bloc.calle2)}
+        value={() => bloc.calle2}
         onChange={bloc.changeCalle2}
         stream={streams.calle2}
         keyboard="name"
       />
       <FormField
+        dense
         label="Referencias"
         hint="Referencias"
-        initial={formValue(() => bloc.referencias)}
+        value={() => bloc.referencias}
         onChange={bloc.changeReferencias}
         stream={streams.referencias}
         keyboard="name"
       />
-      <FormField label="Observaciones" hint="Observaciones" initial={formValue(() => bloc.obs)} onChange={bloc.changeObs} stream={streams.obs} keyboard="name" />
+      <FormField dense label="Observaciones" hint="Observaciones" value={() => bloc.obs} onChange={bloc.changeObs} stream={streams.obs} keyboard="name" />
       <SaveButton enabled={valid && currentCity.id >= 1} busy={busy} onClick={() => void save()} />
     </Box>
   );

@@ -1,24 +1,29 @@
-import { forwardRef, useState, type ReactNode } from "react";
+import { forwardRef, useEffect, useRef, useState, type ReactNode } from "react";
 import { IMaskInput } from "react-imask";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
+import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import RadioButtonUncheckedIcon from "@mui/icons-material/RadioButtonUnchecked";
 import type { Observable } from "rxjs";
-import { useStream } from "../../platform/use-stream";
 import type { FieldResult } from "../../core/forms/validators";
 
-// Pieces the profile panels share: a text field fed to its form sink, the save button, the
-// panel status icon, and the verdicts they read from the form streams.
+// The form kit of the account screens: a text field bound to one field of a form state, the
+// save button and the panel status icon of the profile, and the verdicts they read from
+// the form streams.
 
 export const PALE_BLUE = "#90CAF9";
 export const CHECK_GREEN = "#5ACC65";
 
-/** The rule's message of a field's latest result, if it is in error. */
+/**
+ * The rule's message of a field's latest result, if it is in error. An empty message
+ * shows nothing: a rule that only marks a value wrong (the terms, the recovery's e-mail
+ * and code) leaves the field as it is.
+ */
 export function errorText(result: FieldResult<unknown> | undefined): string | undefined {
-  return result?.status === "invalid" ? result.message : undefined;
+  return result?.status === "invalid" && result.message !== "" ? result.message : undefined;
 }
 
 /** Whether a validity stream's or a field stream's latest event is a valid value. */
@@ -27,7 +32,7 @@ export function isValidEvent(event: FieldResult<unknown> | boolean | undefined):
 }
 
 /** A form value, or the empty text while its field was never fed. */
-export function formValue(read: () => string): string {
+function formValue(read: () => string): string {
   try {
     return read();
   } catch {
@@ -41,25 +46,33 @@ export function useOnce<T>(make: () => T): T {
   return value;
 }
 
-type Keyboard = "name" | "email" | "numeric" | "datetime" | "text";
+type Keyboard = "name" | "email" | "numeric" | "datetime" | "text" | "tel" | "password";
 
-const INPUT_MODE: Record<Keyboard, "text" | "email" | "numeric" | "decimal"> = {
+const INPUT_MODE: Record<Keyboard, "text" | "email" | "numeric" | "decimal" | "tel"> = {
   name: "text",
   email: "email",
   numeric: "numeric",
   // Digits with the separators of dates and documents.
   datetime: "decimal",
   text: "text",
+  tel: "tel",
+  password: "text",
 };
 
+const INPUT_TYPE: Partial<Record<Keyboard, "email" | "tel" | "password">> = { email: "email", tel: "tel", password: "password" };
+
 export interface FormFieldProps {
-  label: string;
+  label?: string;
   hint?: string;
-  /** The form state's value when the field is made; the field then shows what is typed. */
-  initial: string;
+  /** What names a field shown without a label; the hint when not given. */
+  name?: string;
+  /** The form field's value now (it may hold none); the field shows it, and follows it when the form changes it. */
+  value: () => string;
+  /** The form field's sink: gets every change. */
   onChange: (value: string) => void;
-  /** The field's stream: its latest invalid result shows as the error text. */
+  /** The form field's stream: its latest invalid result shows as the error text. */
   stream: Observable<FieldResult<string>>;
+  /** The keyboard; "password" also hides the text. */
   keyboard?: Keyboard;
   /** Characters accepted; any other typed or pasted character is dropped. */
   accept?: RegExp;
@@ -67,6 +80,11 @@ export interface FormFieldProps {
   /** Input mask, "#" standing for one digit. */
   mask?: string;
   icon?: ReactNode;
+  autoComplete?: string;
+  /** Typed exactly as keyed, as credentials are: no capitals, corrections or spell check. */
+  literal?: boolean;
+  /** The tighter spacing of the profile panels. */
+  dense?: boolean;
 }
 
 interface MaskedProps {
@@ -87,33 +105,60 @@ const MaskedInput = forwardRef<HTMLInputElement, MaskedProps>(function MaskedInp
   );
 });
 
-/** A text field that feeds every change to its form sink and shows its rule's message. */
-export function FormField({ label, hint, initial, onChange, stream, keyboard = "text", accept, disabled, mask }: FormFieldProps) {
-  const [text, setText] = useState(initial);
-  const result = useStream(stream).value;
+/**
+ * The text and latest result of a form field. The form's value is the one copy of the
+ * text: each event of the field's stream reads it again, so a form cleared or refilled
+ * elsewhere shows at once.
+ */
+function useFieldText(value: () => string, stream: Observable<FieldResult<string>>) {
+  const read = useRef(value);
+  read.current = value;
+  const [shown, setShown] = useState<{ text: string; result?: FieldResult<string> }>(() => ({ text: formValue(value) }));
+  useEffect(() => {
+    const sub = stream.subscribe((result) => setShown({ text: formValue(read.current), result }));
+    return () => sub.unsubscribe();
+  }, [stream]);
+  const typed = (text: string) => setShown((now) => ({ ...now, text }));
+  return { ...shown, typed };
+}
+
+/** A text field bound to a form field: it feeds every change to the sink and shows the rule's message. */
+export function FormField({ label, hint, name, value, onChange, stream, keyboard = "text", accept, disabled, mask, icon, autoComplete, literal, dense }: FormFieldProps) {
+  const { text, result, typed } = useFieldText(value, stream);
   const error = errorText(result);
   const change = (raw: string) => {
-    const value = accept ? [...raw].filter((c) => accept.test(c)).join("") : raw;
-    if (value === text) return;
-    setText(value);
-    onChange(value);
+    const next = accept ? [...raw].filter((c) => accept.test(c)).join("") : raw;
+    if (next === text) return;
+    typed(next);
+    onChange(next);
   };
   return (
     <TextField
       fullWidth
       variant="outlined"
-      margin="dense"
+      margin={dense ? "dense" : "none"}
       label={label}
       placeholder={hint}
+      type={INPUT_TYPE[keyboard] ?? "text"}
       value={text}
       disabled={disabled}
+      autoComplete={autoComplete}
       error={error !== undefined}
       helperText={error}
       onChange={(e) => change(e.target.value)}
       slotProps={{
+        // The label stays above the field, so the hint shows before typing.
         inputLabel: { shrink: true },
-        htmlInput: { inputMode: INPUT_MODE[keyboard], type: keyboard === "email" ? "email" : "text", ...(mask ? { mask } : {}) },
-        input: mask ? { inputComponent: MaskedInput as never } : undefined,
+        htmlInput: {
+          inputMode: INPUT_MODE[keyboard],
+          ...(label === undefined ? { "aria-label": name ?? hint } : {}),
+          ...(literal ? { autoCapitalize: "none", autoCorrect: "off", spellCheck: false } : {}),
+          ...(mask ? { mask } : {}),
+        },
+        input: {
+          ...(mask ? { inputComponent: MaskedInput as never } : {}),
+          ...(icon ? { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> } : {}),
+        },
       }}
     />
   );

@@ -9,8 +9,9 @@ import type { EcommerceUser } from "../../core/models/ecommerce-user";
 import { UserBloc } from "../state/user-bloc";
 import { UserProvider } from "../state/user-provider";
 import { EXAMPLES, exampleHint, parseBirthDate, phoneHint } from "../../core/forms/validators";
-import { FormField, SaveButton, formValue, isValidEvent, useOnce } from "./form-parts";
+import { FormField, SaveButton, isValidEvent, useOnce } from "./form-parts";
 import { reportPlainly, useProfileSave } from "./profile-save";
+import { byLang } from "../../core/utils/by-lang";
 
 /** The personal-data validity of a stored country, or null for a country without a form. */
 export function personalValidity(bloc: UserBloc, country: string): Observable<boolean> | null {
@@ -68,19 +69,21 @@ export function PersonalesWidget({ user, onSaved }: { user: EcommerceUser; onSav
   return (
     <Box sx={{ display: "flex", flexDirection: "column" }}>
       <FormField
-        label={lang === "pt" ? "Nome completo" : "Nombre completo"}
-        hint={lang === "pt" ? "Nome e Sobrenome" : "Nombre y Apellido"}
-        initial={formValue(() => bloc.nombres)}
+        dense
+        label={byLang(lang, "Nome completo", "Nombre completo")}
+        hint={byLang(lang, "Nome e Sobrenome", "Nombre y Apellido")}
+        value={() => bloc.nombres}
         onChange={bloc.changeNombres}
         stream={streams.nombres}
         keyboard="name"
       />
-      <FormField label="Email" hint={EXAMPLES.email} initial={formValue(() => bloc.email)} onChange={bloc.changeEmail} stream={streams.email} keyboard="email" disabled />
-      <FormField label="Celular" hint={phoneHint(country)} initial={formValue(() => bloc.phone)} onChange={bloc.changePhone} stream={streams.phone} keyboard="numeric" />
+      <FormField dense label="Email" hint={EXAMPLES.email} value={() => bloc.email} onChange={bloc.changeEmail} stream={streams.email} keyboard="email" disabled />
+      <FormField dense label="Celular" hint={phoneHint(country)} value={() => bloc.phone} onChange={bloc.changePhone} stream={streams.phone} keyboard="numeric" />
       <FormField
+        dense
         label="Fecha de Nacimiento"
         hint={exampleHint(EXAMPLES.nacimiento)}
-        initial={formValue(() => bloc.nacimiento)}
+        value={() => bloc.nacimiento}
         onChange={bloc.changeNacimiento}
         stream={streams.nacimiento}
         keyboard="numeric"
@@ -88,18 +91,19 @@ export function PersonalesWidget({ user, onSaved }: { user: EcommerceUser; onSav
       />
       {country === "py" && (
         <>
-          <FormField label="CI" hint={exampleHint(EXAMPLES.ci)} initial={formValue(() => bloc.ci)} onChange={bloc.changeCi} stream={streams.ci} keyboard="numeric" />
-          <FormField label="RUC" hint={exampleHint(EXAMPLES.ruc)} initial={formValue(() => bloc.ruc)} onChange={bloc.changeRuc} stream={streams.ruc} keyboard="datetime" accept={/[0-9-]/} />
+          <FormField dense label="CI" hint={exampleHint(EXAMPLES.ci)} value={() => bloc.ci} onChange={bloc.changeCi} stream={streams.ci} keyboard="numeric" />
+          <FormField dense label="RUC" hint={exampleHint(EXAMPLES.ruc)} value={() => bloc.ruc} onChange={bloc.changeRuc} stream={streams.ruc} keyboard="datetime" accept={/[0-9-]/} />
         </>
       )}
       {country === "br" && (
         <>
-          <FormField label="RG" hint={exampleHint(EXAMPLES.rg)} initial={formValue(() => bloc.rg)} onChange={bloc.changeRg} stream={streams.rg} keyboard="datetime" accept={/[0-9.-]/} />
-          <FormField label="CPF" hint={exampleHint(EXAMPLES.cpf)} initial={formValue(() => bloc.cpf)} onChange={bloc.changeCpf} stream={streams.cpf} keyboard="datetime" accept={/[0-9.-]/} />
+          <FormField dense label="RG" hint={exampleHint(EXAMPLES.rg)} value={() => bloc.rg} onChange={bloc.changeRg} stream={streams.rg} keyboard="datetime" accept={/[0-9.-]/} />
+          <FormField dense label="CPF" hint={exampleHint(EXAMPLES.cpf)} value={() => bloc.cpf} onChange={bloc.changeCpf} stream={streams.cpf} keyboard="datetime" accept={/[0-9.-]/} />
           <FormField
+            dense
             label="CNPJ"
             hint={exampleHint(EXAMPLES.cnpj)}
-            initial={formValue(() => bloc.cnpj)}
+            value={() => bloc.cnpj}
             onChange={bloc.changeCnpj}
             stream={streams.cnpj}
             keyboard="datetime"
@@ -109,16 +113,17 @@ export function PersonalesWidget({ user, onSaved }: { user: EcommerceUser; onSav
       )}
       {country === "ar" && (
         <>
-          <FormField label="DNI" hint={exampleHint(EXAMPLES.dni)} initial={formValue(() => bloc.dni)} onChange={bloc.changeDni} stream={streams.dni} keyboard="datetime" accept={/[0-9.-]/} />
-          <FormField label="CUIT" hint={exampleHint(EXAMPLES.cuit)} initial={formValue(() => bloc.cuit)} onChange={bloc.changeCuit} stream={streams.cuit} keyboard="datetime" accept={/[0-9-]/} />
+          <FormField dense label="DNI" hint={exampleHint(EXAMPLES.dni)} value={() => bloc.dni} onChange={bloc.changeDni} stream={streams.dni} keyboard="datetime" accept={/[0-9.-]/} />
+          <FormField dense label="CUIT" hint={exampleHint(EXAMPLES.cuit)} value={() => bloc.cuit} onChange={bloc.changeCuit} stream={streams.cuit} keyboard="datetime" accept={/[0-9-]/} />
         </>
       )}
       {valid && (
         <>
           <FormField
+            dense
             label="Razon Social"
             hint={exampleHint(EXAMPLES.razonSocial)}
-            initial={formValue(() => bloc.razonSocial)}
+            value={() => bloc.razonSocial}
             onChange={bloc.changeRazonSocial}
             stream={streams.razonSocial}
           />
