@@ -17,7 +17,7 @@ import { openGuestCartStore } from "../cart/services/guest-cart-setup";
 import { EcommerceGuestCartService } from "../cart/services/ecommerce-guest-cart-service";
 import { EcommerceCartProvider } from "../cart/state/ecommerce-cart-provider";
 import { ProductDetail } from "../core/models/product-detail";
-import { serverProductJson } from "../core/models/product-detail.fixture";
+import { serverProductJson } from "../test/product-detail.fixture";
 import { receivedRequests } from "../../fake-backend/shop";
 
 function cartLine(): EcommerceCartItem {
