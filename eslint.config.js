@@ -54,6 +54,8 @@ export default tseslint.config(
             { target: "./src/ui", from: ["./src/core", "./src/catalogue", "./src/cart", "./src/accounts", "./src/shell", "./src/app"], message: "ui pieces take what they need as props." },
             { target: "./src/core", from: ["./src/catalogue", "./src/cart", "./src/accounts", "./src/shell", "./src/app"], message: "core stands below the features." },
             { target: ["./src/catalogue", "./src/cart", "./src/accounts"], from: ["./src/shell", "./src/app"], message: "A feature opens shell screens by route name." },
+            // The features stand in one order, accounts < cart < catalogue; the app wires what a lower one must start above it.
+            { target: "./src/accounts", from: ["./src/cart", "./src/catalogue"], message: "accounts stands below cart and catalogue: ask the app to wire it." },
             { target: "./src/shell", from: ["./src/app"], message: "app is the top floor." },
           ],
         },
