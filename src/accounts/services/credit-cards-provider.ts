@@ -2,7 +2,7 @@ import { http, jsonBody, pathSegment } from "../../platform/http";
 import { isJsonObject, readList } from "../../platform/json";
 import { Environment, type ConfigProd } from "../../core/config/environment";
 import type { GlobalProvider } from "../../core/state/global-provider";
-import { SessionStamp, STALE_ANSWER } from "../../core/state/session-stamp";
+import { SessionStamp, STALE_ANSWER } from "../../core/state/session";
 import { EcommerceUserCard } from "../models/ecommerce-user-card";
 
 /**

@@ -6,7 +6,7 @@ import { openSettings } from "../../platform/settings";
 import { isProvided, lookup } from "../../platform/registry";
 import { Environment, type ConfigProd } from "../../core/config/environment";
 import { createInterceptedClient, isClientError, isStaleAnswer } from "../../core/services/api-interceptor";
-import { SessionStamp, STALE_ANSWER } from "../../core/state/session-stamp";
+import { SessionStamp, STALE_ANSWER } from "../../core/state/session";
 import { DefaultApiResponse } from "../../core/services/default-api-response";
 import { EcommerceGuestCartService } from "../../cart/services/ecommerce-guest-cart-service";
 import { EcommerceUser, isKnownUser } from "../../core/models/ecommerce-user";

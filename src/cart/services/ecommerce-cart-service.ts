@@ -1,7 +1,7 @@
 import { Environment } from "../../core/config/environment";
 import type { GlobalProvider } from "../../core/state/global-provider";
 import { http, jsonBody } from "../../platform/http";
-import { SessionStamp, STALE_ANSWER } from "../../core/state/session-stamp";
+import { SessionStamp, STALE_ANSWER } from "../../core/state/session";
 import { EcommerceCartResponse, type EcommerceCart } from "../models/ecommerce-cart";
 
 /** The server cart of the logged-in customer, and the cart count that follows it. */

@@ -2,7 +2,7 @@ import type { AxiosError, AxiosInstance, AxiosResponse, AxiosStatic, InternalAxi
 import { appNavigator } from "../../platform/navigation/navigator";
 import { openSettings } from "../../platform/settings";
 import { Environment, type ConfigProd } from "../config/environment";
-import { SessionStamp, STALE_ANSWER } from "../state/session-stamp";
+import { SessionStamp, STALE_ANSWER } from "../state/session";
 import { redirectBackModal } from "../widgets/redirect-back-modal";
 
 const TIMEOUT_MS = 12_000;
