@@ -6,7 +6,7 @@ import { openSettings } from "../../platform/settings";
 import { isProvided, lookup } from "../../platform/registry";
 import { Environment, type ConfigProd } from "../../core/config/environment";
 import { createInterceptedClient, isClientError, isStaleAnswer } from "../../core/services/api-interceptor";
-import { SessionStamp, STALE_ANSWER } from "../../core/state/session";
+import { SessionStamp, STALE_ANSWER, storeToken } from "../../core/state/session";
 import { DefaultApiResponse } from "../../core/services/default-api-response";
 import { EcommerceGuestCartService } from "../../cart/services/ecommerce-guest-cart-service";
 import { EcommerceUser, isKnownUser } from "../../core/models/ecommerce-user";
@@ -65,7 +65,7 @@ export class UserProvider extends ChangeNotifier {
     });
     const reply = LoginResponse.fromJson(jsonBody(response));
     if (reply.success) {
-      await settings.setString("token", reply.token);
+      await storeToken(settings, reply.token);
       await settings.setString("user", "");
       reply.user = await this.getUser();
     }
