@@ -6,7 +6,7 @@ import { openSettings } from "../../platform/settings";
 import { isProvided, lookup } from "../../platform/registry";
 import { Environment, type ConfigProd } from "../../core/config/environment";
 import { createInterceptedClient, isClientError, isStaleAnswer } from "../../core/services/api-interceptor";
-import { SessionStamp, STALE_ANSWER, storeToken } from "../../core/state/session";
+import { bearerHeader, SessionStamp, STALE_ANSWER, storeToken } from "../../core/state/session";
 import { DefaultApiResponse } from "../../core/services/default-api-response";
 import { EcommerceGuestCartService } from "../../cart/services/ecommerce-guest-cart-service";
 import { EcommerceUser, isKnownUser } from "../../core/models/ecommerce-user";
@@ -14,10 +14,6 @@ import type { EcommerceUserRegister } from "../models/ecommerce-user-register";
 import { LoginResponse } from "../models/login-response";
 
 const LOGIN_HEADERS = { "Content-Type": "application/json", Accept: "application/json" } as const;
-
-function bearerHeaders(token: string): Record<string, string> {
-  return { ...LOGIN_HEADERS, Authorization: "Bearer " + token };
-}
 
 /**
  * The account client and the user the app has loaded. Every request but the user fetch
@@ -131,7 +127,7 @@ export class UserProvider extends ChangeNotifier {
       recovery_code_generated_at: null,
       recovery_code_expires_at: null,
     };
-    const response = await http.put(this.config.buildUri("/api/user/update-profile"), { headers: bearerHeaders(token), body });
+    const response = await http.put(this.config.buildUri("/api/user/update-profile"), { headers: { ...LOGIN_HEADERS, ...bearerHeader(token) }, body });
     const reply = LoginResponse.fromJson(jsonBody(response));
     await this.loadUser();
     reply.user = user;
@@ -141,7 +137,7 @@ export class UserProvider extends ChangeNotifier {
   /** Logs out; on success the shared holder forgets its user, so no refresh brings it back. */
   async logout(token: string): Promise<DefaultApiResponse> {
     const stamp = await SessionStamp.now();
-    const response = await http.post(this.config.buildUri("/api/user/logout"), { headers: bearerHeaders(token) });
+    const response = await http.post(this.config.buildUri("/api/user/logout"), { headers: { ...LOGIN_HEADERS, ...bearerHeader(token) } });
     const reply = DefaultApiResponse.fromJson(jsonBody(response));
     if (reply.success) await this.forgetUserIn(stamp);
     return reply;

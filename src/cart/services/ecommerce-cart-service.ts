@@ -1,7 +1,7 @@
 import { Environment } from "../../core/config/environment";
 import type { GlobalProvider } from "../../core/state/global-provider";
 import { http, jsonBody } from "../../platform/http";
-import { SessionStamp, STALE_ANSWER } from "../../core/state/session";
+import { bearerHeader, SessionStamp, STALE_ANSWER } from "../../core/state/session";
 import { EcommerceCartResponse, type EcommerceCart } from "../models/ecommerce-cart";
 
 /** The server cart of the logged-in customer, and the cart count that follows it. */
@@ -16,7 +16,7 @@ export class EcommerceCartService {
     const stamp = SessionStamp.of(globalProvider.prefs);
     const response = await http.get(Environment.config.buildUri("/api/cart/get-by-user"), {
       headers: {
-        Authorization: "Bearer " + globalProvider.token,
+        ...bearerHeader(globalProvider.token),
         Accept: "application/json",
         "Content-Type": "application/json",
       },

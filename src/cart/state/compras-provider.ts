@@ -6,6 +6,7 @@ import { JsonReader, parseJson } from "../../platform/json";
 import { Environment, type ConfigProd } from "../../core/config/environment";
 import { createInterceptedClient } from "../../core/services/api-interceptor";
 import type { GlobalProvider } from "../../core/state/global-provider";
+import { bearerHeader } from "../../core/state/session";
 import { EcommercePaymentMethod } from "../models/ecommerce-payment-method";
 import { EcommerceShippingMethod } from "../models/ecommerce-shipping-method";
 import { EcommerceOrderResult, type EcommerceOrder } from "../models/ecommerce-order-model";
@@ -110,7 +111,7 @@ export class ComprasProvider extends ChangeNotifier {
       const response = await this.dio.get<unknown>(this.config.apiHost + "/ecommerce-order/get-by-user?page=" + String(this.page), {
         headers: {
           Accept: "application/json",
-          Authorization: "Bearer " + token,
+          ...bearerHeader(token),
           "Content-Type": "application/json",
           "X-ISO-CODE-SITE": this.globalProvider?.lang ?? "pt",
         },
@@ -137,7 +138,7 @@ export class ComprasProvider extends ChangeNotifier {
       // Only a whole number goes into the path.
       if (!/^\d+$/.test(id)) throw new Error("el número de orden no es válido: " + JSON.stringify(id));
       const response = await this.dio.get<unknown>(this.config.apiHost + "/ecommerce-order/detail/" + pathSegment(base64Utf8(id)), {
-        headers: { Accept: "application/json", Authorization: "Bearer " + token, "Content-Type": "application/json" },
+        headers: { Accept: "application/json", ...bearerHeader(token), "Content-Type": "application/json" },
       });
       if (response.status === 200) {
         const r = JsonReader.of(response.data);

@@ -5,6 +5,7 @@ import { Environment, type ConfigProd } from "../../core/config/environment";
 import { createInterceptedClient } from "../../core/services/api-interceptor";
 import { DefaultApiResponse } from "../../core/services/default-api-response";
 import { globalProvider } from "../../core/state/global-provider";
+import { bearerHeader } from "../../core/state/session";
 import { isKnownUser } from "../../core/models/ecommerce-user";
 import type { ProductDetail } from "../../core/models/product-detail";
 import { EcommerceGuestCart, EcommerceGuestCartItem } from "../models/ecommerce-guest-cart";
@@ -47,7 +48,7 @@ export class EcommerceCartProvider extends ChangeNotifier {
   private headers(token: string, withLanguage = false): Record<string, string> {
     const headers: Record<string, string> = {
       Accept: "application/json",
-      Authorization: "Bearer " + token,
+      ...bearerHeader(token),
       "Content-Type": "application/json",
     };
     if (withLanguage) headers["X-ISO-CODE-SITE"] = globalProvider().lang;

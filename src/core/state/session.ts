@@ -1,7 +1,8 @@
 import { openSettings, type SettingsStore } from "../../platform/settings";
 
-// The session: the one place that reads, writes and clears the stored login token, and the
-// stamp that tells one session's answers from the next one's.
+// The session: the one place that reads, writes and clears the stored login token, the
+// header a request carries it in, and the stamp that tells one session's answers from the
+// next one's.
 
 const TOKEN = "token";
 
@@ -18,6 +19,11 @@ export function storeToken(store: SettingsStore, token: string): Promise<void> {
 /** Ends the stored session; the key stays, empty, as every end of a session has left it. */
 export function clearToken(store: SettingsStore): Promise<void> {
   return store.setString(TOKEN, "");
+}
+
+/** The Authorization header of a request sent with a token. */
+export function bearerHeader(token: string): { Authorization: string } {
+  return { Authorization: "Bearer " + token };
 }
 
 // One phone, several customers: an answer asked for in one session must not be applied in
