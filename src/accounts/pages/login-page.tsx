@@ -19,6 +19,7 @@ import { useStream } from "../../platform/use-stream";
 import { failureText } from "../../platform/http";
 import { useGlobal } from "../../core/state/use-global";
 import type { GlobalProvider } from "../../core/state/global-provider";
+import { setCartCount } from "../../core/state/cart-count";
 import { textsFor } from "../../core/models/global-config";
 import { AnalyticsService } from "../../core/services/analytics-service";
 import { ZuntaBrivexColors } from "../../core/theme/zunta-brivex-colors";
@@ -96,7 +97,7 @@ async function runLogin(global: GlobalProvider, users: UserProvider, bloc: Login
     const user = await users.getUser();
     global.user = user;
     const lines = await cart.authAllProducts(reply.token);
-    global.totalItemsOnCart = lines.length;
+    setCartCount(global, lines.length);
     if (!isKnownUser(user)) {
       // The user fetch failed: the token is stored, but nobody can be shown as logged in.
       showFailure(byLang(global.lang, "Ocorreu um erro", "Ocurrió un error"));

@@ -1,5 +1,6 @@
 import { Environment } from "../../core/config/environment";
 import type { GlobalProvider } from "../../core/state/global-provider";
+import { setCartCount } from "../../core/state/cart-count";
 import { http, jsonBody } from "../../platform/http";
 import { bearerHeader, SessionStamp, STALE_ANSWER } from "../../core/state/session";
 import { EcommerceCartResponse, type EcommerceCart } from "../models/ecommerce-cart";
@@ -28,7 +29,7 @@ export class EcommerceCartService {
     if (response.status !== 200) throw new Error("Error obteniendo el carrito");
     const reply = EcommerceCartResponse.fromJson(jsonBody(response));
     if (!reply.success) return null;
-    globalProvider.totalItemsOnCart = reply.data?.ecommerceCartItems.length ?? 0;
+    setCartCount(globalProvider, reply.data?.ecommerceCartItems.length ?? 0);
     return reply.data;
   }
 }

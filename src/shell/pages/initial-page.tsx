@@ -21,6 +21,7 @@ import { tapArea } from "../../ui/tap-area";
 import { AnalyticsService } from "../../core/services/analytics-service";
 import type { GlobalProvider } from "../../core/state/global-provider";
 import { storedToken } from "../../core/state/session";
+import { setCartCount } from "../../core/state/cart-count";
 import { useGlobal } from "../../core/state/use-global";
 import { launchURL } from "../../core/utils/launch-url";
 import { CustomBannerWidget } from "../widgets/banners/custom-banner-widget";
@@ -129,7 +130,7 @@ export class InitialPageState {
     }
     const cart = await EcommerceGuestCartService.getLocalCart();
     if (this.disposed) return;
-    this.global.totalItemsOnCart = cart?.items.length ?? 0;
+    setCartCount(this.global, cart?.items.length ?? 0);
   }
 
   /** The pull-to-refresh action: the panels, then the user. */
