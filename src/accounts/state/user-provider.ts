@@ -25,12 +25,12 @@ export class UserProvider extends ChangeNotifier {
   user: EcommerceUser = EcommerceUser.empty();
   private _userLoaded = false;
   readonly config: ConfigProd;
-  private readonly dio: AxiosInstance;
+  private readonly client: AxiosInstance;
 
   constructor() {
     super();
     this.config = Environment.config;
-    this.dio = createInterceptedClient(this.config);
+    this.client = createInterceptedClient(this.config);
   }
 
   get userLoaded(): boolean {
@@ -75,7 +75,7 @@ export class UserProvider extends ChangeNotifier {
   async getUser(): Promise<EcommerceUser> {
     let data: unknown;
     try {
-      data = (await this.dio.get<unknown>("/user")).data;
+      data = (await this.client.get<unknown>("/user")).data;
     } catch (e) {
       if (!isClientError(e)) throw e;
       // An answer of an earlier session was dropped (and said so) by the client.
