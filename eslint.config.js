@@ -4,6 +4,20 @@ import reactHooks from "eslint-plugin-react-hooks";
 import tseslint from "typescript-eslint";
 import { createNodeResolver, importX } from "eslint-plugin-import-x";
 
+// Values with one owner: the cart count is written only by core/state/cart-count, and the
+// stored token is touched only by core/state/session.
+const CART_COUNT_WRITES = [
+  "AssignmentExpression[left.property.name='totalItemsOnCart']",
+  "UpdateExpression[argument.property.name='totalItemsOnCart']",
+].map((selector) => ({ selector, message: "Change the cart count through core/state/cart-count." }));
+const TOKEN_ACCESS = [
+  {
+    selector: "CallExpression[callee.property.name=/^(getString|setString|getInt|setInt|remove|revision)$/][arguments.0.value='token']",
+    message: "Reach the token through core/state/session.",
+  },
+];
+const TEST_FILES = ["src/**/*.test.{ts,tsx}", "src/test/**", "src/**/*.fixture.ts", "src/**/widget-test-setup.tsx"];
+
 export default tseslint.config(
   { ignores: ["dist", "dist-fake", "android", "node_modules", "public", "coverage", "test-results", "e2e-artifacts", "fake-backend/mockServiceWorker.js"] },
   {
@@ -62,4 +76,11 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: [...TEST_FILES, "src/core/state/cart-count.ts", "src/core/state/session.ts"],
+    rules: { "no-restricted-syntax": ["error", ...CART_COUNT_WRITES, ...TOKEN_ACCESS] },
+  },
+  { files: ["src/core/state/cart-count.ts"], rules: { "no-restricted-syntax": ["error", ...TOKEN_ACCESS] } },
+  { files: ["src/core/state/session.ts"], rules: { "no-restricted-syntax": ["error", ...CART_COUNT_WRITES] } },
 );

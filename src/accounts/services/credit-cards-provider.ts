@@ -2,7 +2,7 @@ import { http, jsonBody, pathSegment } from "../../platform/http";
 import { isJsonObject, readList } from "../../platform/json";
 import { Environment, type ConfigProd } from "../../core/config/environment";
 import type { GlobalProvider } from "../../core/state/global-provider";
-import { SessionStamp, STALE_ANSWER } from "../../core/state/session-stamp";
+import { bearerHeader, SessionStamp, STALE_ANSWER } from "../../core/state/session";
 import { EcommerceUserCard } from "../models/ecommerce-user-card";
 
 /**
@@ -22,7 +22,7 @@ export class CreditCardsProvider {
     return {
       "Content-Type": "application/json",
       Accept: "application/json",
-      Authorization: "Bearer " + token,
+      ...bearerHeader(token),
       "X-ISO-CODE-SITE": this.global.lang,
     };
   }

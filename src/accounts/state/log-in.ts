@@ -6,6 +6,7 @@ import { isKnownUser, type EcommerceUser } from "../../core/models/ecommerce-use
 import type { LoginBloc } from "./login-bloc";
 import { loginCart } from "./login-cart";
 import type { UserProvider } from "./user-provider";
+import { setCartCount } from "../../core/state/cart-count";
 
 /**
  * The log-in with the bloc's e-mail and password: the request (which uploads the guest
@@ -28,7 +29,7 @@ export async function logIn(global: GlobalProvider, users: UserProvider, bloc: L
     const user = await users.getUser();
     global.user = user;
     const lines = await loginCart().serverCartLines(reply.token);
-    global.totalItemsOnCart = lines.length;
+    setCartCount(global, lines.length);
     // The user fetch failed: the token is stored, but nobody can be shown as logged in.
     if (!isKnownUser(user)) return failed();
     if (user.nationality) global.location = user.nationality;

@@ -2,6 +2,7 @@ import { failureText } from "../../platform/http";
 import { isProvided, lookup } from "../../platform/registry";
 import { EcommerceUser } from "../../core/models/ecommerce-user";
 import type { GlobalProvider } from "../../core/state/global-provider";
+import { clearCartCount } from "../../core/state/cart-count";
 import { UserProvider } from "./user-provider";
 
 // What ending a session must also clear in the features above accounts (the checkout);
@@ -26,7 +27,7 @@ export function endSessionOnDevice(global: GlobalProvider, users: UserProvider):
   }
   global.user = EcommerceUser.empty();
   global.token = "";
-  global.totalItemsOnCart = 0;
+  clearCartCount(global);
   alsoOnSessionEnd();
 }
 

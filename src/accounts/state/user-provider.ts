@@ -6,7 +6,7 @@ import { openSettings } from "../../platform/settings";
 import { isProvided, lookup } from "../../platform/registry";
 import { Environment, type ConfigProd } from "../../core/config/environment";
 import { createInterceptedClient, isClientError, isStaleAnswer } from "../../core/services/api-interceptor";
-import { SessionStamp, STALE_ANSWER } from "../../core/state/session-stamp";
+import { bearerHeader, SessionStamp, STALE_ANSWER, storeToken } from "../../core/state/session";
 import { DefaultApiResponse } from "../../core/services/default-api-response";
 import { EcommerceUser, isKnownUser } from "../../core/models/ecommerce-user";
 import type { EcommerceUserRegister } from "../models/ecommerce-user-register";
@@ -14,10 +14,6 @@ import { LoginResponse } from "../models/login-response";
 import { loginCart } from "./login-cart";
 
 const LOGIN_HEADERS = { "Content-Type": "application/json", Accept: "application/json" } as const;
-
-function bearerHeaders(token: string): Record<string, string> {
-  return { ...LOGIN_HEADERS, Authorization: "Bearer " + token };
-}
 
 /**
  * The account client and the user the app has loaded. Every request but the user fetch
@@ -29,12 +25,12 @@ export class UserProvider extends ChangeNotifier {
   user: EcommerceUser = EcommerceUser.empty();
   private _userLoaded = false;
   readonly config: ConfigProd;
-  private readonly dio: AxiosInstance;
+  private readonly client: AxiosInstance;
 
   constructor() {
     super();
     this.config = Environment.config;
-    this.dio = createInterceptedClient(this.config);
+    this.client = createInterceptedClient(this.config);
   }
 
   get userLoaded(): boolean {
@@ -65,7 +61,7 @@ export class UserProvider extends ChangeNotifier {
     });
     const reply = LoginResponse.fromJson(jsonBody(response));
     if (reply.success) {
-      await settings.setString("token", reply.token);
+      await storeToken(settings, reply.token);
       await settings.setString("user", "");
       reply.user = await this.getUser();
     }
@@ -79,7 +75,7 @@ export class UserProvider extends ChangeNotifier {
   async getUser(): Promise<EcommerceUser> {
     let data: unknown;
     try {
-      data = (await this.dio.get<unknown>("/user")).data;
+      data = (await this.client.get<unknown>("/user")).data;
     } catch (e) {
       if (!isClientError(e)) throw e;
       // An answer of an earlier session was dropped (and said so) by the client.
@@ -131,7 +127,7 @@ export class UserProvider extends ChangeNotifier {
       recovery_code_generated_at: null,
       recovery_code_expires_at: null,
     };
-    const response = await http.put(this.config.buildUri("/api/user/update-profile"), { headers: bearerHeaders(token), body });
+    const response = await http.put(this.config.buildUri("/api/user/update-profile"), { headers: { ...LOGIN_HEADERS, ...bearerHeader(token) }, body });
     const reply = LoginResponse.fromJson(jsonBody(response));
     await this.loadUser();
     reply.user = user;
@@ -141,7 +137,7 @@ export class UserProvider extends ChangeNotifier {
   /** Logs out; on success the shared holder forgets its user, so no refresh brings it back. */
   async logout(token: string): Promise<DefaultApiResponse> {
     const stamp = await SessionStamp.now();
-    const response = await http.post(this.config.buildUri("/api/user/logout"), { headers: bearerHeaders(token) });
+    const response = await http.post(this.config.buildUri("/api/user/logout"), { headers: { ...LOGIN_HEADERS, ...bearerHeader(token) } });
     const reply = DefaultApiResponse.fromJson(jsonBody(response));
     if (reply.success) await this.forgetUserIn(stamp);
     return reply;

@@ -1,7 +1,8 @@
 import { Environment } from "../../core/config/environment";
 import type { GlobalProvider } from "../../core/state/global-provider";
+import { setCartCount } from "../../core/state/cart-count";
 import { http, jsonBody } from "../../platform/http";
-import { SessionStamp, STALE_ANSWER } from "../../core/state/session-stamp";
+import { bearerHeader, SessionStamp, STALE_ANSWER } from "../../core/state/session";
 import { EcommerceCartResponse, type EcommerceCart } from "../models/ecommerce-cart";
 
 /** The server cart of the logged-in customer, and the cart count that follows it. */
@@ -16,7 +17,7 @@ export class EcommerceCartService {
     const stamp = SessionStamp.of(globalProvider.prefs);
     const response = await http.get(Environment.config.buildUri("/api/cart/get-by-user"), {
       headers: {
-        Authorization: "Bearer " + globalProvider.token,
+        ...bearerHeader(globalProvider.token),
         Accept: "application/json",
         "Content-Type": "application/json",
       },
@@ -28,7 +29,7 @@ export class EcommerceCartService {
     if (response.status !== 200) throw new Error("Error obteniendo el carrito");
     const reply = EcommerceCartResponse.fromJson(jsonBody(response));
     if (!reply.success) return null;
-    globalProvider.totalItemsOnCart = reply.data?.ecommerceCartItems.length ?? 0;
+    setCartCount(globalProvider, reply.data?.ecommerceCartItems.length ?? 0);
     return reply.data;
   }
 }

@@ -1,4 +1,5 @@
 import { Environment } from "../../core/config/environment";
+import { bearerHeader } from "../../core/state/session";
 import { boxStore } from "../../platform/box-store/box-store";
 import type { Box } from "../../platform/box-store/box";
 import { http, jsonBody } from "../../platform/http";
@@ -79,7 +80,7 @@ export function linesNotOnServer(items: readonly EcommerceGuestCartItem[], serve
 /** The server cart's lines as the new log-in's token sees them; any doubt raises. */
 async function serverLines(token: string): Promise<EcommerceCartItem[]> {
   const response = await http.get(Environment.config.buildUri("/api/cart/get-by-user"), {
-    headers: { Authorization: "Bearer " + token, Accept: "application/json", "Content-Type": "application/json" },
+    headers: { ...bearerHeader(token), Accept: "application/json", "Content-Type": "application/json" },
   });
   if (response.status !== 200) throw new Error(UPLOAD_REFUSED);
   const reply = EcommerceCartResponse.fromJson(jsonBody(response));
@@ -205,7 +206,7 @@ export class EcommerceGuestCartService {
     // Marked before sending: an app closed while waiting must not send it whole again.
     await settings.setString(PERHAPS_UPLOADED, "1");
     const response = await http.post(Environment.config.buildUri("/api/cart/sync-to-server"), {
-      headers: { Accept: "application/json", Authorization: "Bearer " + token, "Content-Type": "application/json" },
+      headers: { Accept: "application/json", ...bearerHeader(token), "Content-Type": "application/json" },
       body: uploadBody(cart, items),
     });
     if (response.status !== 200 || !uploadTaken(response.text)) {

@@ -4,6 +4,7 @@ import { JsonReader } from "../../platform/json";
 import type { Failure, Ok } from "../../platform/result";
 import type { ConfigProd } from "../../core/config/environment";
 import { isClientError } from "../../core/services/api-interceptor";
+import { bearerHeader } from "../../core/state/session";
 import { OrderFinishProcessResponse, placedOrderIn, type PlacedOrder } from "../models/order-finish-process-response";
 
 // Placing an order: the one request of the summary's confirm button. The body carries only
@@ -47,7 +48,7 @@ export function finishOrderBody(choices: OrderChoices): Record<string, string | 
 export async function finishOrderProcess(client: AxiosInstance, config: ConfigProd, choices: OrderChoices, token: string): Promise<PlacingResult> {
   try {
     const response = await client.post<unknown>(config.apiHost + "/ecommerce-order/finish-process", finishOrderBody(choices), {
-      headers: { Accept: "application/json", Authorization: "Bearer " + token, "Content-Type": "application/json" },
+      headers: { Accept: "application/json", ...bearerHeader(token), "Content-Type": "application/json" },
     });
     const placed = placedOrderIn(response.data);
     if (placed) return { ok: true, value: placed };

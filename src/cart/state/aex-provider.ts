@@ -1,6 +1,7 @@
 import { ChangeNotifier } from "../../platform/notifier";
 import { failureText, http, jsonBody } from "../../platform/http";
 import { Environment, type ConfigProd } from "../../core/config/environment";
+import { bearerHeader } from "../../core/state/session";
 import { AexCartShippingCostResponse } from "../models/aex-cart-shipping-cost-response";
 import { CiudadAex, CiudadesAex } from "../models/aex-ciudad";
 import type { AexRequest } from "../models/aex-request";
@@ -50,7 +51,7 @@ export class AexProvider extends ChangeNotifier {
   /** The courier cost of the user's server cart; a status other than 200 raises. */
   async getShippingCost(token: string): Promise<AexCartShippingCostResponse> {
     const response = await http.get(this.config.buildUri("/api/aex/get-cart-shipping-cost"), {
-      headers: { "Content-Type": "application/json", Accept: "application/json", Authorization: "Bearer " + token },
+      headers: { "Content-Type": "application/json", Accept: "application/json", ...bearerHeader(token) },
     });
     if (response.status !== 200) throw new Error("Error al obtener el costo de envío: " + response.status);
     const answer = AexCartShippingCostResponse.fromJson(jsonBody(response));

@@ -1,7 +1,4 @@
-import type { GlobalProvider } from "../../core/state/global-provider";
-
-// What the cart page's line operations give back, and the one rule of the cart count
-// that they share.
+// What the cart page's line operations give back.
 
 /** The outcome of a line operation; a failure carries the text the customer is told. */
 export type CartChange<T> = { ok: true; value: T } | { ok: false; message: string };
@@ -13,9 +10,4 @@ export const REMOVE_FAILED = "Error al tratar de eliminar el registro";
 /** The centred toast when a guest line has reached the stock its product carries. */
 export function guestStockText(lang: string): string {
   return lang === "pt" ? "Estoque máximo" : "Stock Máximo";
-}
-
-/** One line fewer in the cart count, which never goes below 0. */
-export function lowerCartCount(global: GlobalProvider): void {
-  global.totalItemsOnCart = Math.max(0, global.totalItemsOnCart - 1);
 }

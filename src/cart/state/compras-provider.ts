@@ -6,6 +6,7 @@ import { JsonReader, parseJson } from "../../platform/json";
 import { Environment, type ConfigProd } from "../../core/config/environment";
 import { createInterceptedClient } from "../../core/services/api-interceptor";
 import type { GlobalProvider } from "../../core/state/global-provider";
+import { bearerHeader } from "../../core/state/session";
 import { EcommercePaymentMethod } from "../models/ecommerce-payment-method";
 import { EcommerceShippingMethod } from "../models/ecommerce-shipping-method";
 import { EcommerceOrderResult, type EcommerceOrder } from "../models/ecommerce-order-model";
@@ -28,13 +29,13 @@ export class ComprasProvider extends ChangeNotifier {
   static readonly sharedName = "ComprasProvider";
   readonly config: ConfigProd;
   readonly globalProvider: GlobalProvider | null;
-  protected readonly dio: AxiosInstance;
+  protected readonly client: AxiosInstance;
 
   constructor(globalProvider: GlobalProvider | null = null) {
     super();
     this.config = Environment.config;
     this.globalProvider = globalProvider;
-    this.dio = createInterceptedClient(this.config);
+    this.client = createInterceptedClient(this.config);
   }
 
   // ---- checkout's method lists ----
@@ -107,10 +108,10 @@ export class ComprasProvider extends ChangeNotifier {
     if (this.loading || this.lastPage) return [];
     this.loading = true;
     try {
-      const response = await this.dio.get<unknown>(this.config.apiHost + "/ecommerce-order/get-by-user?page=" + String(this.page), {
+      const response = await this.client.get<unknown>(this.config.apiHost + "/ecommerce-order/get-by-user?page=" + String(this.page), {
         headers: {
           Accept: "application/json",
-          Authorization: "Bearer " + token,
+          ...bearerHeader(token),
           "Content-Type": "application/json",
           "X-ISO-CODE-SITE": this.globalProvider?.lang ?? "pt",
         },
@@ -136,8 +137,8 @@ export class ComprasProvider extends ChangeNotifier {
     try {
       // Only a whole number goes into the path.
       if (!/^\d+$/.test(id)) throw new Error("el número de orden no es válido: " + JSON.stringify(id));
-      const response = await this.dio.get<unknown>(this.config.apiHost + "/ecommerce-order/detail/" + pathSegment(base64Utf8(id)), {
-        headers: { Accept: "application/json", Authorization: "Bearer " + token, "Content-Type": "application/json" },
+      const response = await this.client.get<unknown>(this.config.apiHost + "/ecommerce-order/detail/" + pathSegment(base64Utf8(id)), {
+        headers: { Accept: "application/json", ...bearerHeader(token), "Content-Type": "application/json" },
       });
       if (response.status === 200) {
         const r = JsonReader.of(response.data);
@@ -153,6 +154,6 @@ export class ComprasProvider extends ChangeNotifier {
 
   /** Places the order with the checkout's choices; never rejects (every failure is a failure value). */
   finishOrderProcess(bloc: OrderChoices, token: string): Promise<PlacingResult> {
-    return placeOrder(this.dio, this.config, bloc, token);
+    return placeOrder(this.client, this.config, bloc, token);
   }
 }

@@ -5,6 +5,7 @@ import { Environment, type ConfigProd } from "../../core/config/environment";
 import { createInterceptedClient } from "../../core/services/api-interceptor";
 import { DefaultApiResponse } from "../../core/services/default-api-response";
 import { globalProvider } from "../../core/state/global-provider";
+import { bearerHeader } from "../../core/state/session";
 import { isKnownUser } from "../../core/models/ecommerce-user";
 import type { ProductDetail } from "../../core/models/product-detail";
 import { EcommerceGuestCart, EcommerceGuestCartItem } from "../models/ecommerce-guest-cart";
@@ -36,18 +37,18 @@ export class EcommerceCartProvider extends ChangeNotifier {
   /** The server cart last fetched here. */
   cart: EcommerceCart | null = null;
   readonly config: ConfigProd;
-  private readonly dio: AxiosInstance;
+  private readonly client: AxiosInstance;
 
   constructor() {
     super();
     this.config = Environment.config;
-    this.dio = createInterceptedClient(this.config);
+    this.client = createInterceptedClient(this.config);
   }
 
   private headers(token: string, withLanguage = false): Record<string, string> {
     const headers: Record<string, string> = {
       Accept: "application/json",
-      Authorization: "Bearer " + token,
+      ...bearerHeader(token),
       "Content-Type": "application/json",
     };
     if (withLanguage) headers["X-ISO-CODE-SITE"] = globalProvider().lang;
@@ -99,7 +100,7 @@ export class EcommerceCartProvider extends ChangeNotifier {
 
   /** Adds a product to the server cart. A 2xx other than 200 gives {false, "Error al agregar..."}. */
   async authAddToCart(product: ProductDetail): Promise<DefaultApiResponse> {
-    const response = await this.dio.post<unknown>(
+    const response = await this.client.post<unknown>(
       this.config.apiHost + "/cart/add-to-cart",
       { product: product.toJson(), platform: "app" },
       { headers: this.headers(globalProvider().token, true) },
@@ -126,7 +127,7 @@ export class EcommerceCartProvider extends ChangeNotifier {
   /** Removes a server line by its id; never raises: every failure is {false, "Error al tratar..."}. */
   async removeFromCart(id: number): Promise<DefaultApiResponse> {
     try {
-      const response = await this.dio.delete<unknown>(this.config.apiHost + "/cart/remove-product/" + pathSegment(base64Utf8(String(id))), {
+      const response = await this.client.delete<unknown>(this.config.apiHost + "/cart/remove-product/" + pathSegment(base64Utf8(String(id))), {
         headers: this.headers(globalProvider().token),
       });
       if (response.status === 200) return DefaultApiResponse.fromJson(response.data);
@@ -144,7 +145,7 @@ export class EcommerceCartProvider extends ChangeNotifier {
   async updateCartProductQuantity(code: string, quantity: number, token: string): Promise<CheckProductStockResponse> {
     // URLSearchParams keeps a Base64 "+" from reaching the server as a blank.
     const query = new URLSearchParams({ code: base64Utf8(code), quantity: String(quantity) });
-    const response = await this.dio.get<unknown>(this.config.apiHost + "/product/check-product-stock?" + query.toString(), {
+    const response = await this.client.get<unknown>(this.config.apiHost + "/product/check-product-stock?" + query.toString(), {
       headers: this.headers(token),
     });
     if (response.status !== 200) {

@@ -4,7 +4,8 @@ import type { GlobalProvider } from "../../core/state/global-provider";
 import { EcommerceGuestCartItem } from "../models/ecommerce-guest-cart";
 import { cartLineProduct, type CartLineProduct } from "../models/cart-line";
 import { EcommerceGuestCartService, isLineOf } from "../services/ecommerce-guest-cart-service";
-import { guestStockText, lowerCartCount, REMOVE_FAILED, type CartChange } from "./cart-change";
+import { lowerCartCount } from "../../core/state/cart-count";
+import { guestStockText, REMOVE_FAILED, type CartChange } from "./cart-change";
 import type { EcommerceCartProvider } from "./ecommerce-cart-provider";
 
 // The guest lines of the cart page and what a guest does to them. The lines are read from

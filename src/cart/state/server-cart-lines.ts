@@ -4,7 +4,8 @@ import type { GlobalProvider } from "../../core/state/global-provider";
 import type { Decimal } from "../../core/utils/decimal";
 import { EcommerceCartItem } from "../models/ecommerce-cart";
 import { cartLineProduct, cartTotal } from "../models/cart-line";
-import { lowerCartCount, QUANTITY_FAILED, REMOVE_FAILED, STOCK_LIMIT, type CartChange } from "./cart-change";
+import { lowerCartCount } from "../../core/state/cart-count";
+import { QUANTITY_FAILED, REMOVE_FAILED, STOCK_LIMIT, type CartChange } from "./cart-change";
 import type { EcommerceCartProvider } from "./ecommerce-cart-provider";
 
 // The server lines of the cart page and what a customer does to them. Quantity changes of

@@ -10,6 +10,7 @@ import { shareContent as shareOnDevice } from "../../platform/share";
 import { Environment } from "../../core/config/environment";
 import { AnalyticsService } from "../../core/services/analytics-service";
 import type { GlobalProvider } from "../../core/state/global-provider";
+import { raiseCartCount, setCartCount } from "../../core/state/cart-count";
 import { useGlobal } from "../../core/state/use-global";
 import { EcommerceCartProvider } from "../../cart/state/ecommerce-cart-provider";
 import { ProductDetailSkeleton } from "../../ui/skeletons/product-detail-skeleton";
@@ -67,14 +68,14 @@ export function ProductDetailPage() {
   const checkIfInCart = async (global: GlobalProvider, code: string) => {
     const lines = await guestCartLines();
     if (lines === null) return;
-    global.totalItemsOnCart = lines.length;
+    setCartCount(global, lines.length);
     if (alive.current) setIsInCart(lines.some((line) => lineHasCode(line, code)));
   };
 
   const checkIfInCartAuth = async (global: GlobalProvider, code: string) => {
     const lines = await serverCartLines(global);
     if (lines === null || lines.length === 0) return;
-    global.totalItemsOnCart = lines.length;
+    setCartCount(global, lines.length);
     if (alive.current) setIsInCart(lines.some((line) => lineHasCode(line, code)));
   };
 
@@ -162,7 +163,7 @@ export function ProductDetailPage() {
       if (isSignedIn(global)) {
         const answer = await cartHolder.authAddToCart(product);
         added = answer.success;
-        if (added) global.totalItemsOnCart = global.totalItemsOnCart + 1;
+        if (added) raiseCartCount(global);
         if (alive.current) setIsInCart(added);
       } else {
         await cartHolder.addToCart(product);

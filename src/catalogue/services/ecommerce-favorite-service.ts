@@ -6,6 +6,7 @@ import { createInterceptedClient } from "../../core/services/api-interceptor";
 import { DefaultApiResponse } from "../../core/services/default-api-response";
 import { Environment, type ConfigProd } from "../../core/config/environment";
 import type { GlobalProvider } from "../../core/state/global-provider";
+import { bearerHeader, storedToken } from "../../core/state/session";
 import type { ProductDetail } from "../../core/models/product-detail";
 import { CheckFavoriteByUser } from "../models/favorite-check-by-user";
 import { EcommerceFavoriteModel } from "../models/favorite-model";
@@ -29,7 +30,7 @@ export class EcommerceFavoriteService extends ChangeNotifier {
     const prefs = this.globalProvider.prefs;
     const headers: Record<string, string> = {
       Accept: "application/json",
-      Authorization: "Bearer " + (prefs.getString("token") ?? ""),
+      ...bearerHeader(storedToken(prefs)),
       "Content-Type": "application/json",
     };
     if (withLanguage) headers["X-ISO-CODE-SITE"] = prefs.getString("lang") ?? "pt";

@@ -2,7 +2,7 @@ import type { AxiosError, AxiosInstance, AxiosResponse, AxiosStatic, InternalAxi
 import { appNavigator } from "../../platform/navigation/navigator";
 import { openSettings } from "../../platform/settings";
 import { Environment, type ConfigProd } from "../config/environment";
-import { SessionStamp, STALE_ANSWER } from "../state/session-stamp";
+import { clearToken, SessionStamp, STALE_ANSWER, storedToken } from "../state/session";
 import { redirectBackModal } from "../widgets/redirect-back-modal";
 
 const TIMEOUT_MS = 12_000;
@@ -58,7 +58,7 @@ export class ApiInterceptor {
 
   async onRequest(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const settings = await openSettings();
-    const token = settings.getString("token") ?? "";
+    const token = storedToken(settings);
     sentIn.set(request, SessionStamp.of(settings));
     const headers = library().AxiosHeaders.from(request.headers);
     request.baseURL = "https://" + this.config.host + "/api";
@@ -123,9 +123,9 @@ export class ApiInterceptor {
    */
   private async onRefused(error: AxiosError): Promise<never> {
     const settings = await openSettings();
-    const stored = settings.getString("token") ?? "";
+    const stored = storedToken(settings);
     if (carriedToken(error.config) !== stored) throw error;
-    void settings.setString("token", "");
+    void clearToken(settings);
     this.slowDown();
     forgetSession();
     void redirectBackModal("Sesión expirada. Por favor, inicia sesión nuevamente.", "login");

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from "../../platform/notifier";
 import { openSettings, type SettingsStore } from "../../platform/settings";
+import { storedToken, storeToken } from "./session";
 import { EcommerceUser } from "../models/ecommerce-user";
 import { Environment, type ConfigProd } from "../config/environment";
 import { GlobalConfig } from "../models/global-config";
@@ -61,10 +62,10 @@ export class GlobalProvider extends ChangeNotifier {
   }
 
   get token(): string {
-    return this.prefs.getString("token") ?? "";
+    return storedToken(this.prefs);
   }
   set token(value: string) {
-    void this.prefs.setString("token", value);
+    void storeToken(this.prefs, value);
     this.notifyListeners();
   }
 

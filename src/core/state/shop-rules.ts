@@ -1,12 +1,13 @@
 import type { Parameter } from "../models/parameter";
 import type { GlobalProvider } from "./global-provider";
+import { storedToken } from "./session";
 
 // Rules that the product page, the cart and checkout share: who counts as signed in, and
 // whether online sales are on.
 
 /** A stored token and a known user. */
 export function isSignedIn(global: GlobalProvider): boolean {
-  return (global.prefs.getString("token") ?? "") !== "" && global.user.isKnown;
+  return storedToken(global.prefs) !== "" && global.user.isKnown;
 }
 
 /** Online sales are off only when a parameter record is held and says so. */

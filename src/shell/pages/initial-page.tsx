@@ -20,6 +20,8 @@ import { PULL_TRIGGER_PX, usePullToRefresh } from "../../ui/use-pull-to-refresh"
 import { tapArea } from "../../ui/tap-area";
 import { AnalyticsService } from "../../core/services/analytics-service";
 import type { GlobalProvider } from "../../core/state/global-provider";
+import { storedToken } from "../../core/state/session";
+import { setCartCount } from "../../core/state/cart-count";
 import { useGlobal } from "../../core/state/use-global";
 import { launchURL } from "../../core/utils/launch-url";
 import { CustomBannerWidget } from "../widgets/banners/custom-banner-widget";
@@ -117,7 +119,7 @@ export class InitialPageState {
 
   /** Refreshes the user and the cart count: the server cart for a logged-in user, the guest cart otherwise. */
   async getUser(): Promise<void> {
-    const token = this.global.prefs.getString("token") ?? "";
+    const token = storedToken(this.global.prefs);
     if (token !== "" && this.global.user.isKnown) {
       if (this.disposed) return;
       await this.userProvider.loadUser();
@@ -128,7 +130,7 @@ export class InitialPageState {
     }
     const cart = await EcommerceGuestCartService.getLocalCart();
     if (this.disposed) return;
-    this.global.totalItemsOnCart = cart?.items.length ?? 0;
+    setCartCount(this.global, cart?.items.length ?? 0);
   }
 
   /** The pull-to-refresh action: the panels, then the user. */
