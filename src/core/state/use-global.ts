@@ -9,6 +9,16 @@ export function useGlobal(): GlobalProvider {
 }
 
 /**
+ * One value read from the app-wide state, re-rendering only when a notification changes it
+ * (compared with Object.is, so `select` gives a primitive or a held object, never a new one).
+ */
+export function useGlobalSelect<T>(select: (global: GlobalProvider) => T): T {
+  const global = useLookup(GlobalProvider);
+  const subscribe = useCallback((changed: () => void) => global.addListener(changed), [global]);
+  return useSyncExternalStore(subscribe, () => select(global));
+}
+
+/**
  * The published connectivity status; Offline until the first report. A report of the
  * status already shown does not render again.
  */

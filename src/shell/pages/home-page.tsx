@@ -52,6 +52,9 @@ export function tabPage(selectedMenuOpt: number) {
   }
 }
 
+// The flag's tap area is 48 square around its 38 circle; the margins keep the row's layout.
+const FLAG_TAP = { width: 48, height: 48, m: "-5px", borderRadius: "50%" } as const;
+
 function HomeScaffold({ global }: { global: GlobalProvider }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   useCloseOnBack(drawerOpen, () => setDrawerOpen(false));
@@ -76,7 +79,7 @@ function HomeScaffold({ global }: { global: GlobalProvider }) {
           </Box>
           <Box sx={{ flex: 1 }} />
           <Box sx={{ display: "flex", alignItems: "center", zIndex: 1 }}>
-            <ButtonBase aria-label="País" onClick={() => void appNavigator().push("location", () => <LocationPage />)} sx={{ borderRadius: "50%" }}>
+            <ButtonBase aria-label="País" onClick={() => void appNavigator().push("location", () => <LocationPage />)} sx={FLAG_TAP}>
               <FlagWidget country={location} />
             </ButtonBase>
             <Box sx={{ width: 15 }} />
