@@ -62,8 +62,9 @@ describe("the first screen's pieces", () => {
     expect(before.rates).toBeGreaterThan(0);
     expect(before.strip).toBeGreaterThan(0);
 
+    const count = global.totalItemsOnCart;
     act(() => {
-      global.totalItemsOnCart = global.totalItemsOnCart;
+      global.totalItemsOnCart = count;
     });
     expect({ ...renders, strip: departmentIcons.mock.calls.length }).toEqual(before);
 
