@@ -225,8 +225,32 @@ async function measure(browser, c, urls, mods) {
   const own = r.entries.filter((e) => e.name.startsWith(base.replace(/\/$/, "")));
   const firstScreen = new Set(own.filter((e) => new URL(e.name).pathname.endsWith(".js") && e.startTime <= (r.rateRow ?? 0)).map((e) => new URL(e.name).pathname));
   let gzip = 0;
-  if (c.side === "app") for (const path of firstScreen) gzip += gzipSync(readFileSync(join(appDir, path))).length;
+  if (c.side === "app") for (const path of firstScreen) if (!fakeShopFiles().has(path)) gzip += gzipSync(readFileSync(join(appDir, path))).length;
   return { ms: r.shown - r.tap, pending: pendingTime(r.entries, r.tap, r.shown), gzip };
+}
+
+/**
+ * The fake shop's own chunks (its handlers, sample data and MSW), which a real build does
+ * not hold: left out of the first-screen count, so it counts what the start-up benchmark counts.
+ */
+let fakeFiles = null;
+function fakeShopFiles() {
+  if (fakeFiles) return fakeFiles;
+  const manifest = JSON.parse(readFileSync(join(appDir, ".vite/manifest.json"), "utf8"));
+  const closure = (keys) => {
+    const files = new Set();
+    const add = (key) => {
+      const chunk = manifest[key];
+      if (!chunk || files.has("/" + chunk.file)) return;
+      files.add("/" + chunk.file);
+      for (const dep of chunk.imports ?? []) add(dep);
+    };
+    keys.forEach(add);
+    return files;
+  };
+  const app = closure(Object.keys(manifest).filter((k) => manifest[k].isEntry || (manifest[k].isDynamicEntry && !k.startsWith("fake-backend/"))));
+  fakeFiles = new Set([...closure(Object.keys(manifest).filter((k) => k.startsWith("fake-backend/")))].filter((f) => !app.has(f)));
+  return fakeFiles;
 }
 
 function median(values) {
@@ -284,7 +308,7 @@ async function main() {
     console.log(`| ${c.name} | ${a.toFixed(0)} ms | ${w.toFixed(0)} ms (${((w / a) * 100).toFixed(0)} %) | ${(a - w).toFixed(0)} ms | ${f.toFixed(0)} ms | ${(a / f).toFixed(2)} |`);
   }
   const gzip = median(results.get("cart-5").map((r) => r.gzip));
-  console.log(`\nFirst-screen JS of this build (files fetched before the rate row showed): ${(gzip / 1024).toFixed(1)} KB gzip (goal: at most 170 KB)`);
+  console.log(`\nFirst-screen JS of this build (files fetched before the rate row showed, the fake shop's own left out): ${(gzip / 1024).toFixed(1)} KB gzip (goal: at most 170 KB)`);
   const x = med("cart-50") / med("floor:cart-50");
   const perApp = (med("cart-200") - med("cart-50")) / 150;
   const perFloor = (med("floor:cart-200") - med("floor:cart-50")) / 150;
