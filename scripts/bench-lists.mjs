@@ -226,6 +226,7 @@ async function measure(browser, c, urls, mods) {
   const firstScreen = new Set(own.filter((e) => new URL(e.name).pathname.endsWith(".js") && e.startTime <= (r.rateRow ?? 0)).map((e) => new URL(e.name).pathname));
   let gzip = 0;
   if (c.side === "app") for (const path of firstScreen) if (!fakeShopFiles().has(path)) gzip += gzipSync(readFileSync(join(appDir, path))).length;
+  if (opts.verbose && c.side === "app") console.log(`  ${c.name}: first-screen JS ${(gzip / 1024).toFixed(1)} KB gzip: ${[...firstScreen].filter((f) => !fakeShopFiles().has(f)).join(" ")}`);
   return { ms: r.shown - r.tap, pending: pendingTime(r.entries, r.tap, r.shown), gzip };
 }
 
@@ -307,8 +308,9 @@ async function main() {
     const f = med("floor:" + floorOf(c));
     console.log(`| ${c.name} | ${a.toFixed(0)} ms | ${w.toFixed(0)} ms (${((w / a) * 100).toFixed(0)} %) | ${(a - w).toFixed(0)} ms | ${f.toFixed(0)} ms | ${(a / f).toFixed(2)} |`);
   }
-  const gzip = median(results.get("cart-5").map((r) => r.gzip));
-  console.log(`\nFirst-screen JS of this build (files fetched before the rate row showed, the fake shop's own left out): ${(gzip / 1024).toFixed(1)} KB gzip (goal: at most 170 KB)`);
+  // Logged out, as the start-up benchmark loads it; logged in, start-up's user fetch also brings the request library.
+  const kb = (key) => (median(results.get(key).map((r) => r.gzip)) / 1024).toFixed(1);
+  console.log(`\nFirst-screen JS of this build (files fetched before the rate row showed, the fake shop's own left out): ${kb("guest-cart-5")} KB gzip logged out (goal: at most 170 KB), ${kb("cart-5")} KB logged in`);
   const x = med("cart-50") / med("floor:cart-50");
   const perApp = (med("cart-200") - med("cart-50")) / 150;
   const perFloor = (med("floor:cart-200") - med("floor:cart-50")) / 150;
