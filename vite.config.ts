@@ -21,8 +21,41 @@ function fakeShopWorker(): Plugin {
   };
 }
 
+/** The web code of the plugins start-up calls (see src/platform/web-plugins.ts). */
+const START_UP_PLUGINS = [
+  "@capacitor/preferences/dist/esm/web.js",
+  "@aparajita/capacitor-secure-storage/dist/esm/web.js",
+  "@capacitor/filesystem/dist/esm/web.js",
+  "@capacitor/network/dist/esm/web.js",
+];
+
+/**
+ * Writes a modulepreload link for each start-up plugin's chunk into index.html, so their
+ * code arrives with the main script instead of after it has run.
+ */
+function preloadStartUpPlugins(): Plugin {
+  let base = "/";
+  return {
+    name: "preload-start-up-plugins",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, ctx) {
+        if (!ctx.bundle) return [];
+        const files = Object.values(ctx.bundle)
+          .filter((out) => out.type === "chunk" && out.moduleIds.some((id) => START_UP_PLUGINS.some((p) => id.replace(/\\/g, "/").endsWith("/" + p))))
+          .map((chunk) => chunk.fileName);
+        return files.map((file) => ({ tag: "link", attrs: { rel: "modulepreload", crossorigin: true, href: base + file }, injectTo: "head" as const }));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), ...(mode === "fake" ? [fakeShopWorker()] : [])],
+  plugins: [react(), preloadStartUpPlugins(), ...(mode === "fake" ? [fakeShopWorker()] : [])],
   // The manifest lets scripts/first-screen-size.mjs follow what the first screen loads.
   build: { target: "es2022", chunkSizeWarningLimit: 1500, manifest: true },
   test: {

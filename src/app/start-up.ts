@@ -1,9 +1,12 @@
 import { failureText } from "../platform/http";
 import { openGuestCartStore } from "../cart/services/guest-cart-setup";
 import { AnalyticsService } from "../core/services/analytics-service";
+import { checkConnectivityAhead, firstConnectivityReport } from "../core/services/connectivity-service";
 import { ParameterService } from "../core/services/parameter-service";
 import { GlobalProvider } from "../core/state/global-provider";
 import { wireSession } from "./session-wiring";
+
+const FIRST_REPORT_WAIT_MS = 100;
 
 /** Runs one start-up step; a failure is printed and the start-up goes on, so a first frame always comes. */
 async function step(name: string, run: () => Promise<void>): Promise<void> {
@@ -29,6 +32,7 @@ function ahead<T>(started: Promise<T>): Promise<T> {
 export async function initializeApp(): Promise<void> {
   const global = GlobalProvider.instancia;
   wireSession(global);
+  checkConnectivityAhead();
   const cartBox = ahead(openGuestCartStore());
   const analytics = ahead(AnalyticsService.initialize());
   await step("ajustes", () => global.openPrefsAhead());
@@ -42,4 +46,7 @@ export async function initializeApp(): Promise<void> {
     global.setParameter = await parameter;
   });
   await step("usuario y carrito", userAndCart);
+  // The first frame waits a moment for the network's first report, so it need not be the
+  // no-connection page; past the limit it is, until the report comes.
+  await firstConnectivityReport(FIRST_REPORT_WAIT_MS);
 }

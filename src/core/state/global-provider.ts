@@ -142,6 +142,11 @@ export class GlobalProvider extends ChangeNotifier {
     return this._commission;
   }
 
+  /** Whether initPrefs has finished once, so the start-up data and the settings are at hand. */
+  get prefsLoaded(): boolean {
+    return this.prefsReady;
+  }
+
   /** Whether the exchange rates and commission have arrived. */
   get hasRates(): boolean {
     return this._quotation !== undefined && this._commission !== undefined;

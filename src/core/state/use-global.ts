@@ -1,5 +1,5 @@
+import { useCallback, useSyncExternalStore } from "react";
 import { useListenLookup, useLookup } from "../../platform/registry";
-import { useStream } from "../../platform/use-stream";
 import { ConnectivityService, ConnectivityStatus } from "../services/connectivity-service";
 import { GlobalProvider } from "./global-provider";
 
@@ -8,10 +8,30 @@ export function useGlobal(): GlobalProvider {
   return useListenLookup(GlobalProvider);
 }
 
-/** The published connectivity status; Offline until the first report. */
+/**
+ * One value read from the app-wide state, re-rendering only when a notification changes it
+ * (compared with Object.is, so `select` gives a primitive or a held object, never a new one).
+ */
+export function useGlobalSelect<T>(select: (global: GlobalProvider) => T): T {
+  const global = useLookup(GlobalProvider);
+  const subscribe = useCallback((changed: () => void) => global.addListener(changed), [global]);
+  return useSyncExternalStore(subscribe, () => select(global));
+}
+
+/**
+ * The published connectivity status; Offline until the first report. A report of the
+ * status already shown does not render again.
+ */
 export function useConnectivity(): ConnectivityStatus {
   const service = useLookup(ConnectivityService);
-  return useStream(service.connectionStatus, ConnectivityStatus.Offline).value ?? ConnectivityStatus.Offline;
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      const sub = service.connectionStatus.subscribe(() => changed());
+      return () => sub.unsubscribe();
+    },
+    [service],
+  );
+  return useSyncExternalStore(subscribe, () => service.current);
 }
 
 /** Whether the connection is one that lets the app show its content. */

@@ -1,6 +1,6 @@
-import Box from "@mui/material/Box";
-import Typography from "@mui/material/Typography";
-import { useGlobal } from "../state/use-global";
+import { memo } from "react";
+import { styled } from "@mui/material/styles";
+import { useGlobalSelect } from "../state/use-global";
 import { formatCurrency } from "../utils/format-currency";
 import { NetworkImageWithFlag } from "./network-image-with-flag";
 
@@ -15,21 +15,26 @@ function rateText(rate: string, decimals: number): string {
   }
 }
 
-/** The row of the day's exchange rates: Paraguay, Brazil and Argentina, each with its flag. */
-export function CotizacionesWidget() {
-  const global = useGlobal();
-  if (!global.hasRates) return null;
-  const rates = global.quotation.slice(0, COUNTRIES.length);
+// Styles made once, not at each render: the row is on the first screen and on the cart page.
+const Row = styled("div")({ display: "flex", justifyContent: "center", alignItems: "center", gap: "5px" });
+const Rate = styled("span")(({ theme }) => ({ ...theme.typography.body1, margin: 0, fontSize: 14 }));
+
+/**
+ * The row of the day's exchange rates: Paraguay, Brazil and Argentina, each with its flag.
+ * It renders again only when the rates themselves change, not at every notification.
+ */
+export const CotizacionesWidget = memo(function CotizacionesWidget() {
+  const quotation = useGlobalSelect((global) => (global.hasRates ? global.quotation : null));
+  if (!quotation) return null;
+  const rates = quotation.slice(0, COUNTRIES.length);
   return (
-    <Box sx={{ display: "flex", justifyContent: "center", alignItems: "center", gap: "5px" }} data-testid="cotizaciones">
+    <Row data-testid="cotizaciones">
       {rates.map((q, i) => (
-        <Box key={COUNTRIES[i]} sx={{ display: "flex", alignItems: "center", gap: "5px" }}>
+        <Row key={COUNTRIES[i]}>
           <NetworkImageWithFlag path={q.imageSite} country={COUNTRIES[i]} />
-          <Typography component="span" sx={{ fontSize: 14 }}>
-            {rateText(q.conversionRate, q.decimals)}
-          </Typography>
-        </Box>
+          <Rate>{rateText(q.conversionRate, q.decimals)}</Rate>
+        </Row>
       ))}
-    </Box>
+    </Row>
   );
-}
+});

@@ -58,10 +58,10 @@ export class BoxStore {
 
   private async openFiles<T>(key: string, adapter: TypeAdapter<T>): Promise<Box<unknown>> {
     const paths = this.pathsOf(key);
-    await this.settle(paths);
+    const found = await this.settle(paths);
     await this.files.write(paths.lock, new Uint8Array(0));
     try {
-      const bytes = (await this.files.read(paths.data)) ?? new Uint8Array(0);
+      const bytes = found ?? (await this.files.read(paths.data)) ?? new Uint8Array(0);
       const { opened, undecodable } = this.scan(bytes, adapter);
       const cut = opened.writePosition < bytes.length;
       if (cut || undecodable > 0) await this.setAside(key, paths, bytes, undecodable, bytes.length - opened.writePosition);
@@ -112,18 +112,28 @@ export class BoxStore {
     opened.superseded = 0;
   }
 
-  /** Both files: the compaction never finished. Only the copy: the data file went before the move did. */
-  private async settle(paths: BoxFiles): Promise<void> {
-    const hasData = await this.files.exists(paths.data);
-    const hasCopy = await this.files.exists(paths.compaction);
-    if (hasData && hasCopy) await this.files.remove(paths.compaction);
+  /**
+   * Both files: the compaction never finished. Only the copy: the data file went before the
+   * move did. Neither: an empty data file. The data file is read while the copy is looked
+   * for, so the open needs no second look; gives the data file's bytes when they are known
+   * (null when the copy became the data file and must be read).
+   */
+  private async settle(paths: BoxFiles): Promise<Uint8Array | null> {
+    const [data, hasCopy] = await Promise.all([this.files.read(paths.data), this.files.exists(paths.compaction)]);
+    if (data && hasCopy) await this.files.remove(paths.compaction);
     else if (hasCopy) {
       if (this.files.rename) await this.files.rename(paths.compaction, paths.data);
       else {
         await this.files.write(paths.data, (await this.files.read(paths.compaction)) ?? new Uint8Array(0));
         await this.files.remove(paths.compaction);
       }
-    } else if (!hasData) await this.files.write(paths.data, new Uint8Array(0));
+      return null;
+    } else if (!data) {
+      const empty = new Uint8Array(0);
+      await this.files.write(paths.data, empty);
+      return empty;
+    }
+    return data;
   }
 
   /**

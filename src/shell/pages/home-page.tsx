@@ -5,7 +5,7 @@ import IconButton from "@mui/material/IconButton";
 import MenuIcon from "@mui/icons-material/Menu";
 import ShoppingCartOutlined from "@mui/icons-material/ShoppingCartOutlined";
 import { appNavigator } from "../../platform/navigation/navigator";
-import { lazyPage } from "../../ui/lazy-page";
+import { lazyPage, preloadPagesAhead } from "../../ui/lazy-page";
 import { whenIdle } from "../../platform/when-idle";
 import { overlayCode, useCloseOnBack } from "../../platform/navigation/navigator-view";
 import { toastView } from "../../ui/toast";
@@ -27,10 +27,11 @@ const UserPage = lazyPage(() => import("../../accounts/pages/user-page").then((m
 const RegisterPage = lazyPage(() => import("../../accounts/pages/register-page").then((m) => m.RegisterPage));
 const SideMenu = lazy(() => import("../widgets/side-menu").then((m) => ({ default: m.SideMenu })));
 
-/** Once the first screen stands, the code of dialogs, toasts and requests loads, so none waits for it later. */
+/** Once the first screen stands, the code of dialogs, toasts, requests and the screens one tap away loads, so none waits for it later. */
 function loadAhead(): void {
   for (const code of [overlayCode, toastView, snackBarView, noticeCode]) void code.load();
   void loadClientLibrary();
+  preloadPagesAhead();
 }
 
 /** The frame of the app: country-coloured app bar, side menu, bottom bar and the tab of `selectedMenuOpt`. */
@@ -51,6 +52,9 @@ export function tabPage(selectedMenuOpt: number) {
       return <InitialPage />;
   }
 }
+
+// The flag's tap area is 48 square around its 38 circle; the margins keep the row's layout.
+const FLAG_TAP = { width: 48, height: 48, m: "-5px", borderRadius: "50%" } as const;
 
 function HomeScaffold({ global }: { global: GlobalProvider }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -76,7 +80,7 @@ function HomeScaffold({ global }: { global: GlobalProvider }) {
           </Box>
           <Box sx={{ flex: 1 }} />
           <Box sx={{ display: "flex", alignItems: "center", zIndex: 1 }}>
-            <ButtonBase aria-label="País" onClick={() => void appNavigator().push("location", () => <LocationPage />)} sx={{ borderRadius: "50%" }}>
+            <ButtonBase aria-label="País" onClick={() => void appNavigator().push("location", () => <LocationPage />)} sx={FLAG_TAP}>
               <FlagWidget country={location} />
             </ButtonBase>
             <Box sx={{ width: 15 }} />

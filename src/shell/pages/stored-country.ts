@@ -24,7 +24,8 @@ export async function initTextos(global: GlobalProvider): Promise<string> {
  * listens to it); null until the first read completes, the last one in use until a newer one arrives.
  */
 export function useStoredCountry(global: GlobalProvider): string | null {
-  const [country, setCountry] = useState<string | null>(null);
+  // Start-up has usually read it already: then the first render shows it, not the loader.
+  const [country, setCountry] = useState<string | null>(() => (global.prefsLoaded ? global.location : null));
   const version = global.notifyVersion;
   useEffect(() => {
     let live = true;

@@ -1,14 +1,14 @@
-import { useEffect } from "react";
+import { memo, useEffect } from "react";
+import { styled } from "@mui/material/styles";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import Typography from "@mui/material/Typography";
 import type { CategoryModel } from "../../catalogue/models/category-model";
 import { CategoriasProvider } from "../../catalogue/state/categorias-provider";
 import { failureText } from "../../platform/http";
 import { appNavigator } from "../../platform/navigation/navigator";
 import { useListenLookup, useLookup } from "../../platform/registry";
-import type { GlobalProvider } from "../../core/state/global-provider";
-import { useGlobal } from "../../core/state/use-global";
+import { GlobalProvider } from "../../core/state/global-provider";
+import { useGlobalSelect } from "../../core/state/use-global";
 import { ZuntaIcons } from "../../core/widgets/zunta-icons";
 
 /** Whether the department list of a language has not arrived yet. */
@@ -44,66 +44,87 @@ function loadMissing(provider: CategoriasProvider, lang: string): void {
     .finally(() => inFlight.delete(lang));
 }
 
-/** The home tab's strip of department chips in the stored language. */
-export function CategoriasWidget() {
-  // Built with the home tab, which rebuilds at each notification of the app-wide state.
-  const global = useGlobal();
-  const version = global.notifyVersion;
-  const provider = useLookup(CategoriasProvider);
+/**
+ * The home tab's strip of department chips in the stored language. It checks for a missing
+ * list at every notification of the app-wide state, but renders again only when the
+ * language or the lists change.
+ */
+export const CategoriasWidget = memo(function CategoriasWidget() {
+  const global = useLookup(GlobalProvider);
+  const lang = useGlobalSelect(storedLang);
+  const provider = useListenLookup(CategoriasProvider);
 
   useEffect(() => {
-    loadMissing(provider, global.prefs.getString("lang") ?? "pt");
-  }, [global, provider, version]);
+    const check = () => loadMissing(provider, storedLang(global));
+    check();
+    return global.addListener(check);
+  }, [global, provider]);
 
-  return <ChipArea global={global} />;
-}
-
-function ChipArea({ global }: { global: GlobalProvider }) {
-  const provider = useListenLookup(CategoriasProvider);
-  const lang = global.prefs.getString("lang") ?? "pt";
   if (provider.loading || listMissing(provider, lang)) return rowSkeletonLoader();
   return categories((lang === "es" ? provider.esList : provider.ptList) ?? [], global);
+});
+
+function storedLang(global: GlobalProvider): string {
+  return global.prefs.getString("lang") ?? "pt";
 }
+
+// Styles made once, not at each render. Each chip's tap area reaches 9 px above and below
+// its 30 px face (48 in all); the row makes room for it without taking more layout height.
+const TAP_REACH = 9;
+const Strip = styled("div")({
+  position: "relative",
+  zIndex: 1,
+  width: "100%",
+  height: 30 + 2 * TAP_REACH,
+  marginTop: -TAP_REACH,
+  marginBottom: 35 - (30 + 2 * TAP_REACH) + TAP_REACH,
+  paddingTop: TAP_REACH,
+  display: "flex",
+  alignItems: "flex-start",
+  overflowX: "auto",
+  overflowY: "hidden",
+  paddingLeft: 8,
+  paddingRight: 8,
+  boxSizing: "border-box",
+  scrollbarWidth: "none",
+});
+const StripItem = styled("div")({ display: "flex", flexShrink: 0 });
+const StripEnd = styled("div")({ flex: "0 0 8px" });
+const Chip = styled(ButtonBase)({
+  height: 30,
+  marginLeft: 5,
+  padding: "0 12px",
+  border: "1px solid rgba(0,0,0,0.26)",
+  borderRadius: 60,
+  display: "flex",
+  alignItems: "center",
+  gap: 5,
+  whiteSpace: "nowrap",
+  minWidth: 40,
+  "&::before": { content: '""', position: "absolute", top: -TAP_REACH - 1, bottom: -TAP_REACH - 1, left: -1, right: -1 },
+});
+const ChipText = styled("span")(({ theme }) => ({ ...theme.typography.body1, margin: 0, fontSize: 13, fontWeight: 700 }));
 
 function categories(list: readonly CategoryModel[], global: GlobalProvider) {
   return (
-    <Box
-      role="list"
-      aria-label="Departamentos"
-      sx={{ width: "100%", height: 35, display: "flex", alignItems: "stretch", overflowX: "auto", overflowY: "hidden", px: "8px", boxSizing: "border-box", scrollbarWidth: "none" }}
-    >
+    <Strip role="list" aria-label="Departamentos">
       {list.map((c) => (
-        <Box role="listitem" key={c.id} sx={{ display: "flex", flexShrink: 0 }}>
+        <StripItem role="listitem" key={c.id}>
           {category(c, global)}
-        </Box>
+        </StripItem>
       ))}
       {/* Trailing space: padding alone is dropped at the end of a scrolling row. */}
-      <Box sx={{ flex: "0 0 8px" }} />
-    </Box>
+      <StripEnd />
+    </Strip>
   );
 }
 
 function category(c: CategoryModel, global: GlobalProvider) {
   return (
-    <ButtonBase
-      onClick={() => void appNavigator().pushNamed("products_by_categories", departmentArgs(c, global))}
-      sx={{
-        ml: "5px",
-        mb: "5px",
-        px: "12px",
-        border: "1px solid rgba(0,0,0,0.26)",
-        borderRadius: "60px",
-        display: "flex",
-        alignItems: "center",
-        gap: "5px",
-        whiteSpace: "nowrap",
-      }}
-    >
+    <Chip onClick={() => void appNavigator().pushNamed("products_by_categories", departmentArgs(c, global))}>
       {ZuntaIcons.getDepartamento(c.icon)}
-      <Typography component="span" sx={{ fontSize: 13, fontWeight: 700 }}>
-        {c.categoryLang.name}
-      </Typography>
-    </ButtonBase>
+      <ChipText>{c.categoryLang.name}</ChipText>
+    </Chip>
   );
 }
 

@@ -1,3 +1,5 @@
+import { memo } from "react";
+import { styled } from "@mui/material/styles";
 import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import Paper from "@mui/material/Paper";
@@ -6,7 +8,9 @@ import Search from "@mui/icons-material/Search";
 import FavoriteBorder from "@mui/icons-material/FavoriteBorder";
 import PersonOutlined from "@mui/icons-material/PersonOutlined";
 import { appNavigator } from "../../platform/navigation/navigator";
-import { useGlobal } from "../../core/state/use-global";
+import { useLookup } from "../../platform/registry";
+import { GlobalProvider } from "../../core/state/global-provider";
+import { useGlobalSelect } from "../../core/state/use-global";
 import { lazyPage } from "../../ui/lazy-page";
 
 const DataSearch = lazyPage(() => import("../../catalogue/pages/data-search").then((m) => m.DataSearch));
@@ -26,10 +30,19 @@ export function highlightedEntry(selectedMenuOpt: number): number | null {
   return Number.isInteger(selectedMenuOpt) && selectedMenuOpt >= 0 && selectedMenuOpt < ENTRIES.length ? selectedMenuOpt : null;
 }
 
-/** The bottom bar of the home frame: home, search, favourites and account. */
-export function NavigationBarWidget() {
-  const global = useGlobal();
-  const selected = highlightedEntry(global.selectedMenuOpt);
+// Styles made once, not at each render.
+const Bar = styled(Paper)({ flexShrink: 0, paddingBottom: "env(safe-area-inset-bottom)", "& .MuiBottomNavigation-root": { height: 56 } });
+const Entry = styled(BottomNavigationAction)(({ theme }) => ({
+  color: theme.palette.grey[600],
+  "&.Mui-selected": { color: "#1E88E5" },
+  "& .MuiSvgIcon-root": { fontSize: 28 },
+}));
+
+/** The bottom bar of the home frame: home, search, favourites and account; it renders again only when the tab changes. */
+export const NavigationBarWidget = memo(function NavigationBarWidget() {
+  const global = useLookup(GlobalProvider);
+  const selectedMenuOpt = useGlobalSelect((g) => g.selectedMenuOpt);
+  const selected = highlightedEntry(selectedMenuOpt);
 
   const tap = (i: number) => {
     if (i === SEARCH) {
@@ -42,20 +55,12 @@ export function NavigationBarWidget() {
   };
 
   return (
-    <Paper elevation={10} square sx={{ flexShrink: 0, pb: "env(safe-area-inset-bottom)" }}>
-      <BottomNavigation value={selected ?? false} sx={{ height: 56 }} component="nav" aria-label="Navegación">
+    <Bar elevation={10} square>
+      <BottomNavigation value={selected ?? false} component="nav" aria-label="Navegación">
         {ENTRIES.map(({ label, Icon }, i) => (
-          <BottomNavigationAction
-            key={label}
-            value={i}
-            aria-label={label}
-            aria-current={i === selected ? "page" : undefined}
-            onClick={() => tap(i)}
-            icon={<Icon sx={{ fontSize: 28 }} />}
-            sx={{ color: "grey.600", "&.Mui-selected": { color: "#1E88E5" } }}
-          />
+          <Entry key={label} value={i} aria-label={label} aria-current={i === selected ? "page" : undefined} onClick={() => tap(i)} icon={<Icon />} />
         ))}
       </BottomNavigation>
-    </Paper>
+    </Bar>
   );
-}
+});

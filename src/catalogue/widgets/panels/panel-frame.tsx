@@ -1,28 +1,27 @@
 import type { ReactNode } from "react";
-import Box from "@mui/material/Box";
-import Typography from "@mui/material/Typography";
+import { styled } from "@mui/material/styles";
 import type { Product } from "../../models/product";
 import { ProductPanel } from "../product-panel";
 
+// Styles made once, not at each render: six panels of a dozen cards stand on the home tab.
+const Frame = styled("section")(({ theme }) => ({
+  margin: "0 20px",
+  padding: 15,
+  backgroundColor: "#FFFFFF",
+  border: "1px solid " + theme.palette.grey[300],
+  borderRadius: 10,
+}));
+const Title = styled("h2")(({ theme }) => ({ ...theme.typography.body1, margin: 0, fontSize: 23, fontWeight: 700, lineHeight: 1.2 }));
+const Strip = styled("div")({ marginTop: 30, height: 360, display: "flex", overflowX: "auto", overflowY: "hidden", scrollbarWidth: "none" });
+const Card = styled("div")({ display: "flex", flexShrink: 0, contentVisibility: "auto", containIntrinsicSize: "210px 360px" });
+
 /** The white card of a home panel: the title over a sideways strip of panel cards. */
 export function PanelFrame({ label, children }: { label: string; children?: ReactNode }) {
-  return (
-    <Box
-      component="section"
-      aria-label={label}
-      sx={{ mx: "20px", p: "15px", bgcolor: "#FFFFFF", border: "1px solid", borderColor: "grey.300", borderRadius: "10px" }}
-    >
-      {children}
-    </Box>
-  );
+  return <Frame aria-label={label}>{children}</Frame>;
 }
 
 export function PanelTitle({ text }: { text: string }) {
-  return (
-    <Typography component="h2" sx={{ fontSize: 23, fontWeight: 700, lineHeight: 1.2 }}>
-      {text}
-    </Typography>
-  );
+  return <Title>{text}</Title>;
 }
 
 /**
@@ -31,12 +30,12 @@ export function PanelTitle({ text }: { text: string }) {
  */
 export function PanelStrip({ products, endSpace }: { products: readonly Product[]; endSpace: number }) {
   return (
-    <Box role="list" sx={{ mt: "30px", height: 360, display: "flex", overflowX: "auto", overflowY: "hidden", px: `${endSpace}px`, scrollbarWidth: "none" }}>
+    <Strip role="list" style={{ paddingLeft: endSpace, paddingRight: endSpace }}>
       {products.map((p, i) => (
-        <Box role="listitem" key={p.id + ":" + i} sx={{ display: "flex", flexShrink: 0, contentVisibility: "auto", containIntrinsicSize: "210px 360px" }}>
+        <Card role="listitem" key={p.id + ":" + i}>
           <ProductPanel product={p} />
-        </Box>
+        </Card>
       ))}
-    </Box>
+    </Strip>
   );
 }

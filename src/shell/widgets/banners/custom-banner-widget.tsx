@@ -1,10 +1,12 @@
-import { useEffect, useState } from "react";
+import { memo, useEffect, useState } from "react";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { failureText } from "../../../platform/http";
 import type { ConfigProd } from "../../../core/config/environment";
 import type { EcommerceAdvertisementModel } from "../../models/ecommerce-advertisement-model";
-import { useGlobal } from "../../../core/state/use-global";
+import { useLookup } from "../../../platform/registry";
+import { GlobalProvider } from "../../../core/state/global-provider";
+import { useGlobalSelect } from "../../../core/state/use-global";
 import { BannersProvider, type BannerType } from "../../state/banners-provider";
 import { SkeletonLoader, bannerBoxHeight } from "./skeleton-loader";
 import { useScreenSize } from "./use-screen-size";
@@ -17,9 +19,9 @@ type Section = { state: "waiting" } | { state: "shown"; banners: EcommerceAdvert
  * placeholder meanwhile. It asks again when the language changes or `refreshKey` does
  * (a pull to refresh); a notification that changes nothing it shows asks nothing.
  */
-export function CustomBannerWidget({ type, config, refreshKey = 0 }: { type: BannerType; config: ConfigProd; refreshKey?: number }) {
-  const global = useGlobal();
-  const lang = global.prefs.getString("lang") ?? "pt";
+export const CustomBannerWidget = memo(function CustomBannerWidget({ type, config, refreshKey = 0 }: { type: BannerType; config: ConfigProd; refreshKey?: number }) {
+  const global = useLookup(GlobalProvider);
+  const lang = useGlobalSelect((g) => g.prefs.getString("lang") ?? "pt");
   const screen = useScreenSize();
   const [section, setSection] = useState<Section>({ state: "waiting" });
 
@@ -51,7 +53,7 @@ export function CustomBannerWidget({ type, config, refreshKey = 0 }: { type: Ban
     );
   }
   return sliderWidget(section.banners, type, config, screen.width);
-}
+});
 
 function sliderWidget(banners: EcommerceAdvertisementModel[], type: BannerType, config: ConfigProd, width: number) {
   if (banners.length === 0) return <Box data-testid={"banner-empty-" + type} />;
