@@ -3,7 +3,7 @@
 // holding the same lines, and the shape of an order-history row.
 import { sampleProducts } from "../fake-backend/data/catalogue-products";
 import { productDetailJson } from "../fake-backend/resources/catalogue";
-import { ProductDetail } from "../src/catalogue/models/product-detail";
+import { ProductDetail } from "../src/core/models/product-detail";
 import { EcommerceGuestCart, EcommerceGuestCartItem } from "../src/cart/models/ecommerce-guest-cart";
 import { EcommerceGuestCartAdapter, EcommerceGuestCartItemAdapter } from "../src/cart/models/ecommerce-guest-cart-adapters";
 import { BoxStore } from "../src/platform/box-store/box-store";
