@@ -19,7 +19,7 @@ import type { ProductDetail } from "../../core/models/product-detail";
 import { EcommerceFavoriteService } from "../services/ecommerce-favorite-service";
 import { ProductService } from "../services/product-service";
 import { ProductNotFoundView } from "../widgets/product-not-found/product-not-found-view";
-import { guestCartLines, serverCartLines } from "../widgets/product-page/cart-lines";
+import { guestCartLines, serverCartLines } from "../state/cart-lines";
 import { lineHasCode, productScreenName, shareContent } from "../widgets/product-page/product-page-rules";
 import { isSignedIn } from "../../core/state/shop-rules";
 import { ProductView } from "../widgets/product-page/product-view";

@@ -1,6 +1,6 @@
-import type { GlobalProvider } from "../../../core/state/global-provider";
-import { EcommerceCartService } from "../../../cart/services/ecommerce-cart-service";
-import { EcommerceGuestCartService } from "../../../cart/services/ecommerce-guest-cart-service";
+import type { GlobalProvider } from "../../core/state/global-provider";
+import { EcommerceCartService } from "../../cart/services/ecommerce-cart-service";
+import { EcommerceGuestCartService } from "../../cart/services/ecommerce-guest-cart-service";
 
 // The product JSON texts of the lines of the cart that applies, as the product page reads
 // them to count the lines and to see whether its product is among them.
