@@ -1,10 +1,8 @@
 import type { GlobalProvider } from "../../core/state/global-provider";
+import { byLang } from "../../core/utils/by-lang";
 
-// What the cart page's line operations give back, and the one rule of the cart count
-// that they share.
-
-/** The outcome of a line operation; a failure carries the text the customer is told. */
-export type CartChange<T> = { ok: true; value: T } | { ok: false; message: string };
+// What the cart page's line operations tell the customer, and the one rule of the cart
+// count that they share.
 
 export const QUANTITY_FAILED = "Error al actualizar la cantidad";
 export const STOCK_LIMIT = "Stock máximo alcanzado";
@@ -12,7 +10,7 @@ export const REMOVE_FAILED = "Error al tratar de eliminar el registro";
 
 /** The centred toast when a guest line has reached the stock its product carries. */
 export function guestStockText(lang: string): string {
-  return lang === "pt" ? "Estoque máximo" : "Stock Máximo";
+  return byLang(lang, "Estoque máximo", "Stock Máximo");
 }
 
 /** One line fewer in the cart count, which never goes below 0. */
