@@ -4,6 +4,7 @@ import { AnalyticsService } from "../core/services/analytics-service";
 import { ParameterService } from "../core/services/parameter-service";
 import { GlobalProvider } from "../core/state/global-provider";
 import { wireSession } from "./session-wiring";
+import { wireCartExtras } from "./feature-wiring-cart";
 
 /** Runs one start-up step; a failure is printed and the start-up goes on, so a first frame always comes. */
 async function step(name: string, run: () => Promise<void>): Promise<void> {
@@ -29,6 +30,7 @@ function ahead<T>(started: Promise<T>): Promise<T> {
 export async function initializeApp(): Promise<void> {
   const global = GlobalProvider.instancia;
   wireSession(global);
+  wireCartExtras();
   const cartBox = ahead(openGuestCartStore());
   const analytics = ahead(AnalyticsService.initialize());
   await step("ajustes", () => global.openPrefsAhead());
