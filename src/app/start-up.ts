@@ -5,6 +5,7 @@ import { checkConnectivityAhead, firstConnectivityReport } from "../core/service
 import { ParameterService } from "../core/services/parameter-service";
 import { GlobalProvider } from "../core/state/global-provider";
 import { wireSession } from "./session-wiring";
+import { wireCartExtras } from "./feature-wiring-cart";
 
 const FIRST_REPORT_WAIT_MS = 100;
 
@@ -33,6 +34,7 @@ export async function initializeApp(): Promise<void> {
   const global = GlobalProvider.instancia;
   wireSession(global);
   checkConnectivityAhead();
+  wireCartExtras();
   const cartBox = ahead(openGuestCartStore());
   const analytics = ahead(AnalyticsService.initialize());
   await step("ajustes", () => global.openPrefsAhead());

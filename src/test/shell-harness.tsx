@@ -1,6 +1,6 @@
 // Test harness of the shell's screens: the platform fakes, an open app-wide state with
 // rates (optionally parameters) from the fake shop, the shared objects the screens look up,
-// and the navigator showing a small route table.
+// the features wired as the app wires them, and the navigator showing a small route table.
 import { act, render } from "@testing-library/react";
 import { ThemeProvider } from "@mui/material/styles";
 import type { ComponentType } from "react";
@@ -13,6 +13,7 @@ import { ConnectivityService } from "../core/services/connectivity-service";
 import { ParameterService } from "../core/services/parameter-service";
 import { GlobalProvider } from "../core/state/global-provider";
 import { appTheme } from "../core/theme/app-theme";
+import { wireCartExtras } from "../app/feature-wiring-cart";
 
 export interface ShellOptions {
   settings?: Record<string, SettingValue>;
@@ -32,6 +33,7 @@ export async function startShell(options: ShellOptions) {
   if (options.parameters) global.setParameter = await new ParameterService(global.configProd.apiHost, global).getParameter();
   provide(GlobalProvider, () => global);
   provide(ConnectivityService, () => new ConnectivityService());
+  wireCartExtras();
   const nav = appNavigator();
   nav.setRouteNames(Object.keys(options.routes));
   void nav.replaceAllNamed(options.first, options.args);

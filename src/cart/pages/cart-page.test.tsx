@@ -15,6 +15,7 @@ import { SnackBarHost } from "../../ui/snack-bar";
 import { ToastHost } from "../../ui/toast";
 import { ProductService } from "../../catalogue/services/product-service";
 import { CategoriasProvider } from "../../catalogue/state/categorias-provider";
+import { wireCartExtras } from "../../app/feature-wiring-cart";
 import { CheckProductStockResponse } from "../models/check-product-stock-response";
 import { EcommerceGuestCart, EcommerceGuestCartItem } from "../models/ecommerce-guest-cart";
 import { EcommerceGuestCartService } from "../services/ecommerce-guest-cart-service";
@@ -71,6 +72,7 @@ async function openCart({ settings = { location: "py", lang: "es" }, signedIn = 
   provide(GlobalProvider, () => global);
   provide(ProductService, () => new ProductService());
   provide(CategoriasProvider, () => new CategoriasProvider());
+  wireCartExtras();
   const compras = new ComprasBloc();
   provide(ComprasBloc, () => compras);
   await openGuestCartStore();

@@ -10,6 +10,7 @@ import { appNavigator } from "../../platform/navigation/navigator";
 import { useIsTopPage } from "../../platform/navigation/navigator-view";
 import { useListen } from "../../platform/notifier";
 import { lookup } from "../../platform/registry";
+import type { Result } from "../../platform/result";
 import { AnalyticsService } from "../../core/services/analytics-service";
 import type { GlobalProvider } from "../../core/state/global-provider";
 import { useGlobal } from "../../core/state/use-global";
@@ -24,11 +25,11 @@ import { showToast } from "../../ui/toast";
 import { PULL_TRIGGER_PX, usePullToRefresh } from "../../ui/use-pull-to-refresh";
 import { ZuntaLoaderWidget } from "../../ui/zunta-loader-widget";
 import { useMounted } from "../../ui/use-mounted";
-import { CategoriasProvider } from "../../catalogue/state/categorias-provider";
 import { isSignedIn } from "../../core/state/shop-rules";
 import { cartLineProduct, cartTotal, lineAmount, unitPrice } from "../models/cart-line";
-import { STOCK_LIMIT, type CartChange } from "../state/cart-change";
+import { STOCK_LIMIT } from "../state/cart-change";
 import { ComprasBloc } from "../state/compras-bloc";
+import { emptyCartExtras } from "../state/empty-cart-extras";
 import { EcommerceCartProvider } from "../state/ecommerce-cart-provider";
 import { GuestCartLines } from "../state/guest-cart-lines";
 import { ServerCartLines } from "../state/server-cart-lines";
@@ -85,7 +86,7 @@ export function CartPage() {
   useEffect(() => {
     compras.clearBloc();
     global.getCurrencyAll().catch(logged("Error al cargar las cotizaciones: "));
-    lookup(CategoriasProvider).loadHighlightedCategories().catch(logged("Error al cargar las categorías destacadas: "));
+    emptyCartExtras().preloadDepartments().catch(logged("Error al cargar las categorías destacadas: "));
     if (isSignedIn(global)) void server.load();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -113,7 +114,7 @@ export function CartPage() {
   });
 
   /** Tells the customer why a change did not go through, while the page shows. */
-  const tell = (outcome: CartChange<unknown> | null) => {
+  const tell = (outcome: Result<unknown> | null) => {
     if (outcome === null || outcome.ok || !shows()) return;
     if (outcome.message === STOCK_LIMIT) void showAlertDialog({ kind: "warning", title: STOCK_LIMIT, okColor: AlertColors.red });
     else showSnackBar(outcome.message);

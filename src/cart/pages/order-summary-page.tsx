@@ -10,7 +10,6 @@ import MonetizationOn from "@mui/icons-material/MonetizationOn";
 import ShoppingCart from "@mui/icons-material/ShoppingCart";
 import Storefront from "@mui/icons-material/Storefront";
 import { useLookup } from "../../platform/registry";
-import { failureText } from "../../platform/http";
 import { appNavigator } from "../../platform/navigation/navigator";
 import { useStream } from "../../platform/use-stream";
 import { AnalyticsService } from "../../core/services/analytics-service";
@@ -20,37 +19,13 @@ import { ZuntaBrivexColors } from "../../core/theme/zunta-brivex-colors";
 import { showAlertDialog } from "../../ui/alert-dialogs";
 import { allowsNext, ComprasBloc } from "../state/compras-bloc";
 import { ComprasProvider } from "../state/compras-provider";
+import { isPlacing, placeOrder, setUpSummaryOnce, summaryPanels, toggleSummaryPanel } from "../state/order-summary-state";
 import { CardsCompraWidget } from "../widgets/checkout/cards-compra-widget";
 import { CHECK_GREEN, CheckoutFrame, CheckoutPanel, SelectedMark, StepButton } from "../widgets/checkout/checkout-parts";
-import { toggleOnlyOne } from "../widgets/checkout/checkout-rules";
 import { DatosCompraWidget } from "../widgets/checkout/datos-compra-widget";
 import { ResumenCompraWidget } from "../widgets/checkout/resumen-compra-widget";
 
 const PLACING_GREEN = "#95E79D";
-
-// Kept for the whole run and shared by every visit: which panel is open, whether the
-// once-per-run set-up has run, and whether an order is being placed.
-const summary = {
-  open: [false, false, false],
-  setUpDone: false,
-  placing: false,
-};
-
-/** Forgets the summary's run-long flags; for tests. */
-export function resetOrderSummaryForTests(): void {
-  summary.open = [false, false, false];
-  summary.setUpDone = false;
-  summary.placing = false;
-}
-
-/** Once per run: the day's rates, one instalment and no card. */
-function setUpOnce(global: GlobalProvider, bloc: ComprasBloc): void {
-  if (summary.setUpDone) return;
-  global.getCurrencyAll().catch((e: unknown) => console.log("Error al obtener las cotizaciones: " + failureText(e)));
-  bloc.changeCuotas(1);
-  bloc.changeAliasToken("");
-  summary.setUpDone = true;
-}
 
 /** Back to the home tab, then to an order's detail or the order history. */
 function leaveFor(global: GlobalProvider, route: "micompra" | "miscompras", orderId?: string): void {
@@ -69,7 +44,7 @@ export function OrderSummaryPage() {
   // Once this screen has placed an order it never sends another.
   const placedHere = useRef(false);
 
-  useLayoutEffect(() => setUpOnce(global, bloc), [global, bloc]);
+  useLayoutEffect(() => setUpSummaryOnce(global, bloc), [global, bloc]);
 
   useEffect(() => {
     void AnalyticsService.logScreenView("order_summary_page");
@@ -86,15 +61,15 @@ export function OrderSummaryPage() {
   const valid = useStream(validity);
 
   const toggle = (i: number) => {
-    summary.open = toggleOnlyOne(summary.open, i);
+    toggleSummaryPanel(i);
     rebuild();
   };
 
   const confirm = async () => {
-    if (summary.placing || placedHere.current) return;
-    summary.placing = true;
+    if (isPlacing() || placedHere.current) return;
+    const placing = placeOrder(orders, bloc, global.token);
     rebuild();
-    const outcome = await orders.finishOrderProcess(bloc, global.token);
+    const outcome = await placing;
     if (outcome.ok) {
       placedHere.current = true;
       const { orderId } = outcome.value;
@@ -120,12 +95,11 @@ export function OrderSummaryPage() {
     } else {
       void showAlertDialog({ kind: "error", title: "Error", text: outcome.message, slideFrom: "top" });
     }
-    summary.placing = false;
     rebuild();
   };
 
-  const [datosOpen, envioOpen, carritoOpen] = summary.open;
-  const placing = summary.placing;
+  const [datosOpen, envioOpen, carritoOpen] = summaryPanels();
+  const placing = isPlacing();
   return (
     <CheckoutFrame title="Resumen de tu compra">
       <CheckoutPanel title="Datos de la compra" icon={<Description />} open={datosOpen} onToggle={() => toggle(0)}>

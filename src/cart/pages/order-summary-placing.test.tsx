@@ -10,7 +10,8 @@ import { EcommercePaymentMethod } from "../models/ecommerce-payment-method";
 import { EcommerceShippingMethod } from "../models/ecommerce-shipping-method";
 import { timeOutRequestsTo } from "../services/placing-time-out.fixture";
 import { ComprasBloc } from "../state/compras-bloc";
-import { OrderSummaryPage, resetOrderSummaryForTests } from "./order-summary-page";
+import { OrderSummaryPage } from "./order-summary-page";
+import { resetOrderSummaryForTests } from "../state/order-summary-state";
 
 const PLACING = "/api/ecommerce-order/finish-process";
 const PICKUP = { id: 1, name: "Retiro en tienda", description: "En el local", short_description: null, with_insurance: false, method: "pickup", image: "", active: true };

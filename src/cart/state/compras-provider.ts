@@ -3,6 +3,7 @@ import { Subject, type Observable, type Observer } from "rxjs";
 import { ChangeNotifier } from "../../platform/notifier";
 import { base64Utf8, failureText, http, pathSegment } from "../../platform/http";
 import { JsonReader, parseJson } from "../../platform/json";
+import type { Result } from "../../platform/result";
 import { Environment, type ConfigProd } from "../../core/config/environment";
 import { createInterceptedClient } from "../../core/services/api-interceptor";
 import type { GlobalProvider } from "../../core/state/global-provider";
@@ -13,12 +14,11 @@ import { EcommerceOrderResult, type EcommerceOrder } from "../models/ecommerce-o
 import { EcommerceOrderDetail } from "../models/ecommerce-order-detail";
 import { finishOrderProcess as placeOrder, type OrderChoices, type PlacingResult } from "../services/finish-order-process";
 
-/** A method list, or why the shop's answer gave none. */
-type MethodListAnswer<T> = { ok: true; value: T[] } | { ok: false; message: string };
+// A method list comes as a result: the list, or why the shop's answer gave none.
 
-const listOrEmpty = <T,>(answer: MethodListAnswer<T>): T[] => (answer.ok ? answer.value : []);
+const listOrEmpty = <T,>(answer: Result<T[]>): T[] => (answer.ok ? answer.value : []);
 
-function listOrThrow<T>(answer: MethodListAnswer<T>): T[] {
+function listOrThrow<T>(answer: Result<T[]>): T[] {
   if (!answer.ok) throw new Error(answer.message);
   return answer.value;
 }
@@ -60,16 +60,16 @@ export class ComprasProvider extends ChangeNotifier {
     return listOrThrow(await this.shippingMethods());
   }
 
-  private paymentMethods(): Promise<MethodListAnswer<EcommercePaymentMethod>> {
+  private paymentMethods(): Promise<Result<EcommercePaymentMethod[]>> {
     return this.methodList("/api/payment-method/default", EcommercePaymentMethod.fromJson);
   }
 
-  private shippingMethods(): Promise<MethodListAnswer<EcommerceShippingMethod>> {
+  private shippingMethods(): Promise<Result<EcommerceShippingMethod[]>> {
     return this.methodList("/api/shipping-method/default", EcommerceShippingMethod.fromJson);
   }
 
   /** One element that does not decode fails the whole list, as does a "data" that is no list. */
-  private async methodList<T>(path: string, decode: (json: unknown) => T): Promise<MethodListAnswer<T>> {
+  private async methodList<T>(path: string, decode: (json: unknown) => T): Promise<Result<T[]>> {
     const response = await http.get(this.config.buildUri(path));
     if (response.status !== 200) return { ok: false, message: "código " + String(response.status) };
     try {

@@ -1,11 +1,12 @@
 import { ChangeNotifier } from "../../platform/notifier";
 import { failureText } from "../../platform/http";
+import type { Result } from "../../platform/result";
 import type { GlobalProvider } from "../../core/state/global-provider";
 import { EcommerceGuestCartItem } from "../models/ecommerce-guest-cart";
 import { cartLineProduct, type CartLineProduct } from "../models/cart-line";
 import { EcommerceGuestCartService, isLineOf } from "../services/ecommerce-guest-cart-service";
 import { lowerCartCount } from "../../core/state/cart-count";
-import { guestStockText, REMOVE_FAILED, type CartChange } from "./cart-change";
+import { guestStockText, REMOVE_FAILED } from "./cart-change";
 import type { EcommerceCartProvider } from "./ecommerce-cart-provider";
 
 // The guest lines of the cart page and what a guest does to them. The lines are read from
@@ -87,7 +88,7 @@ export class GuestCartLines extends ChangeNotifier {
    * One unit more (+1) or less (−1) on the first guest line of a product, within 1..9999;
    * up stops at a stock count the product JSON carries. Null when the tap is ignored.
    */
-  async changeQuantity(code: string, change: 1 | -1): Promise<CartChange<void> | null> {
+  async changeQuantity(code: string, change: 1 | -1): Promise<Result<void> | null> {
     const line = this.lineOf(code);
     if (!line || this.removing.has(code)) return null;
     const { stock } = this.productOf(line);
@@ -105,11 +106,11 @@ export class GuestCartLines extends ChangeNotifier {
    * Removes every guest line of a product. Gives whether lines went (the cart count then drops
    * by one); null when the tap is ignored because that removal already runs.
    */
-  async removeLine(code: string): Promise<CartChange<boolean> | null> {
+  async removeLine(code: string): Promise<Result<boolean> | null> {
     if (this.removing.has(code)) return null;
     this.removing.add(code);
     this.notifyListeners();
-    let outcome: CartChange<boolean>;
+    let outcome: Result<boolean>;
     try {
       const stored = await EcommerceGuestCartService.getLocalCart();
       const removed = stored?.items.some((item) => isLineOf(item, code)) ?? false;

@@ -1,11 +1,12 @@
 import { ChangeNotifier } from "../../platform/notifier";
 import { failureText } from "../../platform/http";
+import type { Result } from "../../platform/result";
 import type { GlobalProvider } from "../../core/state/global-provider";
 import type { Decimal } from "../../core/utils/decimal";
 import { EcommerceCartItem } from "../models/ecommerce-cart";
 import { cartLineProduct, cartTotal } from "../models/cart-line";
 import { lowerCartCount } from "../../core/state/cart-count";
-import { QUANTITY_FAILED, REMOVE_FAILED, STOCK_LIMIT, type CartChange } from "./cart-change";
+import { QUANTITY_FAILED, REMOVE_FAILED, STOCK_LIMIT } from "./cart-change";
 import type { EcommerceCartProvider } from "./ecommerce-cart-provider";
 
 // The server lines of the cart page and what a customer does to them. Quantity changes of
@@ -121,7 +122,7 @@ export class ServerCartLines extends ChangeNotifier {
    * nothing: ignored (a removal runs, one unit and down, the lines are being read again) or
    * folded into the change already on its way, whose outcome stands for both.
    */
-  async changeQuantity(id: number, change: 1 | -1): Promise<CartChange<number> | null> {
+  async changeQuantity(id: number, change: 1 | -1): Promise<Result<number> | null> {
     const line = this.find(id);
     if (!line || this.removing.has(id)) return null;
     const running = this.runs.get(id);
@@ -138,7 +139,7 @@ export class ServerCartLines extends ChangeNotifier {
     return this.send(id, cartLineProduct(line.productJson).code, run);
   }
 
-  private async send(id: number, code: string, run: QuantityRun): Promise<CartChange<number>> {
+  private async send(id: number, code: string, run: QuantityRun): Promise<Result<number>> {
     let failure: string | null = null;
     let lowered = false;
     while (run.wanted !== run.held && !this.closed) {
@@ -189,14 +190,14 @@ export class ServerCartLines extends ChangeNotifier {
    * Removes a server line. Gives whether a line left the page's lines (the cart count then
    * drops by one); null when the tap started nothing: the line is gone or already being removed.
    */
-  async removeLine(id: number): Promise<CartChange<boolean> | null> {
+  async removeLine(id: number): Promise<Result<boolean> | null> {
     if (!this.find(id) || this.removing.has(id)) return null;
     this.removing.add(id);
     this.changed();
     return this.remove(id);
   }
 
-  private async remove(id: number): Promise<CartChange<boolean>> {
+  private async remove(id: number): Promise<Result<boolean>> {
     const answer = await this.cart.removeFromCart(id);
     this.removing.delete(id);
     if (!answer.success) {

@@ -6,7 +6,7 @@ import { appNavigator } from "../../platform/navigation/navigator";
 import type { GlobalProvider } from "../../core/state/global-provider";
 import { ZuntaBrivexColors } from "../../core/theme/zunta-brivex-colors";
 import { LottieAnimation } from "../../ui/lottie-animation";
-import { HighlightedDepartments, PopularProducts } from "../../catalogue/widgets/product-not-found/product-not-found-view";
+import { emptyCartExtras } from "../state/empty-cart-extras";
 
 // What the cart screen shows without lines: the empty-cart animation, an invitation to
 // shop, a way to the home frame, the popular products and the highlighted departments.
@@ -23,6 +23,7 @@ export interface EmpyCartProps {
 }
 
 export function EmpyCart({ global, build }: EmpyCartProps) {
+  const { PopularProducts, HighlightedDepartments } = emptyCartExtras();
   return (
     <Box data-testid="empty-cart" sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
       <LottieAnimation path={EMPTY_CART_ANIMATION} width={275} height={275} label="Carrito vacío" />

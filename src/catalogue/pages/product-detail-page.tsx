@@ -9,19 +9,17 @@ import { lookup } from "../../platform/registry";
 import { shareContent as shareOnDevice } from "../../platform/share";
 import { Environment } from "../../core/config/environment";
 import { AnalyticsService } from "../../core/services/analytics-service";
-import type { GlobalProvider } from "../../core/state/global-provider";
-import { raiseCartCount, setCartCount } from "../../core/state/cart-count";
 import { useGlobal } from "../../core/state/use-global";
 import { EcommerceCartProvider } from "../../cart/state/ecommerce-cart-provider";
 import { ProductDetailSkeleton } from "../../ui/skeletons/product-detail-skeleton";
 import { showToast } from "../../ui/toast";
 import { useMounted } from "../../ui/use-mounted";
 import type { ProductDetail } from "../../core/models/product-detail";
-import { EcommerceFavoriteService } from "../services/ecommerce-favorite-service";
 import { ProductService } from "../services/product-service";
+import { addProductToCart, checkProductInCart } from "../state/product-cart";
+import { checkFavourite, saveFavourite } from "../state/product-favourite";
 import { ProductNotFoundView } from "../widgets/product-not-found/product-not-found-view";
-import { guestCartLines, serverCartLines } from "../widgets/product-page/cart-lines";
-import { lineHasCode, productScreenName, shareContent } from "../widgets/product-page/product-page-rules";
+import { productScreenName, shareContent } from "../widgets/product-page/product-page-rules";
 import { isSignedIn } from "../../core/state/shop-rules";
 import { ProductView } from "../widgets/product-page/product-view";
 import { BackArrow } from "../widgets/product-page/product-header";
@@ -37,12 +35,6 @@ type Load = { kind: "none" } | { kind: "loading" } | { kind: "loaded"; product: 
 /** The code a route argument gives, or null for no usable code. */
 export function productCodeArgument(args: unknown): string | null {
   return typeof args === "string" && args !== "" ? args : null;
-}
-
-/** The toast after an addition, by its outcome and the stored country. */
-export function additionToast(added: boolean, location: string): string {
-  if (added) return location === "py" ? "Agregado al carrito" : "Adicionado ao carrinho";
-  return location === "br" ? "Não foi possível adicionar ao carrinho" : "No se pudo agregar el producto al carrito";
 }
 
 function logFailure(what: string) {
@@ -65,18 +57,9 @@ export function ProductDetailPage() {
   const adding = useRef(false);
   const favouriteInFlight = useRef(false);
 
-  const checkIfInCart = async (global: GlobalProvider, code: string) => {
-    const lines = await guestCartLines();
-    if (lines === null) return;
-    setCartCount(global, lines.length);
-    if (alive.current) setIsInCart(lines.some((line) => lineHasCode(line, code)));
-  };
-
-  const checkIfInCartAuth = async (global: GlobalProvider, code: string) => {
-    const lines = await serverCartLines(global);
-    if (lines === null || lines.length === 0) return;
-    setCartCount(global, lines.length);
-    if (alive.current) setIsInCart(lines.some((line) => lineHasCode(line, code)));
+  /** Shows what a cart check or an addition found, while the page is open; null changes nothing. */
+  const showInCart = (inCart: boolean | null) => {
+    if (inCart !== null && alive.current) setIsInCart(inCart);
   };
 
   // Once per opened page: the rates again, then the product and the cart and favourite checks.
@@ -95,14 +78,14 @@ export function ProductDetailPage() {
         console.log("Error al cargar el producto: " + failureText(e));
         if (alive.current) setLoad({ kind: "failed" });
       });
-    if (isSignedIn(shared)) {
-      checkIfInCartAuth(shared, code).catch(logFailure("Error al revisar el carrito: "));
-      new EcommerceFavoriteService(shared)
-        .checkFavoriteByUser(code)
-        .then((favourite) => alive.current && setIsFavorite(favourite))
-        .catch(logFailure("Error al revisar el favorito: "));
-    } else {
-      checkIfInCart(shared, code).catch(logFailure("Error al revisar el carrito: "));
+    const signedIn = isSignedIn(shared);
+    void checkProductInCart(shared, code, signedIn).then((found) => {
+      if (found.ok) showInCart(found.value);
+    });
+    if (signedIn) {
+      void checkFavourite(shared, code).then((found) => {
+        if (found.ok && alive.current) setIsFavorite(found.value);
+      });
     }
     // The load runs once per page, like the state it belongs to.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -121,25 +104,10 @@ export function ProductDetailPage() {
     if (favouriteInFlight.current) return;
     const nowFavourite = !isFavorite;
     setIsFavorite(nowFavourite);
-    const service = new EcommerceFavoriteService(global);
-    if (!isSignedIn(global)) return;
     favouriteInFlight.current = true;
     try {
-      if (nowFavourite) {
-        const answer = await service.addFavorite(product);
-        if (answer.success) console.log("Producto agregado a favoritos");
-        else {
-          console.log("Error al agregar favorito: " + answer.message);
-          if (alive.current) setIsFavorite(false);
-        }
-      } else {
-        const answer = await service.deleteFavorite(product.id);
-        if (answer.success) console.log("Producto retirado de favoritos");
-        else {
-          console.log("Error al retirar favorito: " + answer.message);
-          if (alive.current) setIsFavorite(true);
-        }
-      }
+      const saved = await saveFavourite(global, product, nowFavourite);
+      if (!saved.ok && alive.current) setIsFavorite(!nowFavourite);
     } finally {
       favouriteInFlight.current = false;
     }
@@ -157,27 +125,13 @@ export function ProductDetailPage() {
   const addToCart = async (product: ProductDetail) => {
     adding.current = true;
     setIsAddingToCart(true);
-    const location = global.location;
-    let added = false;
-    try {
-      if (isSignedIn(global)) {
-        const answer = await cartHolder.authAddToCart(product);
-        added = answer.success;
-        if (added) raiseCartCount(global);
-        if (alive.current) setIsInCart(added);
-      } else {
-        await cartHolder.addToCart(product);
-        added = true;
-        await checkIfInCart(global, product.code);
-      }
-    } catch (e) {
-      console.log("Error al agregar al carrito: " + failureText(e));
-    } finally {
-      // Cleared whatever the outcome, so one failed addition cannot disable the button for good.
-      adding.current = false;
-      if (alive.current) setIsAddingToCart(false);
-    }
-    if (alive.current) showToast(additionToast(added, location), TOAST_MS);
+    const outcome = await addProductToCart(global, cartHolder, product);
+    if (outcome.ok) showInCart(outcome.value.inCart);
+    // Cleared whatever the outcome, so one failed addition cannot disable the button for good.
+    adding.current = false;
+    if (!alive.current) return;
+    setIsAddingToCart(false);
+    showToast(outcome.ok ? outcome.value.message : outcome.message, TOAST_MS);
   };
 
   const onCartTap = (product: ProductDetail) => {

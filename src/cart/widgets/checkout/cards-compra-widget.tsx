@@ -17,6 +17,7 @@ import { ZuntaIcon } from "../../../core/widgets/zunta-icons";
 import { useLatestAnswer } from "../../../ui/use-latest-answer";
 import { addCardAddress, CreditCardsProvider } from "../../../accounts/services/credit-cards-provider";
 import { ComprasBloc } from "../../state/compras-bloc";
+import { chooseCard, chooseCuotas } from "../../state/checkout-choices";
 import { ListNotAtHand, SelectedMark } from "./checkout-parts";
 import { CUOTAS } from "./checkout-rules";
 
@@ -77,8 +78,7 @@ export function CardsCompraWidget() {
             <ListItemButton
               aria-label={card.cardBrand + " " + card.cardMaskedNumber}
               onClick={() => {
-                bloc.changeAliasToken(card.aliasToken);
-                bloc.changeCardMaskedNumber(card.cardMaskedNumber);
+                chooseCard(bloc, card);
                 rebuild();
               }}
             >
@@ -101,8 +101,7 @@ export function CardsCompraWidget() {
           label="Cuotas"
           value={bloc.cuotas}
           onChange={(e) => {
-            const n = Number(e.target.value);
-            bloc.changeCuotas(Number.isInteger(n) && n >= 1 ? n : 1);
+            chooseCuotas(bloc, Number(e.target.value));
             rebuild();
           }}
           sx={{ minWidth: 160 }}

@@ -10,6 +10,7 @@ import { useLatestAnswer } from "../../../ui/use-latest-answer";
 import type { EcommercePaymentMethod } from "../../models/ecommerce-payment-method";
 import { ComprasBloc } from "../../state/compras-bloc";
 import { ComprasProvider } from "../../state/compras-provider";
+import { choosePayment } from "../../state/checkout-choices";
 import { ListNotAtHand, MethodTile } from "./checkout-parts";
 
 /** Step 2's payment list: asked afresh at each build; a tap chooses a method. */
@@ -26,7 +27,7 @@ export function PaymentMethodsWidget() {
   const methods = listing.state.value;
   const chosen = bloc.pago.id;
   const choose = (method: EcommercePaymentMethod) => {
-    bloc.changePago(method);
+    choosePayment(bloc, method);
     setChoices((n) => n + 1);
   };
   return (

@@ -13,8 +13,9 @@ import type { EcommerceShippingMethod } from "../../models/ecommerce-shipping-me
 import { AexProvider } from "../../state/aex-provider";
 import { ComprasBloc } from "../../state/compras-bloc";
 import { ComprasProvider } from "../../state/compras-provider";
+import { chooseCourierShipping, choosePlainShipping } from "../../state/checkout-choices";
 import { ListNotAtHand, MethodTile } from "./checkout-parts";
-import { courierCostDollars, courierCostGuarani } from "./checkout-rules";
+import { courierCostGuarani } from "./checkout-rules";
 
 const NO_COURIER_COST = "Lo sentimos, no se pudo calcular el costo de envío, por favor vuelva a intentarlo más tarde.";
 
@@ -47,8 +48,7 @@ export function ShippingMethodsWitget() {
               secondary={method.description}
               selected={method.id === chosen}
               onClick={() => {
-                bloc.changeCostoEnvio(0.0);
-                bloc.changeEnvio(method);
+                choosePlainShipping(bloc, method);
                 rebuild();
               }}
             />
@@ -87,15 +87,7 @@ function CourierTile({
   const priced = x > 0;
   const choose = () => {
     // Without the day's rates the cost cannot be put in dollars; the tile waits for them.
-    const rate = global.hasRates ? global.quotation[0]?.conversionRate : undefined;
-    const dollars = rate === undefined ? null : courierCostDollars(x, rate);
-    if (dollars === null) {
-      console.log("Sin cotización para el costo de envío");
-      return;
-    }
-    bloc.changeCostoEnvio(dollars);
-    bloc.changeEnvio(method);
-    onChosen();
+    if (chooseCourierShipping(bloc, global, method, x).ok) onChosen();
   };
   const secondary = (
     <>

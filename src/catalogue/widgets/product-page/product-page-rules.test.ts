@@ -6,7 +6,8 @@ import { openGlobalProvider } from "../../../test/platform";
 import { ProductDetail, ProductImage } from "../../../core/models/product-detail";
 import { serverProductJson } from "../../../test/product-detail.fixture";
 import { withValue } from "../../../test/test-json";
-import { aexPaquete, bandera, cartButtonAllowed, imagePaths, lineHasCode, productLink, productScreenName, shareContent } from "./product-page-rules";
+import { aexPaquete, bandera, cartButtonAllowed, imagePaths, productLink, productScreenName, shareContent } from "./product-page-rules";
+import { lineHasCode } from "../../state/cart-lines";
 import { salesNotice } from "../../../core/state/shop-rules";
 
 function product(path?: string, value?: unknown): ProductDetail {

@@ -1,4 +1,3 @@
-import { isJsonObject, parseJson } from "../../../platform/json";
 import { pathSegment } from "../../../platform/http";
 import type { ShareContent } from "../../../platform/share";
 import type { ConfigProd } from "../../../core/config/environment";
@@ -81,14 +80,4 @@ export function aexPaquete(product: ProductDetail, global: GlobalProvider): AexP
   );
   if (!price || !weight || !length || !height || !width) return null;
   return new AexPaquete(weight.toNumber() / 1000, length.toNumber(), height.toNumber(), width.toNumber(), global.aexGuarani(price) ?? 0);
-}
-
-/** Whether a cart line's product JSON text names this product code at its top level. */
-export function lineHasCode(productJson: string, code: string): boolean {
-  try {
-    const decoded = parseJson(productJson);
-    return isJsonObject(decoded) && decoded.code === code;
-  } catch {
-    return false;
-  }
 }
