@@ -70,6 +70,7 @@ export default tseslint.config(
             { target: ["./src/catalogue", "./src/cart", "./src/accounts"], from: ["./src/shell", "./src/app"], message: "A feature opens shell screens by route name." },
             // The features stand in one order, accounts < cart < catalogue; the app wires what a lower one must start above it.
             { target: "./src/accounts", from: ["./src/cart", "./src/catalogue"], message: "accounts stands below cart and catalogue: ask the app to wire it." },
+            { target: "./src/cart", from: ["./src/catalogue"], message: "cart stands below catalogue: ask the app to wire it." },
             { target: "./src/shell", from: ["./src/app"], message: "app is the top floor." },
           ],
         },
