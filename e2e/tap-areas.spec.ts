@@ -43,7 +43,8 @@ test.describe("tap areas", () => {
     await app.expectRoute("product_detail_page");
     const share = screenOf(page, "product_detail_page").getByRole("button", { name: "Compartir" });
     await expect(share).toBeVisible();
-    expect(await takesFingerTaps(share)).toBe(true);
+    // The page slides in: ask again until it stands.
+    await expect.poll(() => takesFingerTaps(share)).toBe(true);
     // Drawn at its own size still.
     expect((await share.boundingBox())?.width).toBe(36);
   });

@@ -227,7 +227,8 @@ export function InitialPage() {
           </Typography>
         </ButtonBase>
       </Box>
-      <Box sx={{ height: 20 }} />
+      {/* 24, not 20: the camera link's and the department chips' tap areas would overlap. */}
+      <Box sx={{ height: 24 }} />
       {lowerShown && (
         <>
           <CategoriasWidget />
