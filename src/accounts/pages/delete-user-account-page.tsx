@@ -14,6 +14,7 @@ import { useMounted } from "../../ui/use-mounted";
 import { BackAppBar } from "../../ui/back-app-bar";
 import { endSessionOnDevice } from "../state/log-out";
 import { UserProvider } from "../state/user-provider";
+import { byLang } from "../../core/utils/by-lang";
 
 const TEXTS = {
   pt: {
@@ -63,7 +64,7 @@ export function DeleteUserAccountPage() {
   const mounted = useMounted();
 
   const lang = global.lang;
-  const t = lang === "pt" ? TEXTS.pt : TEXTS.es;
+  const t = byLang(lang, TEXTS.pt, TEXTS.es);
   const enabled = confirmsDeletion(lang, typed) && !busy;
 
   const failed = () =>

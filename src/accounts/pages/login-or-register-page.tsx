@@ -8,6 +8,7 @@ import { appNavigator } from "../../platform/navigation/navigator";
 import { ShopImage } from "../../core/widgets/shop-image";
 import { useGlobal } from "../../core/state/use-global";
 import { ZuntaBrivexColors } from "../../core/theme/zunta-brivex-colors";
+import { byLang } from "../../core/utils/by-lang";
 
 // The landing shown where a tab needs an account: the emblem, a title and a slogan that
 // rise and fade in once, and the log-in and create-account buttons.
@@ -28,7 +29,7 @@ const ENTRY_MS = 640;
 
 export function LoginOrRegisterPage() {
   const global = useGlobal();
-  const texts = global.lang === "pt" ? TEXTS.pt : TEXTS.es;
+  const texts = byLang(global.lang, TEXTS.pt, TEXTS.es);
   const isotipo = global.setParameter?.data.parameterAppLang.isotipo ?? null;
   const entered = useEntryOnce();
 

@@ -15,6 +15,7 @@ import { ZuntaLoaderWidget } from "../../ui/zunta-loader-widget";
 import { UserBloc } from "../state/user-bloc";
 import { UserProvider } from "../state/user-provider";
 import { UserFormWidget } from "../widgets/user-form-widget";
+import { byLang } from "../../core/utils/by-lang";
 
 type Shown = { status: "loading" } | { status: "ready"; user: EcommerceUser } | { status: "failed" };
 
@@ -58,11 +59,11 @@ export function MiCuentaPage() {
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "#fff" }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: "#fff", color: "#000", borderBottom: "1px solid #EEE" }}>
         <Toolbar>
-          <IconButton edge="start" aria-label={lang === "pt" ? "Voltar" : "Volver"} onClick={() => appNavigator().pop()} sx={{ color: "#000" }}>
+          <IconButton edge="start" aria-label={byLang(lang, "Voltar", "Volver")} onClick={() => appNavigator().pop()} sx={{ color: "#000" }}>
             <ArrowBackIcon />
           </IconButton>
           <Typography component="h1" sx={{ fontWeight: 700, fontSize: 20, ml: 1 }}>
-            {lang === "pt" ? "Minha conta" : "Mi cuenta"}
+            {byLang(lang, "Minha conta", "Mi cuenta")}
           </Typography>
         </Toolbar>
       </AppBar>
@@ -74,7 +75,7 @@ export function MiCuentaPage() {
         )}
         {shown.status === "failed" && (
           <Box sx={{ display: "flex", justifyContent: "center", alignItems: "center", minHeight: "100%", p: 3 }}>
-            <Typography sx={{ fontSize: 18, textAlign: "center" }}>{lang === "pt" ? "Ocorreu um erro" : "Ocurrió un error"}</Typography>
+            <Typography sx={{ fontSize: 18, textAlign: "center" }}>{byLang(lang, "Ocorreu um erro", "Ocurrió un error")}</Typography>
           </Box>
         )}
         {shown.status === "ready" && <UserFormWidget user={shown.user} />}

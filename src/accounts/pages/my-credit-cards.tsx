@@ -23,6 +23,7 @@ import { BackAppBar } from "../../ui/back-app-bar";
 import { FilledButton } from "../../ui/filled-button";
 import type { EcommerceUserCard } from "../models/ecommerce-user-card";
 import { CreditCardsProvider, addCardAddress } from "../services/credit-cards-provider";
+import { byLang } from "../../core/utils/by-lang";
 
 const TEXTS = {
   pt: { title: "Meus cartões", empty: "Você não tem nenhum cartão adicionado", error: "Ocorreu um erro", back: "Voltar" },
@@ -45,7 +46,7 @@ export function MyCreditCards() {
   const listing = useLatestAnswer(() => new CreditCardsProvider(global).all(global.token), [global, version, round], (e) => console.log(failureText(e)));
 
   const lang = global.lang;
-  const t = lang === "pt" ? TEXTS.pt : TEXTS.es;
+  const t = byLang(lang, TEXTS.pt, TEXTS.es);
 
   const addCard = () => {
     launchURL(addCardAddress(global.configProd.cardsWeb)).catch((e: unknown) => console.log("Error al abrir la web de tarjetas: " + failureText(e)));
@@ -116,7 +117,7 @@ export function MyCreditCards() {
                 secondaryAction={
                   <IconButton
                     edge="end"
-                    aria-label={(lang === "pt" ? "Excluir " : "Eliminar ") + card.cardBrand + " " + card.cardMaskedNumber}
+                    aria-label={(byLang(lang, "Excluir ", "Eliminar ")) + card.cardBrand + " " + card.cardMaskedNumber}
                     disabled={removing.has(card.aliasToken)}
                     onClick={() => void remove(card)}
                     sx={{ color: ZuntaBrivexColors.ztPrimaryRed }}

@@ -50,7 +50,7 @@ const TEXTS = {
 export function RecoveryPasswordPage() {
   const global = useGlobal();
   const users = useLookup(UserProvider);
-  const t = byLang<(typeof TEXTS)[keyof typeof TEXTS]>(global.lang, TEXTS.pt, TEXTS.es);
+  const t = byLang(global.lang, TEXTS.pt, TEXTS.es);
   const nav = appNavigator();
 
   // The screen's own form: made with it, dropped with it.

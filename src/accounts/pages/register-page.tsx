@@ -100,7 +100,7 @@ export function RegisterPage() {
 
   const lang = global.lang;
   const location = global.location;
-  const t = byLang<(typeof TEXTS)[keyof typeof TEXTS]>(lang, TEXTS.pt, TEXTS.es);
+  const t = byLang(lang, TEXTS.pt, TEXTS.es);
   const remote = textsFor(global.config, lang);
   const isotipo = global.setParameter?.data.parameterAppLang.isotipo ?? null;
   const nav = appNavigator();

@@ -25,13 +25,12 @@ import { ZuntaLoaderWidget } from "../../ui/zunta-loader-widget";
 import { logOut } from "../state/log-out";
 import { UserProvider } from "../state/user-provider";
 import { LoginOrRegisterPage } from "./login-or-register-page";
+import { byLang } from "../../core/utils/by-lang";
 
 const RED = "#F44336";
 const BLUE_GREY = "#607D8B";
 
 type Fetch = { status: "loading" } | { status: "done"; user: EcommerceUser } | { status: "failed" };
-
-const byLang = (lang: string, pt: string, es: string) => (lang === "pt" ? pt : es);
 
 /** The first word of a name split at single blanks ("" for a name with a leading blank). */
 export function firstName(name: string): string {

@@ -3,6 +3,7 @@ import { globalProvider } from "../../core/state/global-provider";
 import { checks, UNSET, type FieldResult } from "../../core/forms/validators";
 import { ContactFieldsBloc } from "./contact-fields-bloc";
 import { allValid, FieldSubject } from "../../core/forms/field-subject";
+import { byLang } from "../../core/utils/by-lang";
 
 /** The registration form: name, e-mail, phone, password twice and the terms. */
 export class RegisterBloc extends ContactFieldsBloc {
@@ -55,7 +56,7 @@ export class RegisterBloc extends ContactFieldsBloc {
     const first = checks.password(repeat);
     if (first.status !== "valid") return first;
     if (this._password.hasValue && this._password.value === repeat) return first;
-    return { status: "invalid", message: globalProvider().lang === "pt" ? "Senha não coincide" : "Contraseña no coincide" };
+    return { status: "invalid", message: byLang(globalProvider().lang, "Senha não coincide", "Contraseña no coincide") };
   }
 
   /** True for accepted terms; anything else is an error without a text. */

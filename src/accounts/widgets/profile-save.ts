@@ -5,6 +5,7 @@ import type { GlobalProvider } from "../../core/state/global-provider";
 import { showPlainAlert } from "../../ui/plain-alert-dialog";
 import { useMounted } from "../../ui/use-mounted";
 import type { UserProvider } from "../state/user-provider";
+import { byLang } from "../../core/utils/by-lang";
 
 /** How a profile save ended: stored, refused by the server, or lost on the way. */
 export type SaveOutcome = "saved" | "refused" | "failed";
@@ -33,7 +34,7 @@ export async function saveProfile(global: GlobalProvider, users: UserProvider, r
 /** The saved/failed notice that the personal-data and map panels share. */
 export function reportPlainly(outcome: SaveOutcome, lang: string): void {
   if (outcome === "saved") showPlainAlert("Actualizado", "La información se ha actualizado correctamente.");
-  else showPlainAlert("Error", lang === "pt" ? "Algo deu errado" : "Algo salió mal");
+  else showPlainAlert("Error", byLang(lang, "Algo deu errado", "Algo salió mal"));
 }
 
 /**

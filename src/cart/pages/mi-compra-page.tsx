@@ -25,6 +25,7 @@ import type { EcommerceOrderDetail } from "../models/ecommerce-order-detail";
 import { detailAmounts, type OrderDetailAmounts } from "../models/order-amounts";
 import { ComprasProvider } from "../state/compras-provider";
 import { OrderStatusChip } from "../widgets/order-status-chip";
+import { byLang } from "../../core/utils/by-lang";
 
 type Shown = { kind: "loading" } | { kind: "failed" } | { kind: "shown"; order: EcommerceOrderDetail; amounts: OrderDetailAmounts };
 
@@ -86,7 +87,7 @@ export function MiCompraPage() {
         )}
         {shown.kind === "failed" && (
           <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
-            <Typography role="alert">{global.lang === "pt" ? "Ocorreu um erro" : "Ocurrió un error"}</Typography>
+            <Typography role="alert">{byLang(global.lang, "Ocorreu um erro", "Ocurrió un error")}</Typography>
           </Box>
         )}
         {shown.kind === "shown" && <OrderView order={shown.order} amounts={shown.amounts} open={open} toggle={toggle} location={global.location} />}

@@ -31,6 +31,7 @@ import { BusquedasProvider } from "../state/busquedas-provider";
 import { SearchDebounce } from "../state/search-debounce";
 import { SugerenciasProvider } from "../state/sugerencias-provider";
 import { SwipeAwayRow } from "../widgets/search/swipe-away-row";
+import { byLang } from "../../core/utils/by-lang";
 
 // The full-screen search page: the stored history while the query is empty, live
 // suggestions (850 ms after the last change) while it is not.
@@ -106,8 +107,8 @@ export function DataSearch() {
               fullWidth
               value={query}
               onChange={(e) => setQuery(e.target.value)}
-              placeholder={global.lang === "pt" ? "Pesquisar" : "Buscar"}
-              inputProps={{ "aria-label": global.lang === "pt" ? "Pesquisar" : "Buscar", enterKeyHint: "search", type: "search" }}
+              placeholder={byLang(global.lang, "Pesquisar", "Buscar")}
+              inputProps={{ "aria-label": byLang(global.lang, "Pesquisar", "Buscar"), enterKeyHint: "search", type: "search" }}
               sx={{ fontSize: 18, "& input::-webkit-search-cancel-button": { display: "none" } }}
             />
           </Box>

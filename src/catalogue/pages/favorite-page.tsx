@@ -21,6 +21,7 @@ import { ShopImage } from "../../core/widgets/shop-image";
 import { ZuntaLoaderWidget } from "../../ui/zunta-loader-widget";
 import type { EcommerceFavoriteModel } from "../models/favorite-model";
 import { EcommerceFavoriteService } from "../services/ecommerce-favorite-service";
+import { byLang } from "../../core/utils/by-lang";
 
 const GREY_TEXT = "rgba(0, 0, 0, 0.54)";
 const DEFAULT_BRAND_LOGO = "/uploads/dflt2.webp";
@@ -50,7 +51,7 @@ export function favoriteImagePath(entry: EcommerceFavoriteModel): string | null 
 
 /** The error title by the stored language. */
 export function errorTitle(lang: string): string {
-  return lang === "pt" ? "Ocorreu um erro" : "Ocurrió un error";
+  return byLang(lang, "Ocorreu um erro", "Ocurrió un error");
 }
 
 type Shown =
@@ -171,7 +172,7 @@ function ListView({
   seq: number;
   onRemoved: () => void;
 }) {
-  const branch = global.lang === "pt" ? "pt" : "es";
+  const branch = byLang(global.lang, "pt", "es");
   const [first = "", second = ""] = global.prices(total);
   // A removal is in flight from the tap until the list fetched after its answer shows;
   // taps on that product's button meanwhile are ignored.

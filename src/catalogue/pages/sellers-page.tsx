@@ -13,12 +13,13 @@ import { ZuntaLoaderWidget } from "../../ui/zunta-loader-widget";
 import { BackAppBar } from "../../ui/back-app-bar";
 import type { SellerModel } from "../models/seller-model";
 import { SellerService, whatsappChatUrl } from "../services/seller-service";
+import { byLang } from "../../core/utils/by-lang";
 
 const WHATSAPP_GREEN = "#5ACC65";
 
 /** The title of the page by the stored language. */
 export function sellersTitle(lang: string): string {
-  return lang === "pt" ? "Vendedores" : "Atendimiento";
+  return byLang(lang, "Vendedores", "Atendimiento");
 }
 
 /** The shop's salespeople for the stored country, each with a WhatsApp button when a number is known. */

@@ -1,6 +1,7 @@
 import { filter, map, type Observable } from "rxjs";
 import { DEFAULT_DELIVERY_TEXTS } from "../../platform/location";
 import { globalProvider } from "../state/global-provider";
+import { byLang } from "../utils/by-lang";
 
 // The field rules of every form. A rule turns each value of a field into a result that
 // carries the value or the rule's message, so a stream never ends on a bad value.
@@ -25,9 +26,9 @@ const valid = <T>(value: T): FieldResult<T> => ({ status: "valid", value });
 const invalid = <T>(message: string): FieldResult<T> => ({ status: "invalid", message });
 const UNSET_RESULT: FieldResult<never> = { status: "unset" };
 
-/** The Portuguese text when the stored language is "pt" (also when none is stored), else the Spanish. */
-function byLang(pt: string, es: string): string {
-  return globalProvider().lang === "pt" ? pt : es;
+/** A rule's message in the stored language ("pt" also when none is stored). */
+function inStoredLang(pt: string, es: string): string {
+  return byLang(globalProvider().lang, pt, es);
 }
 
 function when<T>(passes: (value: T) => boolean, message: () => string): <V extends T>(value: V) => FieldResult<V> {
@@ -140,11 +141,11 @@ export const checks = {
   email: when<string>((v) => EMAIL.test(v), () => "Email inválido"),
   password: when<string>(
     (v) => v.length >= 6,
-    () => byLang("Insira pelo menos 6 caracteres e uma letra maiúscula", "Ingrese al menos 6 caracteres y una Mayuscula"),
+    () => inStoredLang("Insira pelo menos 6 caracteres e uma letra maiúscula", "Ingrese al menos 6 caracteres y una Mayuscula"),
   ),
   nombres: when<string>(
     (v) => NAME.test(v.trim()) && v.length >= 5,
-    () => byLang("Basta adicionar letras ao nome", "Solo agregue letras al nombre"),
+    () => inStoredLang("Basta adicionar letras ao nome", "Solo agregue letras al nombre"),
   ),
   phone: ((v: string) => {
     const pattern = PHONE[globalProvider().location];
@@ -158,16 +159,16 @@ export const checks = {
   cpf: when<string>((v) => v === "" || /^[0-9]{10,11}$/.test(digitsOnly(v)), () => "CPF: " + EXAMPLES.cpf),
   cnpj: when<string>((v) => v === "" || /^[0-9]{13,14}$/.test(digitsOnly(v)), () => "CNPJ: " + EXAMPLES.cnpj),
   cuit: when<string>((v) => v === "" || /^[0-9]{10,11}$/.test(digitsOnly(v)), () => "CUIT: " + EXAMPLES.cuit),
-  nacimiento: when<string>((v) => parseBirthDate(v) !== null, () => byLang("Data: " + EXAMPLES.nacimiento, "Fecha: " + EXAMPLES.nacimiento)),
-  razonSocial: when<string>((v) => v.length === 0 || v.length > 3, () => byLang("Nome da empresa", "Nombre de la empresa")),
-  ciudad: when<CityLike>((c) => c.aexCityCode !== "", () => byLang("Seleccione uma cidade", "Seleccione una ciudad")),
-  barrio: when<string>((v) => v.length >= 3, () => byLang("Digite um barrio", "Ingrese un barrio")),
-  calle: when<string>((v) => v.length >= 3, () => byLang("Digite uma rua", "Ingrese una calle")),
-  referencias: when<string>((v) => v.length >= 3, () => byLang("Digite uma referencia", "Ingrese una referencia")),
-  obs: when<string>((v) => v.length >= 3, () => byLang("Digite observações", "Ingrese observaciones")),
+  nacimiento: when<string>((v) => parseBirthDate(v) !== null, () => inStoredLang("Data: " + EXAMPLES.nacimiento, "Fecha: " + EXAMPLES.nacimiento)),
+  razonSocial: when<string>((v) => v.length === 0 || v.length > 3, () => inStoredLang("Nome da empresa", "Nombre de la empresa")),
+  ciudad: when<CityLike>((c) => c.aexCityCode !== "", () => inStoredLang("Seleccione uma cidade", "Seleccione una ciudad")),
+  barrio: when<string>((v) => v.length >= 3, () => inStoredLang("Digite um barrio", "Ingrese un barrio")),
+  calle: when<string>((v) => v.length >= 3, () => inStoredLang("Digite uma rua", "Ingrese una calle")),
+  referencias: when<string>((v) => v.length >= 3, () => inStoredLang("Digite uma referencia", "Ingrese una referencia")),
+  obs: when<string>((v) => v.length >= 3, () => inStoredLang("Digite observações", "Ingrese observaciones")),
   ubicacion: when<LocatedLike>(
     (u) => isDeliveryPointSet(u),
-    () => byLang("Ubicação inválida", "Ubicación inválida"),
+    () => inStoredLang("Ubicação inválida", "Ubicación inválida"),
   ),
   pagoBancard: when<PaymentMethodLike>((p) => p.type === "bancard", () => "Pago inválido"),
   pagoDeposito: when<PaymentMethodLike>((p) => p.type !== "bancard", () => "Pago inválido"),

@@ -1,4 +1,5 @@
 import { fields as f, jsonRecord } from "../../platform/json-record";
+import { byLang } from "../utils/by-lang";
 
 // The shop's remote text document ("/app/config.json"). Every key is required and every
 // text must be a string: the first key that breaks a rule fails the whole document.
@@ -133,5 +134,5 @@ export function getDefaultGlobalConfig(): GlobalConfig {
 
 /** The page texts of a language: "pt" takes the Portuguese branch, anything else the Spanish one. */
 export function textsFor(config: GlobalConfig, lang: string): Es {
-  return lang === "pt" ? config.textos.pt : config.textos.es;
+  return byLang(lang, config.textos.pt, config.textos.es);
 }

@@ -27,6 +27,7 @@ import { launchURL } from "../../core/utils/launch-url";
 import { CustomBannerWidget } from "../widgets/banners/custom-banner-widget";
 import { CategoriasWidget } from "../widgets/categorias-widget";
 import { CotizacionesWidget } from "../../core/widgets/cotizaciones-widget";
+import { byLang } from "../../core/utils/by-lang";
 
 /** The home tab's fixed panels, in the order they are loaded and shown. */
 export const HOME_BRANDS = [865, 263, 325] as const;
@@ -155,7 +156,7 @@ function logHomeView(): void {
 
 /** The live-camera label by the stored language. */
 export function liveCameraText(lang: string): string {
-  return lang === "pt" ? "Câmera da ponte" : "Cámara del puente";
+  return byLang(lang, "Câmera da ponte", "Cámara del puente");
 }
 
 /** The home tab: rates and the live camera, the department strip, two banner sections and six product panels. */

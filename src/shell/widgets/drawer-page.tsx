@@ -25,6 +25,7 @@ import { useGlobal } from "../../core/state/use-global";
 import { ZuntaBrivexColors } from "../../core/theme/zunta-brivex-colors";
 import { ZuntaIcon, ZuntaIcons } from "../../core/widgets/zunta-icons";
 import { launchURL } from "../../core/utils/launch-url";
+import { byLang } from "../../core/utils/by-lang";
 
 const LABEL_COLOR = "rgba(0, 0, 0, 0.54)";
 const DEFAULT_EMBLEM = "/uploads/dflt2.webp";
@@ -33,7 +34,7 @@ const DEFAULT_EMBLEM = "/uploads/dflt2.webp";
 
 /** The branch of the remote texts the menu reads. */
 export function menuBranch(lang: string): "pt" | "es" {
-  return lang === "pt" ? "pt" : "es";
+  return byLang(lang, "pt", "es");
 }
 
 /** Logged in: a stored token and a known user. */
@@ -116,8 +117,8 @@ export function DrawerPage({ open = true, onClose }: DrawerPageProps) {
         />
       )}
       <ListItem
-        icon={global.lang === "pt" ? <PeopleOutline /> : <ShoppingCartOutlined />}
-        label={global.lang === "pt" ? "Vendedores" : "Ventas Online"}
+        icon={byLang(global.lang, <PeopleOutline />, <ShoppingCartOutlined />)}
+        label={byLang(global.lang, "Vendedores", "Ventas Online")}
         onTap={() => void nav.pushNamed("sellers")}
       />
       <Divider />

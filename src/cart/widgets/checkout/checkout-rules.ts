@@ -1,4 +1,5 @@
 import { Decimal } from "../../../core/utils/decimal";
+import { byLang } from "../../../core/utils/by-lang";
 
 // The small rules of the checkout screens, kept out of the views so they can be tested alone.
 
@@ -49,6 +50,6 @@ const MISSING_PANEL_TEXTS: Record<"es" | "pt", Record<StepOnePanel, string>> = {
 
 /** One line for each panel still to complete, in the editor's order; Portuguese for "pt". */
 export function missingPanelLines(complete: Readonly<Record<StepOnePanel, boolean>>, lang: string): string[] {
-  const texts = MISSING_PANEL_TEXTS[lang === "pt" ? "pt" : "es"];
+  const texts = MISSING_PANEL_TEXTS[byLang(lang, "pt", "es")];
   return STEP_ONE_PANELS.filter((panel) => !complete[panel]).map((panel) => texts[panel]);
 }

@@ -16,6 +16,7 @@ import { textsFor } from "../../../core/models/global-config";
 import type { GlobalProvider } from "../../../core/state/global-provider";
 import { appNavigator } from "../../../platform/navigation/navigator";
 import type { SearchModel } from "../../models/search-model";
+import { byLang } from "../../../core/utils/by-lang";
 
 const GREEN = "#5ACC65";
 
@@ -30,7 +31,7 @@ export interface FilterSheetProps {
 
 /** The title of the search-order tile by the stored language. */
 export function searchOrderLabel(lang: string): string {
-  return lang === "pt" ? "Busca" : "Búsqueda";
+  return byLang(lang, "Busca", "Búsqueda");
 }
 
 /** The sort order and stock filter of a product list, in a sheet rising from the bottom. */

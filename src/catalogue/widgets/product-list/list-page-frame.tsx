@@ -10,12 +10,13 @@ import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import Tune from "@mui/icons-material/Tune";
 import type { GlobalProvider } from "../../../core/state/global-provider";
 import { appNavigator } from "../../../platform/navigation/navigator";
+import { byLang } from "../../../core/utils/by-lang";
 
 const GREEN = "#5ACC65";
 
 /** The title of both list pages by the stored language. */
 export function listPageTitle(lang: string): string {
-  return lang === "pt" ? "Tudo" : "Todo";
+  return byLang(lang, "Tudo", "Todo");
 }
 
 /** The frame shared by both list pages: white app bar with back and information, the filter button. */
