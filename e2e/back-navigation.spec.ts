@@ -1,4 +1,5 @@
 import { test, expect } from "./fixtures";
+import { BUYER, VISA, line } from "./checkout-buyer";
 
 // The browser's back and forward walk the app's pages: the page below comes back as it
 // was left.
@@ -78,32 +79,7 @@ test.describe("back closes what is open first", () => {
   });
 
   test("on the summary, back closes the instalments list and the summary stays", async ({ app, page }) => {
-    const buyer = {
-      email: "comprador@example.com",
-      password: "Comprador#1",
-      token: "tok-comprador",
-      name: "Ana Lucía Gómez",
-      nationality: "py",
-      phone: "0981555123",
-      ci: "4567890",
-      ruc: "4567890-1",
-      business_name: "Gómez Hermanos",
-      birthday: "1990-05-07",
-      city_id: 2,
-      neighborhood: "Centro",
-      reference_street_1: "Avda. Mcal. López",
-      reference_street_2: "Gral. Aquino",
-      address: "Casa blanca, portón verde",
-      observation: "Tocar el timbre",
-      auxiliary_sender: "Pedro Gómez",
-      auxiliary_senders_document: "1234567",
-      auxiliary_senders_phone: "0982444555",
-      location_lat: "-25.2637",
-      location_long: "-57.5759",
-    };
-    const card = { alias_token: "c3f1e0aa-1111-4d8e-9c11-000000000001", card_masked_number: "4111 11** **** 1111", expiration_date: "08/28", card_brand: "Visa", card_id: 301, card_type: "credit" };
-    const line = { product: { id: 1021, code: "VTX-S8", price: "299.00", price_promo: "0", image: "/uploads/products/VTX-S8.svg", product_lang: { name: "Vortex S8", name_web: "Vortex S8" } }, quantity: 1 };
-    await app.start({ settings: { ...PY, token: buyer.token }, seed: { users: [buyer], cards: { [buyer.email]: [card] }, serverCarts: { [buyer.email]: [line] } } });
+    await app.start({ settings: { ...PY, token: BUYER.token }, seed: { users: [BUYER], cards: { [BUYER.email]: [VISA] }, serverCarts: { [BUYER.email]: [line("VTX-S8", "Vortex S8", "299.00")] } } });
     await app.expectRoute("home");
     const shown = (route: string) => page.locator(`[data-route="${route}"][aria-hidden="false"]`);
     await page.getByRole("button", { name: /^Carrito/ }).first().click();

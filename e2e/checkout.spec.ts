@@ -1,5 +1,6 @@
 import { test, expect, openedLinks, recordOpenedLinks, type AppDriver } from "./fixtures";
 import type { Page } from "@playwright/test";
+import { BUYER, VISA, line } from "./checkout-buyer";
 
 // Checkout from the cart of a logged-in Paraguayan customer: the buyer's data, the shipping
 // and payment methods with the courier's cost, the summary with the saved card and its
@@ -7,42 +8,7 @@ import type { Page } from "@playwright/test";
 // one order however often the button is tapped; adding a card on the card web site.
 
 const PY = { location: "py", lang: "es" };
-const BUYER = {
-  email: "comprador@example.com",
-  password: "Comprador#1",
-  token: "tok-comprador",
-  name: "Ana Lucía Gómez",
-  nationality: "py",
-  phone: "0981555123",
-  ci: "4567890",
-  ruc: "4567890-1",
-  business_name: "Gómez Hermanos",
-  birthday: "1990-05-07",
-  city_id: 2,
-  neighborhood: "Centro",
-  reference_street_1: "Avda. Mcal. López",
-  reference_street_2: "Gral. Aquino",
-  address: "Casa blanca, portón verde",
-  observation: "Tocar el timbre",
-  auxiliary_sender: "Pedro Gómez",
-  auxiliary_senders_document: "1234567",
-  auxiliary_senders_phone: "0982444555",
-  location_lat: "-25.2637",
-  location_long: "-57.5759",
-};
-const VISA = {
-  alias_token: "c3f1e0aa-1111-4d8e-9c11-000000000001",
-  card_masked_number: "4111 11** **** 1111",
-  expiration_date: "08/28",
-  card_brand: "Visa",
-  card_id: 301,
-  card_type: "credit",
-};
 const PLACING = "/api/ecommerce-order/finish-process";
-
-function line(code: string, name: string, price: string, quantity = 1) {
-  return { product: { id: 1021, code, price, price_promo: "0", image: "/uploads/products/" + code + ".svg", product_lang: { name, name_web: name } }, quantity };
-}
 
 async function startWithCart(app: AppDriver, extraSeed: Record<string, unknown> = {}, quantity = 2) {
   await app.start({
