@@ -193,11 +193,7 @@ export function CartPage() {
     const total = cartTotal(shownLines);
     const purchase = () => {
       // Checkout gets its own copy: nothing the cart page does later reaches it.
-      const bought = server.purchase();
-      if (bought === null) return;
-      compras.changeProductos(bought.lines);
-      compras.changeTotal(bought.total.toNumber());
-      void appNavigator().pushNamed("checkout_details_page");
+      if (server.startCheckout(compras)) void appNavigator().pushNamed("checkout_details_page");
     };
     const cards = items.map((line) => {
       const quantity = server.quantityOf(line);

@@ -7,6 +7,7 @@ import { EcommerceCartItem } from "../models/ecommerce-cart";
 import { cartLineProduct, cartTotal } from "../models/cart-line";
 import { lowerCartCount } from "../../core/state/cart-count";
 import { QUANTITY_FAILED, REMOVE_FAILED, STOCK_LIMIT } from "./cart-change";
+import type { ComprasBloc } from "./compras-bloc";
 import type { EcommerceCartProvider } from "./ecommerce-cart-provider";
 
 // The server lines of the cart page and what a customer does to them. Quantity changes of
@@ -220,5 +221,14 @@ export class ServerCartLines extends ChangeNotifier {
     const lines = this.state.items.map(copyLine);
     const total = cartTotal(lines);
     return total === null ? null : { lines, total };
+  }
+
+  /** Puts checkout's copy of the lines and its total into the checkout state; false when there is none to give. */
+  startCheckout(compras: ComprasBloc): boolean {
+    const bought = this.purchase();
+    if (bought === null) return false;
+    compras.changeProductos(bought.lines);
+    compras.changeTotal(bought.total.toNumber());
+    return true;
   }
 }
