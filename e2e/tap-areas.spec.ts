@@ -60,3 +60,19 @@ test("a one-word name of hundreds of letters stays inside the user tab's greetin
   const fits = await greeting.evaluate((el) => el.scrollWidth <= el.clientWidth && el.getBoundingClientRect().right <= window.innerWidth);
   expect(fits).toBe(true);
 });
+
+test("a refusal that repeats a long typed address stays inside its dialog", async ({ app, page }) => {
+  const address = "a".repeat(120) + "@example.com";
+  const fault = { status: 404, body: JSON.stringify({ success: false, message: "No existe una cuenta con " + address }) };
+  await app.start({ settings: PY, faults: [{ method: "POST", path: "/api/user/recovery-password", fault }] });
+  await page.getByRole("navigation", { name: /Navega/ }).getByRole("button", { name: "Mi cuenta" }).click();
+  await page.getByRole("button", { name: "Ingresar" }).click();
+  await screenOf(page, "login").getByRole("button", { name: "Olvidé mi contraseña" }).click();
+  const recovery = screenOf(page, "recovery_password_page");
+  await recovery.getByLabel("Email").fill("cliente@example.com");
+  await recovery.getByRole("button", { name: "Recupera tu contraseña" }).click();
+  const title = page.getByRole("dialog").getByText(/No existe una cuenta/);
+  await expect(title).toBeVisible();
+  const fits = await title.evaluate((el) => el.scrollWidth <= el.clientWidth && el.getBoundingClientRect().right <= window.innerWidth);
+  expect(fits).toBe(true);
+});

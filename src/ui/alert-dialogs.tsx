@@ -110,11 +110,12 @@ function AlertDialogBody({
     >
       {options.header ?? <AnimatedHeader kind={options.kind} loop={options.loopHeader ?? false} />}
       {options.title && (
-        <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, textAlign: "center", lineHeight: 1.3 }}>
+        // Server messages can carry what the customer typed (an e-mail, a name): a long word breaks.
+        <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, textAlign: "center", lineHeight: 1.3, overflowWrap: "anywhere" }}>
           {options.title}
         </Typography>
       )}
-      {options.text && <Typography sx={{ fontSize: 15, textAlign: "center", color: "#444" }}>{options.text}</Typography>}
+      {options.text && <Typography sx={{ fontSize: 15, textAlign: "center", color: "#444", overflowWrap: "anywhere" }}>{options.text}</Typography>}
       <Box sx={{ display: "flex", gap: 1.5, width: "100%", mt: 1 }}>
         {options.cancelText !== undefined && (
           <DialogButton color={options.cancelColor ?? AlertColors.grey} onClick={() => press("cancel")}>
