@@ -45,10 +45,21 @@ function preloadStartUpPlugins(): Plugin {
       order: "post",
       handler(_html, ctx) {
         if (!ctx.bundle) return [];
-        const files = Object.values(ctx.bundle)
-          .filter((out) => out.type === "chunk" && out.moduleIds.some((id) => START_UP_PLUGINS.some((p) => id.replace(/\\/g, "/").endsWith("/" + p))))
-          .map((chunk) => chunk.fileName);
-        return files.map((file) => ({ tag: "link", attrs: { rel: "modulepreload", crossorigin: true, href: base + file }, injectTo: "head" as const }));
+        const bundle = ctx.bundle;
+        const chunks = Object.values(bundle).filter((out) => out.type === "chunk");
+        const entry = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => [c.fileName, ...c.imports]));
+        const plugins = chunks.filter((c) => c.moduleIds.some((id) => START_UP_PLUGINS.some((p) => id.replace(/\\/g, "/").endsWith("/" + p))));
+        // With the chunks they import (a plugin's shared base class), which would otherwise be
+        // asked for only once the plugin's code has run.
+        const files = new Set<string>();
+        const add = (file: string) => {
+          const chunk = bundle[file];
+          if (entry.has(file) || files.has(file) || !chunk || chunk.type !== "chunk") return;
+          files.add(file);
+          chunk.imports.forEach(add);
+        };
+        plugins.forEach((c) => add(c.fileName));
+        return [...files].map((file) => ({ tag: "link", attrs: { rel: "modulepreload", crossorigin: true, href: base + file }, injectTo: "head" as const }));
       },
     },
   };

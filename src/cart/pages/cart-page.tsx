@@ -26,7 +26,7 @@ import { PULL_TRIGGER_PX, usePullToRefresh } from "../../ui/use-pull-to-refresh"
 import { ZuntaLoaderWidget } from "../../ui/zunta-loader-widget";
 import { useMounted } from "../../ui/use-mounted";
 import { isSignedIn } from "../../core/state/shop-rules";
-import { cartLineProduct, cartTotal, lineAmount, unitPrice } from "../models/cart-line";
+import { cartTotal, lineAmount, unitPrice } from "../models/cart-line";
 import { STOCK_LIMIT } from "../state/cart-change";
 import { ComprasBloc } from "../state/compras-bloc";
 import { emptyCartExtras } from "../state/empty-cart-extras";
@@ -141,7 +141,7 @@ export function CartPage() {
   const lineList = (cards: Array<{ key: string; card: ReactNode }>, total: Decimal | null, canPurchase: boolean, purchase: () => void) => (
     <Box component="ul" aria-label="Productos del carrito" sx={{ listStyle: "none", m: 0, p: 0 }}>
       {cards.map(({ key, card }, i) => (
-        <Box component="li" key={key}>
+        <li key={key}>
           {i === 0 && (
             <Box sx={{ py: "12px", display: "flex", justifyContent: "center" }}>
               <CotizacionesWidget />
@@ -153,7 +153,7 @@ export function CartPage() {
               <CartButtons global={global} loggedIn={loggedIn} canPurchase={canPurchase} onPurchase={purchase} />
             </CartTotal>
           )}
-        </Box>
+        </li>
       ))}
     </Box>
   );
@@ -202,7 +202,7 @@ export function CartPage() {
         card: (
           <CartLineCard
             lineKey={String(line.id)}
-            product={cartLineProduct(line.productJson)}
+            product={server.productOf(line)}
             quantity={quantity}
             unitPrices={amountTexts(global, unitPrice(line.price))}
             lineTotals={amountTexts(global, lineAmount(line.price, quantity))}

@@ -3,11 +3,12 @@ import { failureText } from "../../platform/http";
 import type { Result } from "../../platform/result";
 import type { GlobalProvider } from "../../core/state/global-provider";
 import { EcommerceGuestCartItem } from "../models/ecommerce-guest-cart";
-import { cartLineProduct, type CartLineProduct } from "../models/cart-line";
+import type { CartLineProduct } from "../models/cart-line";
 import { EcommerceGuestCartService, isLineOf } from "../services/ecommerce-guest-cart-service";
 import { lowerCartCount } from "../../core/state/cart-count";
 import { guestStockText, REMOVE_FAILED } from "./cart-change";
 import type { EcommerceCartProvider } from "./ecommerce-cart-provider";
+import { LineProducts } from "./line-products";
 
 // The guest lines of the cart page and what a guest does to them. The lines are read from
 // the device at every build of the page; a reading equal to what shows keeps the shown
@@ -24,7 +25,7 @@ function copyGuestLine(l: EcommerceGuestCartItem): EcommerceGuestCartItem {
 
 export class GuestCartLines extends ChangeNotifier {
   private shown: readonly EcommerceGuestCartItem[] | null = null;
-  private products = new Map<string, CartLineProduct>();
+  private readonly products = new LineProducts();
   private reads = 0;
   private readonly removing = new Set<string>();
 
@@ -42,12 +43,7 @@ export class GuestCartLines extends ChangeNotifier {
 
   /** A shown line's product, parsed once for as long as the line shows. */
   productOf(line: EcommerceGuestCartItem): CartLineProduct {
-    let product = this.products.get(line.productJson);
-    if (!product) {
-      product = cartLineProduct(line.productJson);
-      this.products.set(line.productJson, product);
-    }
-    return product;
+    return this.products.of(line.productJson);
   }
 
   isRemoving(code: string): boolean {
@@ -71,12 +67,7 @@ export class GuestCartLines extends ChangeNotifier {
     if (next !== null && shown !== null) next = next.map((l, i) => (shown[i] && sameLine(shown[i], l) ? shown[i] : l));
     if (next === shown || (next !== null && shown !== null && next.length === shown.length && next.every((l, i) => l === shown[i]))) return;
     this.shown = next;
-    const kept = new Map<string, CartLineProduct>();
-    for (const line of next ?? []) {
-      const product = this.products.get(line.productJson);
-      if (product) kept.set(line.productJson, product);
-    }
-    this.products = kept;
+    this.products.keepOnly(next ?? []);
     this.notifyListeners();
   }
 

@@ -142,4 +142,20 @@ describe("ServerCartLines", () => {
     expect(await lines.removeLine(state.items[0].id)).toEqual({ ok: true, value: true });
     expect(global.totalItemsOnCart).toBe(0);
   });
+
+  it("reads a line's product once while it shows, through reloads, and a new line's product from its own JSON", async () => {
+    const lines = new ServerCartLines(new EcommerceCartProvider(), global);
+    const loaded = async () => {
+      await lines.load();
+      const state = lines.lines;
+      if (state.kind !== "lines") throw new Error("no lines");
+      return state.items;
+    };
+    const product = lines.productOf((await loaded())[0]);
+    expect(product).toEqual({ code: "S-1", name: "S-1", image: "/uploads/S-1.webp", stock: null });
+    seedShop({ serverCarts: { [SAMPLE_CUSTOMER.email]: [{ product: { ...productJson("S-3"), product_lang: { name: "Otro", name_web: null } } }] } });
+    const [first, , added] = await loaded();
+    expect(lines.productOf(first)).toBe(product);
+    expect(lines.productOf(added)).toMatchObject({ code: "S-3", name: "Otro" });
+  });
 });

@@ -4,11 +4,12 @@ import type { Result } from "../../platform/result";
 import type { GlobalProvider } from "../../core/state/global-provider";
 import type { Decimal } from "../../core/utils/decimal";
 import { EcommerceCartItem } from "../models/ecommerce-cart";
-import { cartLineProduct, cartTotal } from "../models/cart-line";
+import { cartTotal, type CartLineProduct } from "../models/cart-line";
 import { lowerCartCount } from "../../core/state/cart-count";
 import { QUANTITY_FAILED, REMOVE_FAILED, STOCK_LIMIT } from "./cart-change";
 import type { ComprasBloc } from "./compras-bloc";
 import type { EcommerceCartProvider } from "./ecommerce-cart-provider";
+import { LineProducts } from "./line-products";
 
 // The server lines of the cart page and what a customer does to them. Quantity changes of
 // a line run one after another: taps made while a stock check is on its way only move the
@@ -56,6 +57,7 @@ export class ServerCartLines extends ChangeNotifier {
   private closed = false;
   private readonly runs = new Map<number, QuantityRun>();
   private readonly removing = new Set<number>();
+  private readonly products = new LineProducts();
 
   constructor(
     private readonly cart: EcommerceCartProvider,
@@ -71,6 +73,11 @@ export class ServerCartLines extends ChangeNotifier {
   /** The quantity to show for a line: the wanted one while its change is on its way. */
   quantityOf(line: EcommerceCartItem): number {
     return this.runs.get(line.id)?.wanted ?? line.quantity;
+  }
+
+  /** A shown line's product, parsed once for as long as the line shows. */
+  productOf(line: EcommerceCartItem): CartLineProduct {
+    return this.products.of(line.productJson);
   }
 
   isRemoving(id: number): boolean {
@@ -114,6 +121,7 @@ export class ServerCartLines extends ChangeNotifier {
     }
     if (load !== this.loads) return;
     this.state = next;
+    this.products.keepOnly(next.kind === "lines" ? next.items : []);
     this.changed();
   }
 
@@ -137,7 +145,7 @@ export class ServerCartLines extends ChangeNotifier {
     const run: QuantityRun = { wanted: current + change, held: line.quantity, settling: false };
     this.runs.set(id, run);
     this.changed();
-    return this.send(id, cartLineProduct(line.productJson).code, run);
+    return this.send(id, this.productOf(line).code, run);
   }
 
   private async send(id: number, code: string, run: QuantityRun): Promise<Result<number>> {

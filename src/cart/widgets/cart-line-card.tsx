@@ -1,14 +1,13 @@
-import { memo } from "react";
-import Box from "@mui/material/Box";
+import { memo, type CSSProperties } from "react";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
-import Typography from "@mui/material/Typography";
 import DeleteOutline from "@mui/icons-material/DeleteOutlined";
 import KeyboardArrowDown from "@mui/icons-material/KeyboardArrowDown";
 import KeyboardArrowUp from "@mui/icons-material/KeyboardArrowUp";
 import { ZuntaBrivexColors } from "../../core/theme/zunta-brivex-colors";
 import { ShopImage } from "../../core/widgets/shop-image";
 import type { CartLineProduct } from "../models/cart-line";
+import css from "./cart-line-card.module.css";
 
 // One line of the cart screen, the same for guest and server lines: picture, name, code
 // and unit price; the line total with the quantity controls and the remove control.
@@ -36,12 +35,10 @@ export interface CartLineCardProps {
   actions: CartLineActions;
 }
 
-// Each control's tap target is 48 high and as wide as the column allows, 40 at the least
-// (48 on wider screens); the column grows past a third of the screen to hold three of them.
-const QUANTITY_WIDTH = 28;
-const TARGET_WIDTH = `clamp(40px, calc((33vw - ${QUANTITY_WIDTH}px) / 3), 48px)`;
-const TARGET = { width: TARGET_WIDTH, height: 48, p: 0, borderRadius: "8px" } as const;
-const COLUMN_WIDTH = `max(33vw, ${3 * 40 + QUANTITY_WIDTH}px)`;
+// The look lives in class names made once (see the CSS module); the brand red comes in as a
+// custom property so that it keeps one home.
+const CARD_COLOURS = { "--zt-red": ZuntaBrivexColors.ztPrimaryRed } as CSSProperties;
+const IMAGE_STYLE: CSSProperties = { display: "block" };
 
 const sameTexts = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((t, i) => t === b[i]);
 
@@ -63,59 +60,44 @@ function sameCard(a: CartLineCardProps, b: CartLineCardProps): boolean {
 export const CartLineCard = memo(function CartLineCard({ lineKey, product, quantity, unitPrices, lineTotals, removing, actions }: CartLineCardProps) {
   const label = product.name || product.code;
   return (
-    <Box
-      role="group"
-      aria-label={label}
-      data-testid="cart-line"
-      sx={{ display: "flex", alignItems: "center", gap: "8px", mx: "10px", my: "6px", p: "8px", bgcolor: "#fff", border: "1px solid #e0e0e0", borderRadius: "10px" }}
-    >
-      <Box sx={{ width: "15vw", flexShrink: 0, lineHeight: 0 }}>
-        <ShopImage path={product.image || null} alt="" width="15vw" fit="contain" style={{ display: "block" }} />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: "2px" }}>
-        <Typography noWrap sx={{ fontSize: 14, fontWeight: 600 }}>
-          {product.name}
-        </Typography>
-        <Typography noWrap sx={{ fontSize: 12, color: "grey.600" }}>
-          {"Cód.: " + product.code}
-        </Typography>
-        <Typography data-testid="unit-price" noWrap sx={{ fontSize: 14, fontWeight: 900, color: ZuntaBrivexColors.ztPrimaryRed }}>
+    <div role="group" aria-label={label} data-testid="cart-line" className={css.card} style={CARD_COLOURS}>
+      <div className={css.picture}>
+        <ShopImage path={product.image || null} alt="" width="15vw" fit="contain" style={IMAGE_STYLE} />
+      </div>
+      <div className={css.details}>
+        <p className={`${css.text} ${css.name}`}>{product.name}</p>
+        <p className={`${css.text} ${css.small}`}>{"Cód.: " + product.code}</p>
+        <p data-testid="unit-price" className={`${css.text} ${css.unitPrice}`}>
           {priceText(unitPrices, 0)}
-        </Typography>
-        <Typography noWrap sx={{ fontSize: 12, color: "grey.600" }}>
-          {priceText(unitPrices, 1)}
-        </Typography>
-      </Box>
-      <Box sx={{ width: COLUMN_WIDTH, flexShrink: 0, display: "flex", flexDirection: "column", alignItems: "flex-end" }}>
-        <Box data-testid="line-total" sx={{ textAlign: "right" }}>
-          <Typography noWrap sx={{ fontSize: 14, fontWeight: 700 }}>
-            {priceText(lineTotals, 0)}
-          </Typography>
-          <Typography noWrap sx={{ fontSize: 12, color: "grey.600" }}>
-            {priceText(lineTotals, 1)}
-          </Typography>
-        </Box>
-        <Box sx={{ display: "flex", alignItems: "center" }}>
-          <IconButton aria-label="Aumentar cantidad" onClick={() => actions.up(lineKey)} sx={TARGET}>
+        </p>
+        <p className={`${css.text} ${css.small}`}>{priceText(unitPrices, 1)}</p>
+      </div>
+      <div className={css.column}>
+        <div data-testid="line-total" className={css.totals}>
+          <p className={`${css.text} ${css.lineTotal}`}>{priceText(lineTotals, 0)}</p>
+          <p className={`${css.text} ${css.small}`}>{priceText(lineTotals, 1)}</p>
+        </div>
+        <div className={css.controls}>
+          <IconButton aria-label="Aumentar cantidad" onClick={() => actions.up(lineKey)} className={css.target}>
             <KeyboardArrowUp />
           </IconButton>
-          <Typography aria-label="Cantidad" sx={{ minWidth: QUANTITY_WIDTH, textAlign: "center", fontSize: 15, fontWeight: 600 }}>
+          <p aria-label="Cantidad" className={css.quantity}>
             {quantity}
-          </Typography>
-          <IconButton aria-label="Disminuir cantidad" onClick={() => actions.down(lineKey)} sx={TARGET}>
+          </p>
+          <IconButton aria-label="Disminuir cantidad" onClick={() => actions.down(lineKey)} className={css.target}>
             <KeyboardArrowDown />
           </IconButton>
           {removing ? (
-            <Box sx={{ ...TARGET, display: "flex", alignItems: "center", justifyContent: "center" }}>
-              <CircularProgress size={16} thickness={5} aria-label="Eliminando" sx={{ color: ZuntaBrivexColors.ztPrimaryRed }} />
-            </Box>
+            <div className={`${css.target} ${css.busy}`}>
+              <CircularProgress size={16} thickness={5} aria-label="Eliminando" className={css.ring} />
+            </div>
           ) : (
-            <IconButton aria-label="Eliminar" onClick={() => actions.remove(lineKey)} sx={{ ...TARGET, color: ZuntaBrivexColors.ztPrimaryRed }}>
+            <IconButton aria-label="Eliminar" onClick={() => actions.remove(lineKey)} className={`${css.target} ${css.remove}`}>
               <DeleteOutline />
             </IconButton>
           )}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }, sameCard);

@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
-import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import Typography from "@mui/material/Typography";
+import { styled } from "@mui/material/styles";
 import { appNavigator } from "../../platform/navigation/navigator";
 import { textsFor } from "../../core/models/global-config";
 import type { GlobalProvider } from "../../core/state/global-provider";
@@ -14,40 +13,58 @@ import { priceText } from "./cart-line-card";
 
 export const NOT_PARAGUAY = "Compras habilitadas apenas para o território paraguaio...";
 
+// Styles made once, not at each render: the page renders again at every notification.
+const Totals = styled("div")(({ theme }) => ({ margin: theme.spacing(2, "14px", 3) }));
+const TotalRow = styled("div")(({ theme }) => ({ display: "flex", alignItems: "center", justifyContent: "space-between", marginBottom: theme.spacing(2) }));
+const Amounts = styled("div")({ textAlign: "right" });
+const Text = styled("p")(({ theme }) => ({ ...theme.typography.body1, margin: 0 }));
+const TotalLabel = styled(Text)({ fontSize: 24, fontWeight: 700, color: "#000" });
+const Amount = styled(Text)({ fontSize: 22, fontWeight: 800 });
+const SecondAmount = styled(Text)(({ theme }) => ({ fontSize: 16, color: theme.palette.grey[700] }));
+const Hint = styled(Text)(({ theme }) => ({ fontSize: 14, color: theme.palette.grey[700] }));
+
 /** "Total:" and the total's two texts, with the buttons under it. */
 export function CartTotal({ totals, children }: { totals: readonly string[]; children: ReactNode }) {
   return (
-    <Box data-testid="cart-total" sx={{ mx: "14px", mt: 2, mb: 3 }}>
-      <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", mb: 2 }}>
-        <Typography sx={{ fontSize: 24, fontWeight: 700, color: "#000" }}>Total:</Typography>
-        <Box sx={{ textAlign: "right" }}>
-          <Typography sx={{ fontSize: 22, fontWeight: 800 }}>{priceText(totals, 0)}</Typography>
-          <Typography sx={{ fontSize: 16, color: "grey.700" }}>{priceText(totals, 1)}</Typography>
-        </Box>
-      </Box>
+    <Totals data-testid="cart-total">
+      <TotalRow>
+        <TotalLabel>Total:</TotalLabel>
+        <Amounts>
+          <Amount>{priceText(totals, 0)}</Amount>
+          <SecondAmount>{priceText(totals, 1)}</SecondAmount>
+        </Amounts>
+      </TotalRow>
       {children}
-    </Box>
+    </Totals>
   );
 }
 
-const wide = (bgcolor: string) => ({
-  width: "100%",
-  minHeight: 48,
-  bgcolor,
-  color: "#fff",
-  fontWeight: 700,
-  fontSize: 16,
-  borderRadius: "8px",
-  textTransform: "none",
-  "&:hover": { bgcolor },
-  "&.Mui-disabled": { bgcolor, color: "#fff", opacity: 0.6 },
-});
+/** A button as wide as the column, of one colour, also when disabled (then faded). */
+const wide = (bgcolor: string) =>
+  styled(Button)({
+    width: "100%",
+    minHeight: 48,
+    backgroundColor: bgcolor,
+    color: "#fff",
+    fontWeight: 700,
+    fontSize: 16,
+    borderRadius: "8px",
+    textTransform: "none",
+    "&:hover": { backgroundColor: bgcolor },
+    "&.Mui-disabled": { backgroundColor: bgcolor, color: "#fff", opacity: 0.6 },
+  });
+const GreenButton = wide(ZuntaBrivexColors.ztPrimaryGreen);
+const BlueButton = wide(ZuntaBrivexColors.ztPrimaryBlue);
+const RedButton = wide(ZuntaBrivexColors.ztPrimaryRed);
+
+const NoticeBox = styled("div")({ borderRadius: "8px", padding: "12px", fontSize: 15, textAlign: "center" });
+const GuestBlock = styled("div")(({ theme }) => ({ display: "flex", flexDirection: "column", alignItems: "center", gap: theme.spacing(1.5) }));
 
 function Notice({ background, color, text }: { background: string; color: string; text: string }) {
   return (
-    <Box role="note" sx={{ bgcolor: background, color, borderRadius: "8px", p: "12px", fontSize: 15, textAlign: "center" }}>
+    <NoticeBox role="note" style={{ backgroundColor: background, color }}>
       {text}
-    </Box>
+    </NoticeBox>
   );
 }
 
@@ -64,24 +81,24 @@ export function CartButtons({ global, loggedIn, canPurchase, onPurchase }: CartB
   if (!loggedIn) {
     const texts = textsFor(global.config, global.lang);
     return (
-      <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1.5 }}>
-        <Button variant="contained" disableElevation sx={wide(ZuntaBrivexColors.ztPrimaryGreen)} onClick={() => void appNavigator().pushNamed("login")}>
+      <GuestBlock>
+        <GreenButton variant="contained" disableElevation onClick={() => void appNavigator().pushNamed("login")}>
           {texts.registro.ingresa}
-        </Button>
-        <Typography sx={{ fontSize: 14, color: "grey.700" }}>{texts.login.notienes}</Typography>
-        <Button variant="contained" disableElevation sx={wide(ZuntaBrivexColors.ztPrimaryBlue)} onClick={() => void appNavigator().pushNamed("register")}>
+        </GreenButton>
+        <Hint>{texts.login.notienes}</Hint>
+        <BlueButton variant="contained" disableElevation onClick={() => void appNavigator().pushNamed("register")}>
           {texts.registro.registrese}
-        </Button>
-      </Box>
+        </BlueButton>
+      </GuestBlock>
     );
   }
   if (global.location === "py") {
     const notice = salesNotice("py", global.setParameter);
     if (notice !== null) return <Notice background="#FFF8E1" color="#8D6E00" text={notice} />;
     return (
-      <Button variant="contained" disableElevation disabled={!canPurchase} sx={wide(ZuntaBrivexColors.ztPrimaryRed)} onClick={onPurchase}>
+      <RedButton variant="contained" disableElevation disabled={!canPurchase} onClick={onPurchase}>
         Comienza tu compra
-      </Button>
+      </RedButton>
     );
   }
   return <Notice background="#FFEBEE" color="#B71C1C" text={NOT_PARAGUAY} />;

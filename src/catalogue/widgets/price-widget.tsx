@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { countryColor } from "../../core/theme/zunta-brivex-colors";
 import type { GlobalProvider } from "../../core/state/global-provider";
-import { useGlobal } from "../../core/state/use-global";
+import { useGlobalSelect } from "../../core/state/use-global";
 import { Decimal } from "../../core/utils/decimal";
 import { failureText } from "../../platform/http";
 
@@ -37,10 +37,11 @@ export interface PriceWidgetProps {
 
 /** The two-line price block of the product cards, in the country colour. */
 export function PriceWidget({ prices, row }: PriceWidgetProps) {
-  const global = useGlobal();
+  // The country colour is all it reads of the app-wide state.
+  const location = useGlobalSelect((global) => global.location);
   const [first, second] = priceLines(prices);
   const firstLine = (
-    <Typography variant="headlineMedium" component="span" sx={{ fontSize: 17, fontWeight: 900, color: countryColor(global.location), lineHeight: 1.3 }}>
+    <Typography variant="headlineMedium" component="span" sx={{ fontSize: 17, fontWeight: 900, color: countryColor(location), lineHeight: 1.3 }}>
       {first}
     </Typography>
   );

@@ -1,14 +1,23 @@
+import { memo } from "react";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
-import { useGlobal } from "../../core/state/use-global";
+import { useGlobalSelect, useGlobalTexts } from "../../core/state/use-global";
 import type { Product } from "../models/product";
 import { hasPrice, PriceWidget, productPriceTexts } from "./price-widget";
 import { CardTapArea, CodeText, displayName, ProductPicture } from "./product-card-parts";
-import { StockWidget } from "./stock-widget";
+import { StockBadge, stockText } from "./stock-widget";
 
-/** The narrow card of the home product panels (the view, not the popular-product record). */
-export function ProductPanel({ product }: { product: Product }) {
-  const global = useGlobal();
+const NO_PRICES: readonly string[] = [];
+
+/**
+ * The narrow card of the home product panels (the view, not the popular-product record).
+ * Its price texts and badge text are worked out at every notification of the app-wide
+ * state; the card renders again only when one of them, or its product, changes.
+ */
+export const ProductPanel = memo(function ProductPanel({ product }: { product: Product }) {
+  const priced = product.inStock && hasPrice(product.price);
+  const prices = useGlobalTexts((global) => (priced ? productPriceTexts(global, product.price) : NO_PRICES));
+  const stock = useGlobalSelect((global) => stockText(global.config, global.lang, product.inStock));
   const name = displayName(product.productLang);
   return (
     <CardTapArea
@@ -36,16 +45,16 @@ export function ProductPanel({ product }: { product: Product }) {
       {(picture) => (
         <>
           <ProductPicture path={product.image} width={180} pictureRef={picture} alt={name} />
-          {product.inStock && hasPrice(product.price) ? <PriceWidget prices={productPriceTexts(global, product.price)} row={false} /> : <Box data-testid="price-space" sx={{ height: 35 }} />}
+          {priced ? <PriceWidget prices={prices} row={false} /> : <Box data-testid="price-space" sx={{ height: 35 }} />}
           <Box sx={{ height: 65, width: 180 }}>
             <Typography sx={{ fontSize: 11, display: "-webkit-box", WebkitLineClamp: 3, WebkitBoxOrient: "vertical", overflow: "hidden", textOverflow: "ellipsis" }}>{name}</Typography>
           </Box>
           <Box sx={{ width: 180, display: "flex", justifyContent: "space-between", alignItems: "center" }}>
-            <StockWidget available={product.inStock} globalProvider={global} />
+            <StockBadge available={product.inStock} text={stock} />
             <CodeText code={product.code} size={11} />
           </Box>
         </>
       )}
     </CardTapArea>
   );
-}
+});

@@ -18,6 +18,11 @@ export interface StockWidgetProps {
 
 /** The availability badge: green in stock, red otherwise, with the shop's own text. */
 export function StockWidget({ available, globalProvider }: StockWidgetProps) {
+  return <StockBadge available={available} text={stockText(globalProvider.config, globalProvider.lang, available)} />;
+}
+
+/** The badge itself, for a card that has worked out its text. */
+export function StockBadge({ available, text }: { available: boolean; text: string }) {
   return (
     <Box
       component="span"
@@ -36,7 +41,7 @@ export function StockWidget({ available, globalProvider }: StockWidgetProps) {
         whiteSpace: "nowrap",
       }}
     >
-      {stockText(globalProvider.config, globalProvider.lang, available)}
+      {text}
     </Box>
   );
 }

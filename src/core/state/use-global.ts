@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from "react";
+import { useCallback, useRef, useSyncExternalStore } from "react";
 import { useListenLookup, useLookup } from "../../platform/registry";
 import { ConnectivityService, ConnectivityStatus } from "../services/connectivity-service";
 import { GlobalProvider } from "./global-provider";
@@ -16,6 +16,20 @@ export function useGlobalSelect<T>(select: (global: GlobalProvider) => T): T {
   const global = useLookup(GlobalProvider);
   const subscribe = useCallback((changed: () => void) => global.addListener(changed), [global]);
   return useSyncExternalStore(subscribe, () => select(global));
+}
+
+/**
+ * Texts worked out from the app-wide state at each notification, re-rendering only when
+ * one of them changes: equal texts in a new array keep the array already given.
+ */
+export function useGlobalTexts(select: (global: GlobalProvider) => readonly string[]): readonly string[] {
+  const held = useRef<readonly string[] | null>(null);
+  return useGlobalSelect((global) => {
+    const next = select(global);
+    const last = held.current;
+    if (last === null || last.length !== next.length || last.some((t, i) => t !== next[i])) held.current = next;
+    return held.current ?? next;
+  });
 }
 
 /**

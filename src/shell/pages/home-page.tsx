@@ -58,7 +58,9 @@ const FLAG_TAP = { width: 48, height: 48, m: "-5px", borderRadius: "50%" } as co
 
 function HomeScaffold({ global }: { global: GlobalProvider }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
-  useCloseOnBack(drawerOpen, () => setDrawerOpen(false));
+  // The same two callbacks at every render, so the mounted menu can skip the frame's renders.
+  const [menu] = useState(() => ({ open: () => setDrawerOpen(true), close: () => setDrawerOpen(false) }));
+  useCloseOnBack(drawerOpen, menu.close);
   // The menu mounts when the browser is first idle, or at once when the menu button is tapped.
   const [menuWanted, setMenuWanted] = useState(false);
   useEffect(() => whenIdle(() => (setMenuWanted(true), loadAhead())), []);
@@ -95,7 +97,7 @@ function HomeScaffold({ global }: { global: GlobalProvider }) {
       <NavigationBarWidget />
       {(menuWanted || drawerOpen) && (
         <Suspense fallback={null}>
-          <SideMenu open={drawerOpen} onOpen={() => setDrawerOpen(true)} onClose={() => setDrawerOpen(false)} />
+          <SideMenu open={drawerOpen} onOpen={menu.open} onClose={menu.close} />
         </Suspense>
       )}
     </Box>

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from "react";
+import { memo, useRef, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Chip from "@mui/material/Chip";
@@ -97,15 +97,47 @@ export function DrawerPage({ open = true, onClose }: DrawerPageProps) {
     setWasOpen(open);
     if (open) setDepartments(menuDepartments(lookup(CategoriasProvider), global.lang));
   }
-  const token = global.token;
-  const branch = menuBranch(global.lang);
-  const texts = global.config.textos[branch];
-  const loggedIn = isLoggedIn(token, global.user);
+  return (
+    <DrawerContent
+      global={global}
+      lang={global.lang}
+      stock={global.stock}
+      order={global.order}
+      token={global.token}
+      loggedIn={isLoggedIn(global.token, global.user)}
+      config={global.config}
+      parameter={global.setParameter}
+      departments={departments}
+      onClose={onClose}
+    />
+  );
+}
+
+interface DrawerContentProps {
+  global: GlobalProvider;
+  lang: string;
+  stock: string;
+  order: string;
+  token: string;
+  loggedIn: boolean;
+  config: GlobalConfig;
+  parameter: Parameter | null;
+  departments: readonly CategoryModel[];
+  onClose?: () => void;
+}
+
+/**
+ * What the menu shows, from the values it reads of the app-wide state: the menu stays
+ * mounted while closed, and renders again only when one of them changes.
+ */
+const DrawerContent = memo(function DrawerContent({ global, lang, stock, order, token, loggedIn, config, parameter, departments, onClose }: DrawerContentProps) {
+  const branch = menuBranch(lang);
+  const texts = config.textos[branch];
   const nav = appNavigator();
 
   return (
     <Box component="nav" aria-label="Menú lateral" sx={{ width: "100vw", height: "100%", overflowY: "auto", overscrollBehavior: "auto", bgcolor: "#fff", pt: "35px" }}>
-      <DrawerHeader parameter={global.setParameter} onClose={onClose} />
+      <DrawerHeader parameter={parameter} onClose={onClose} />
       {!loggedIn && (
         <ListItem
           icon={<PersonOutline />}
@@ -117,8 +149,8 @@ export function DrawerPage({ open = true, onClose }: DrawerPageProps) {
         />
       )}
       <ListItem
-        icon={byLang(global.lang, <PeopleOutline />, <ShoppingCartOutlined />)}
-        label={byLang(global.lang, "Vendedores", "Ventas Online")}
+        icon={byLang(lang, <PeopleOutline />, <ShoppingCartOutlined />)}
+        label={byLang(lang, "Vendedores", "Ventas Online")}
         onTap={() => void nav.pushNamed("sellers")}
       />
       <Divider />
@@ -128,16 +160,16 @@ export function DrawerPage({ open = true, onClose }: DrawerPageProps) {
           key={category.id}
           icon={ZuntaIcons.getDepartamento(category.icon)}
           label={category.categoryLang.name}
-          onTap={() => void nav.pushNamed("products_by_categories", departmentRouteArgs(category, global.stock, global.order))}
+          onTap={() => void nav.pushNamed("products_by_categories", departmentRouteArgs(category, stock, order))}
         />
       ))}
       <Divider />
-      <ContactSection config={global.config} logout={loggedIn ? { label: texts.menu.cerrarSesion, run: () => drawerLogout(global, lookup(UserProvider)) } : null} />
+      <ContactSection config={config} logout={loggedIn ? { label: texts.menu.cerrarSesion, run: () => drawerLogout(global, lookup(UserProvider)) } : null} />
       <Divider />
-      <SocialIcons config={global.config} />
+      <SocialIcons config={config} />
     </Box>
   );
-}
+});
 
 function DrawerHeader({ parameter, onClose }: { parameter: Parameter | null; onClose?: () => void }) {
   return (
