@@ -34,22 +34,31 @@ export function documentModals(doc: Document = document): ModalPort {
     for (const listener of [...listeners]) listener();
   };
 
-  let observer: MutationObserver | null = null;
+  // Only the body's own children and the modal roots' classes are watched, not the whole
+  // page: the app's own renders change classes all the time.
+  let bodyObserver: MutationObserver | null = null;
+  let rootObserver: MutationObserver | null = null;
+  const watchRoot = (node: Node) => {
+    if (node instanceof Element && node.classList.contains(MODAL_ROOT)) rootObserver?.observe(node, { attributes: true, attributeFilter: ["class"] });
+  };
   const watch = () => {
-    observer = new MutationObserver((records) => {
-      let relevant = false;
+    rootObserver = new MutationObserver((records) => {
       for (const r of records) {
-        // Only the body's children and modal roots matter; ripples and focus classes do not.
-        if (r.target === doc.body) relevant = true;
-        else if (r.target instanceof Element && r.target.classList.contains(MODAL_ROOT)) {
-          relevant = true;
-          // One kept mounted has closed for good: when it opens again, back closes it again.
-          if (r.target.classList.contains(MODAL_HIDDEN)) closing.delete(r.target);
-        }
+        // One kept mounted has closed for good: when it opens again, back closes it again.
+        if (r.target instanceof Element && r.target.classList.contains(MODAL_HIDDEN)) closing.delete(r.target);
       }
-      if (relevant) check();
+      check();
     });
-    observer.observe(doc.body, { childList: true, subtree: true, attributes: true, attributeFilter: ["class"] });
+    bodyObserver = new MutationObserver((records) => {
+      for (const r of records) r.addedNodes.forEach(watchRoot);
+      check();
+    });
+    bodyObserver.observe(doc.body, { childList: true });
+    for (const child of doc.body.children) watchRoot(child);
+  };
+  const unwatch = () => {
+    bodyObserver?.disconnect();
+    rootObserver?.disconnect();
   };
 
   return {
@@ -71,7 +80,7 @@ export function documentModals(doc: Document = document): ModalPort {
       listeners.add(listener);
       return () => {
         listeners.delete(listener);
-        if (listeners.size === 0) observer?.disconnect();
+        if (listeners.size === 0) unwatch();
       };
     },
   };
