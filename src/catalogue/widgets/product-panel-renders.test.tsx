@@ -1,9 +1,8 @@
 import { act, render, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { raiseCartCount } from "../../core/state/cart-count";
-import { Product } from "../models/product";
 import { ProductPanel } from "./product-panel";
-import { cardState, themed } from "./widget-test-setup";
+import { cardState, panelProduct, themed } from "./widget-test-setup";
 
 // A panel card renders again only when what it shows changes: the home tab stays mounted
 // under every page, and each notification of the app-wide state would otherwise render its
@@ -17,21 +16,7 @@ vi.mock("../../core/widgets/shop-image", () => ({
   },
 }));
 
-const product = Product.fromJson({
-  id: 3,
-  code: "BRS-CF10",
-  price: "100",
-  price_promo: "0",
-  category_id: 110101,
-  image: "/uploads/products/brs-cf10.svg",
-  show_buy_online: true,
-  show_site: true,
-  brand_id: 410,
-  active: true,
-  in_stock: true,
-  product_lang: { id: 31, name: "Cafetera eléctrica Brasa 10 tazas", name_web: null, slug: "cafetera-brasa", product_id: 3, lang_id: 1 },
-  category_lang: null,
-});
+const product = panelProduct();
 
 describe("ProductPanel renders", () => {
   it("skips a notification that changes none of its texts, and shows the new prices of another country", async () => {

@@ -1,32 +1,13 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { appNavigator } from "../../platform/navigation/navigator";
-import { Product } from "../models/product";
 import { ProductPanel } from "./product-panel";
-import { cardState, themed } from "./widget-test-setup";
-
-function compact(inStock: boolean, price = "100") {
-  return Product.fromJson({
-    id: 3,
-    code: "BRS-CF10",
-    price,
-    price_promo: "0",
-    category_id: 110101,
-    image: "/uploads/products/brs-cf10.svg",
-    show_buy_online: true,
-    show_site: true,
-    brand_id: 410,
-    active: true,
-    in_stock: inStock,
-    product_lang: { id: 31, name: "Cafetera eléctrica Brasa 10 tazas", name_web: null, slug: "cafetera-brasa", product_id: 3, lang_id: 1 },
-    category_lang: null,
-  });
-}
+import { cardState, panelProduct, themed } from "./widget-test-setup";
 
 describe("ProductPanel (card)", () => {
   it("in stock shows the price block in a column", async () => {
     await cardState({ location: "py", lang: "es" });
-    render(themed(<ProductPanel product={compact(true)} />));
+    render(themed(<ProductPanel product={panelProduct(true)} />));
     const card = screen.getByRole("button", { name: "Cafetera eléctrica Brasa 10 tazas" });
     expect(within(card).getByText("Gs. 860.013")).toBeInTheDocument();
     expect(within(card).getByText("U$ 117.81")).toHaveStyle({ fontSize: "13px" });
@@ -36,7 +17,7 @@ describe("ProductPanel (card)", () => {
 
   it("out of stock keeps a 35-high space where the prices would be", async () => {
     await cardState({ location: "py", lang: "es" });
-    render(themed(<ProductPanel product={compact(false)} />));
+    render(themed(<ProductPanel product={panelProduct(false)} />));
     expect(screen.queryByTestId("price-widget")).toBeNull();
     expect(screen.getByTestId("price-space")).toHaveStyle({ height: "35px" });
     expect(screen.getByText("Sin stock")).toBeInTheDocument();
@@ -44,7 +25,7 @@ describe("ProductPanel (card)", () => {
 
   it.each(["1,5", "abc", ""])("a price of %j shows no price texts, the rest of the card as usual", async (price) => {
     await cardState({ location: "py", lang: "es" });
-    render(themed(<ProductPanel product={compact(true, price)} />));
+    render(themed(<ProductPanel product={panelProduct(true, price)} />));
     const card = screen.getByRole("button", { name: "Cafetera eléctrica Brasa 10 tazas" });
     expect(within(card).queryByTestId("price-widget")).toBeNull();
     expect(within(card).getByText("En stock")).toBeInTheDocument();
@@ -53,7 +34,7 @@ describe("ProductPanel (card)", () => {
   it("opens the product page with its code", async () => {
     await cardState({ location: "py", lang: "es" });
     const push = vi.spyOn(appNavigator(), "pushNamed");
-    render(themed(<ProductPanel product={compact(true)} />));
+    render(themed(<ProductPanel product={panelProduct(true)} />));
     fireEvent.click(screen.getByRole("button", { name: "Cafetera eléctrica Brasa 10 tazas" }));
     expect(push).toHaveBeenCalledWith("product_detail_page", "BRS-CF10");
   });
