@@ -9,6 +9,7 @@ import react from "@vitejs/plugin-react";
 import { chromium } from "playwright-core";
 import { getResponse } from "msw";
 import { findChromium } from "./find-chromium.mjs";
+import { waitForSignal } from "./page-signal.mjs";
 
 // List benchmark: the fake-shop build (its service worker answers every request, on the
 // page's main thread) against a floor page that fetches one answer and renders as many
@@ -100,7 +101,8 @@ async function answerShop(route, handlers) {
 }
 
 // Runs in the page before anything else: the moment of the tap, the frame after the
-// mutation that put the `want`-th row in, and the rate row's first paint.
+// mutation that put the `want`-th row in (said as "bench-signal:rows" on the console), and
+// the rate row's first paint.
 function pageProbe({ settings, seed, selector, want }) {
   if (location.pathname === "/__blank") return;
   for (const [key, value] of Object.entries(settings)) {
@@ -118,7 +120,10 @@ function pageProbe({ settings, seed, selector, want }) {
     }
     if (window.__tapAt !== undefined && window.__shownAt === undefined && rows() >= want) {
       window.__shownAt = -1;
-      requestAnimationFrame(() => (window.__shownAt = performance.now()));
+      requestAnimationFrame(() => {
+        window.__shownAt = performance.now();
+        console.log("bench-signal:rows");
+      });
     }
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
@@ -186,6 +191,8 @@ async function measure(browser, c, urls, mods) {
   }
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU });
+  const shown = waitForSignal(page, "rows", TIMEOUT_MS);
+  shown.catch(() => {});
   if (c.side === "floor") {
     mods.resetShop();
     mods.seedShop(seed);
@@ -212,7 +219,7 @@ async function measure(browser, c, urls, mods) {
     }
   }
   try {
-    await page.waitForFunction(() => (window.__shownAt ?? -1) > 0, undefined, { timeout: TIMEOUT_MS });
+    await shown;
   } catch (e) {
     const seen = await page.evaluate((s) => ({ tap: window.__tapAt, rows: document.querySelectorAll(s).length, text: document.body.innerText.slice(0, 200) }), selector);
     throw new Error(`${c.side} ${c.name}: the rows did not show (${JSON.stringify(seen)}): ` + (e instanceof Error ? e.message : String(e)));

@@ -9,6 +9,7 @@ import react from "@vitejs/plugin-react";
 import { chromium } from "playwright-core";
 import { getResponse } from "msw";
 import { findChromium } from "./find-chromium.mjs";
+import { waitForSignal } from "./page-signal.mjs";
 
 // Start-up benchmark: the production app against a floor page (React + MUI fetching one
 // answer), both served on 127.0.0.1, every shop and image request answered from the fake
@@ -98,7 +99,8 @@ async function answerShop(route, handlers) {
 }
 
 // Runs in the page before anything else: the device's stored country and language, and the
-// moment the rate row is first painted (the frame after the mutation that put it in).
+// moment the rate row is first painted (the frame after the mutation that put it in). Says
+// "bench-signal:start" on the console once both figures are in.
 function pageProbe() {
   localStorage.setItem("CapacitorStorage.location", JSON.stringify("py"));
   localStorage.setItem("CapacitorStorage.lang", JSON.stringify("es"));
@@ -106,15 +108,22 @@ function pageProbe() {
     const row = document.querySelector('[data-testid="cotizaciones"]');
     return row !== null && /\d/.test(row.textContent ?? "");
   };
+  const report = () => {
+    if ((window.__rateRowAt ?? -1) > 0 && window.__fcpAt !== undefined) console.log("bench-signal:start");
+  };
   const observer = new MutationObserver(() => {
     if (window.__rateRowAt !== undefined || !seen()) return;
     window.__rateRowAt = -1;
     observer.disconnect();
-    requestAnimationFrame(() => (window.__rateRowAt = performance.now()));
+    requestAnimationFrame(() => {
+      window.__rateRowAt = performance.now();
+      report();
+    });
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === "first-contentful-paint") window.__fcpAt = e.startTime;
+    report();
   }).observe({ type: "paint", buffered: true });
 }
 
@@ -135,8 +144,9 @@ async function measure(browser, side, url, handlers) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU });
+  const started = waitForSignal(page, "start", TIMEOUT_MS);
   await page.goto(url);
-  await page.waitForFunction(() => (window.__rateRowAt ?? -1) > 0 && window.__fcpAt !== undefined, undefined, { timeout: TIMEOUT_MS });
+  await started;
   const result = await page.evaluate(() => {
     const fcp = window.__fcpAt;
     const rateRow = window.__rateRowAt;
