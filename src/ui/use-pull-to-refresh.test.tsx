@@ -21,6 +21,24 @@ function drag(area: Element, from: number, to: number) {
 }
 
 describe("usePullToRefresh", () => {
+  it("takes hold of its element without rendering a second time, and lets go of it when it goes", () => {
+    let renders = 0;
+    const onRefresh = vi.fn(async () => {});
+    function Counted() {
+      renders++;
+      const { ref } = usePullToRefresh(onRefresh);
+      return <div ref={ref} data-testid="area" />;
+    }
+    const { unmount } = render(<Counted />);
+    expect(renders).toBe(1);
+    const area = screen.getByTestId("area");
+    drag(area, 100, 400);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    unmount();
+    drag(area, 100, 400);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
   it("runs the action once for a long pull from the top, and not again while it runs", async () => {
     let finish = () => {};
     const onRefresh = vi.fn(() => new Promise<void>((r) => (finish = r)));

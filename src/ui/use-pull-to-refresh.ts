@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState, type RefCallback } from "react";
 
 export interface PullToRefresh {
   /** Ref for the scrolling element the user pulls down. */
-  ref: (node: HTMLElement | null) => void;
+  ref: RefCallback<HTMLElement>;
   /** How far the content is pulled, in pixels (0 when not pulling). */
   pull: number;
   /** The refresh action is running. */
@@ -21,7 +21,6 @@ const RESISTANCE = 0.5;
  * Touch and mouse drags both count.
  */
 export function usePullToRefresh(onRefresh: () => Promise<unknown>): PullToRefresh {
-  const [node, setNode] = useState<HTMLElement | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const action = useRef(onRefresh);
@@ -30,7 +29,9 @@ export function usePullToRefresh(onRefresh: () => Promise<unknown>): PullToRefre
     action.current = onRefresh;
   });
 
-  useEffect(() => {
+  // The listeners go on in the ref itself: keeping the element in state would render the
+  // screen a second time, synchronously, before its first frame is painted.
+  const ref = useCallback((node: HTMLElement | null) => {
     if (!node) return;
     let startY: number | null = null;
     let distance = 0;
@@ -100,7 +101,7 @@ export function usePullToRefresh(onRefresh: () => Promise<unknown>): PullToRefre
       window.removeEventListener("mousemove", onMouseMove);
       window.removeEventListener("mouseup", end);
     };
-  }, [node]);
+  }, []);
 
-  return { ref: setNode, pull, refreshing };
+  return { ref, pull, refreshing };
 }
