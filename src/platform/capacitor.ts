@@ -23,11 +23,13 @@ import { appNavigator } from "./navigation/navigator";
 const settingsBackend: SettingsBackend = {
   async loadAll() {
     const { keys } = await Preferences.keys();
+    // Asked together: on the device each read is a trip across the bridge.
+    const values = await Promise.all(keys.map((key) => Preferences.get({ key })));
     const out: Record<string, string> = {};
-    for (const key of keys) {
-      const { value } = await Preferences.get({ key });
+    keys.forEach((key, i) => {
+      const { value } = values[i];
       if (value !== null) out[key] = value;
-    }
+    });
     return out;
   },
   async save(key, text) {

@@ -27,6 +27,8 @@ export class SettingsStore {
   ) {}
 
   static async open(backend: SettingsBackend): Promise<SettingsStore> {
+    // The plain settings and the secrets are read at once: two stores, no order between them.
+    const secrets = Promise.all([...SECRET_KEYS].map(async (key) => [key, await readSecret(backend, key)] as const));
     const stored = await backend.loadAll();
     const values = new Map<string, SettingValue>();
     for (const [key, text] of Object.entries(stored)) {
@@ -34,10 +36,7 @@ export class SettingsStore {
       const value = decodeStored(text);
       if (value !== undefined) values.set(key, value);
     }
-    for (const key of SECRET_KEYS) {
-      const secret = await readSecret(backend, key);
-      if (secret !== null) values.set(key, secret);
-    }
+    for (const [key, secret] of await secrets) if (secret !== null) values.set(key, secret);
     return new SettingsStore(backend, values);
   }
 
