@@ -79,6 +79,23 @@ describe("initializeApp waits overlap", () => {
     expect(global.hasRates).toBe(true);
   });
 
+  it("asks for the rates and the texts while the settings are still opening", async () => {
+    const { settings } = installTestPlatform(LOGGED_IN);
+    let openSettings: () => void = () => {};
+    const held = new Promise<void>((r) => (openSettings = r));
+    const loadAll = settings.loadAll.bind(settings);
+    vi.spyOn(settings, "loadAll").mockImplementation(async () => {
+      await held;
+      return loadAll();
+    });
+    const done = initializeApp();
+    await vi.waitFor(() => expect([...paths()].sort()).toEqual(["/api/currency/all", "/app/config.json"]));
+    openSettings();
+    await done;
+    expect(paths().slice(2)).toEqual(["/api/parameter-app/default", "/api/user", "/api/cart/get-by-user"]);
+    expect(GlobalProvider.instancia.hasRates).toBe(true);
+  });
+
   it("a rates request with no answer fails after its time-out and start-up goes on to the end", async () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     vi.useFakeTimers({ shouldAdvanceTime: true });

@@ -25,16 +25,18 @@ function ahead<T>(started: Promise<T>): Promise<T> {
 }
 
 /**
- * The start-up sequence. The local steps start together, and once the settings are open
- * every start-up request leaves at once, in the order of the steps (rates, texts,
- * parameters, user); the steps then take their results one after another in that order,
- * so what the server and the screens see keeps the order while the waits overlap.
+ * The start-up sequence. The rates and the texts are asked for first, as they need no
+ * setting; the local steps start together, and once the settings are open the other
+ * start-up requests leave at once, in the order of the steps (parameters, user). The steps
+ * then take their results one after another in that order, so what the server and the
+ * screens see keeps the order while the waits overlap.
  */
 export async function initializeApp(): Promise<void> {
   const global = GlobalProvider.instancia;
   wireSession(global);
   checkConnectivityAhead();
   wireCartExtras();
+  global.askRatesAndTextsAhead();
   const cartBox = ahead(openGuestCartStore());
   const analytics = ahead(AnalyticsService.initialize());
   await step("ajustes", () => global.openPrefsAhead());

@@ -184,12 +184,29 @@ export class GlobalProvider extends ChangeNotifier {
     else await this.openPrefs();
     // Both requests leave together; the rates are still applied before the texts, and a
     // failure of the rates drops the texts' answer, as when they were asked one by one.
-    const rates = fetchCurrencies(this.configProd);
-    const texts = fetchAppConfig(this.configProd);
-    texts.catch(() => {});
+    const { rates, texts } = this.askedAhead ?? this.askRatesAndTexts();
+    this.askedAhead = null;
     await this.getCurrencyAll(rates);
     await this.getAppConfig(texts);
     this.prefsReady = true;
+  }
+
+  private askedAhead: ReturnType<GlobalProvider["askRatesAndTexts"]> | null = null;
+
+  private askRatesAndTexts() {
+    const rates = fetchCurrencies(this.configProd);
+    const texts = fetchAppConfig(this.configProd);
+    rates.catch(() => {});
+    texts.catch(() => {});
+    return { rates, texts };
+  }
+
+  /**
+   * Start-up asks for the rates and the texts before the settings are open, as neither
+   * request needs a setting; the first initPrefs takes their answers in its turn.
+   */
+  askRatesAndTextsAhead(): void {
+    this.askedAhead ??= this.askRatesAndTexts();
   }
 
   /** The first steps of initPrefs: the settings handle and the stored cart count (no notification). */
