@@ -49,7 +49,7 @@ test.describe("country page and home frame", () => {
     await app.start({ settings: { location: "br", lang: "pt" } });
     await expect(appBar(page)).toBeVisible();
     await page.getByRole("button", { name: "Favoritos" }).click();
-    await expect(page.getByRole("button", { name: "Favoritos" })).toHaveClass(/Mui-selected/);
+    await expect(page.getByRole("button", { name: "Favoritos" })).toHaveAttribute("aria-current", "page");
     await appBar(page).getByRole("button", { name: "País" }).click();
     await app.expectRoute("location");
     await page.getByRole("button", { name: "Paraguay" }).click();

@@ -21,8 +21,8 @@ vi.mock("../../core/utils/format-currency", async (original) => {
   const real = await original<typeof import("../../core/utils/format-currency")>();
   return { ...real, formatCurrency: (...args: Parameters<typeof real.formatCurrency>) => (renders.rates++, real.formatCurrency(...args)) };
 });
-vi.mock("@mui/material/BottomNavigation", async (original) => {
-  const real = await original<typeof import("@mui/material/BottomNavigation")>();
+vi.mock("@mui/icons-material/StorefrontOutlined", async (original) => {
+  const real = await original<typeof import("@mui/icons-material/StorefrontOutlined")>();
   const Counted = (props: Parameters<typeof real.default>[0]) => (renders.bar++, <real.default {...props} />);
   return { ...real, default: Counted };
 });

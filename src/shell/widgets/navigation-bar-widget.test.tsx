@@ -9,7 +9,7 @@ const ENTRIES = ["Home", "Buscar", "Favoritos", "Mi cuenta"];
 const routes = { home: () => <NavigationBarWidget />, other: named("other") };
 
 function highlighted(): string[] {
-  return ENTRIES.filter((name) => screen.getByRole("button", { name }).classList.contains("Mui-selected"));
+  return ENTRIES.filter((name) => screen.getByRole("button", { name }).getAttribute("aria-current") === "page");
 }
 
 describe("NavigationBarWidget", () => {

@@ -1,8 +1,4 @@
 import { memo } from "react";
-import { styled } from "@mui/material/styles";
-import BottomNavigation from "@mui/material/BottomNavigation";
-import BottomNavigationAction from "@mui/material/BottomNavigationAction";
-import Paper from "@mui/material/Paper";
 import StorefrontOutlined from "@mui/icons-material/StorefrontOutlined";
 import Search from "@mui/icons-material/Search";
 import FavoriteBorder from "@mui/icons-material/FavoriteBorder";
@@ -12,6 +8,7 @@ import { useLookup } from "../../platform/registry";
 import { GlobalProvider } from "../../core/state/global-provider";
 import { useGlobalSelect } from "../../core/state/use-global";
 import { lazyPage } from "../../ui/lazy-page";
+import css from "./navigation-bar-widget.module.css";
 
 const DataSearch = lazyPage(() => import("../../catalogue/pages/data-search").then((m) => m.DataSearch));
 
@@ -30,14 +27,6 @@ export function highlightedEntry(selectedMenuOpt: number): number | null {
   return Number.isInteger(selectedMenuOpt) && selectedMenuOpt >= 0 && selectedMenuOpt < ENTRIES.length ? selectedMenuOpt : null;
 }
 
-// Styles made once, not at each render.
-const Bar = styled(Paper)({ flexShrink: 0, paddingBottom: "env(safe-area-inset-bottom)", "& .MuiBottomNavigation-root": { height: 56 } });
-const Entry = styled(BottomNavigationAction)(({ theme }) => ({
-  color: theme.palette.grey[600],
-  "&.Mui-selected": { color: "#1E88E5" },
-  "& .MuiSvgIcon-root": { fontSize: 28 },
-}));
-
 /** The bottom bar of the home frame: home, search, favourites and account; it renders again only when the tab changes. */
 export const NavigationBarWidget = memo(function NavigationBarWidget() {
   const global = useLookup(GlobalProvider);
@@ -55,12 +44,14 @@ export const NavigationBarWidget = memo(function NavigationBarWidget() {
   };
 
   return (
-    <Bar elevation={10} square>
-      <BottomNavigation value={selected ?? false} component="nav" aria-label="Navegación">
+    <div className={css.bar}>
+      <nav className={css.nav} aria-label="Navegación">
         {ENTRIES.map(({ label, Icon }, i) => (
-          <Entry key={label} value={i} aria-label={label} aria-current={i === selected ? "page" : undefined} onClick={() => tap(i)} icon={<Icon />} />
+          <button key={label} type="button" className={css.entry} aria-label={label} aria-current={i === selected ? "page" : undefined} onClick={() => tap(i)}>
+            <Icon fontSize="inherit" />
+          </button>
         ))}
-      </BottomNavigation>
-    </Bar>
+      </nav>
+    </div>
   );
 });
