@@ -1,5 +1,5 @@
-import Box from "@mui/material/Box";
 import { ZuntaBrivexColors } from "../theme/zunta-brivex-colors";
+import css from "./flag-widget.module.css";
 
 const FLAGS: Record<string, { ring: string; image: string }> = {
   py: { ring: ZuntaBrivexColors.ztPrimaryRedShadow, image: "/assets/img/py.png" },
@@ -12,16 +12,15 @@ export function flagAsset(country: string): string | null {
   return FLAGS[country]?.image ?? null;
 }
 
+// Material's grey 500.
+const NO_FLAG_RING = "#9e9e9e";
+
 /** A circular country flag in a coloured ring; any other code gives a grey ring without a flag. */
 export function FlagWidget({ country }: { country: string }) {
   const flag = Object.hasOwn(FLAGS, country) ? FLAGS[country] : null;
   return (
-    <Box
-      sx={{ width: 38, height: 38, borderRadius: "50%", bgcolor: flag?.ring ?? "grey.500", display: "flex", alignItems: "center", justifyContent: "center" }}
-      data-testid="flag-widget"
-      data-country={country}
-    >
-      {flag && <Box component="img" src={flag.image} alt={country.toUpperCase()} sx={{ width: 28, height: 28, borderRadius: "50%", objectFit: "cover" }} />}
-    </Box>
+    <div className={css.ring} style={{ backgroundColor: flag?.ring ?? NO_FLAG_RING }} data-testid="flag-widget" data-country={country}>
+      {flag && <img className={css.flag} src={flag.image} alt={country.toUpperCase()} />}
+    </div>
   );
 }

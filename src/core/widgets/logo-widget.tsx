@@ -1,7 +1,7 @@
-import ButtonBase from "@mui/material/ButtonBase";
 import { appNavigator } from "../../platform/navigation/navigator";
 import { ShopImage } from "./shop-image";
 import type { GlobalProvider } from "../state/global-provider";
+import css from "./logo-widget.module.css";
 
 export const WHITE_LOGO = "/assets/img/zunta-brivex/logo-white.png";
 export const DEFAULT_LOGO_PATH = "/uploads/dflt2.webp";
@@ -12,17 +12,14 @@ export function goHomeTab(global: GlobalProvider): void {
   else void appNavigator().pushReplacementNamed("home");
 }
 
+const PICTURE = { height: "100%", maxWidth: "100%", display: "block" } as const;
+
 /** The shop's logo of the parameters on the image host, the local white logo meanwhile. */
 export function LogoWidget({ globalProvider }: { globalProvider: GlobalProvider }) {
   const logo = globalProvider.setParameter?.data.parameterAppLang.logo ?? DEFAULT_LOGO_PATH;
   return (
-    <ButtonBase
-      onClick={() => goHomeTab(globalProvider)}
-      aria-label="Zunta Brivexo"
-      disableRipple
-      sx={{ height: "100%", maxWidth: "100%", py: "15px", boxSizing: "border-box", justifyContent: "flex-start" }}
-    >
-      <ShopImage path={logo} placeholder={WHITE_LOGO} fit="contain" alt="" style={{ height: "100%", maxWidth: "100%", display: "block" }} />
-    </ButtonBase>
+    <button type="button" className={css.logo} onClick={() => goHomeTab(globalProvider)} aria-label="Zunta Brivexo">
+      <ShopImage path={logo} placeholder={WHITE_LOGO} fit="contain" alt="" style={PICTURE} />
+    </button>
   );
 }

@@ -1,7 +1,4 @@
 import { lazy, Suspense, useEffect, useState } from "react";
-import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
-import IconButton from "@mui/material/IconButton";
 import MenuIcon from "@mui/icons-material/Menu";
 import ShoppingCartOutlined from "@mui/icons-material/ShoppingCartOutlined";
 import { appNavigator } from "../../platform/navigation/navigator";
@@ -20,6 +17,7 @@ import { NavigationBarWidget } from "../widgets/navigation-bar-widget";
 import { CountryGate } from "./country-gate";
 import { InitialPage } from "./initial-page";
 import { LocationPage } from "./location-page";
+import css from "./home-frame.module.css";
 
 // The other tabs and the cart load on first use; the home tab is the first screen.
 const FavoritePage = lazyPage(() => import("../../catalogue/pages/favorite-page").then((m) => m.FavoritePage));
@@ -53,9 +51,6 @@ export function tabPage(selectedMenuOpt: number) {
   }
 }
 
-// The flag's tap area is 48 square around its 38 circle; the margins keep the row's layout.
-const FLAG_TAP = { width: 48, height: 48, m: "-5px", borderRadius: "50%" } as const;
-
 function HomeScaffold({ global }: { global: GlobalProvider }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The same two callbacks at every render, so the mounted menu can skip the frame's renders.
@@ -68,76 +63,52 @@ function HomeScaffold({ global }: { global: GlobalProvider }) {
   const barColor = countryColor(location);
 
   return (
-    <Box sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, bgcolor: "#fff" }}>
-      <Box component="header" data-testid="home-app-bar" sx={{ flexShrink: 0, bgcolor: barColor, boxShadow: 1, pt: "env(safe-area-inset-top)", zIndex: 2 }}>
-        <Box sx={{ height: 80, display: "flex", alignItems: "center", position: "relative" }}>
-          <Box sx={{ width: 70, display: "flex", justifyContent: "center", flexShrink: 0 }}>
-            <IconButton aria-label="Menú" onClick={() => setDrawerOpen(true)} sx={{ color: "#fff" }}>
-              <MenuIcon sx={{ fontSize: 34 }} />
-            </IconButton>
-          </Box>
-          {/* The logo sits 80 from the left edge, clear of the menu button. */}
-          <Box sx={{ position: "absolute", left: 80, top: 0, bottom: 0, right: location === "py" ? 133 : 68, display: "flex", alignItems: "center" }}>
+    <div className={css.frame}>
+      <header data-testid="home-app-bar" className={css.appBar} style={{ backgroundColor: barColor }}>
+        <div className={css.row}>
+          <div className={css.menuSlot}>
+            <button type="button" className={css.menuButton} aria-label="Menú" onClick={() => setDrawerOpen(true)}>
+              <MenuIcon fontSize="inherit" />
+            </button>
+          </div>
+          <div className={css.logoSlot} style={{ right: location === "py" ? 133 : 68 }}>
             <LogoWidget globalProvider={global} />
-          </Box>
-          <Box sx={{ flex: 1 }} />
-          <Box sx={{ display: "flex", alignItems: "center", zIndex: 1 }}>
-            <ButtonBase aria-label="País" onClick={() => void appNavigator().push("location", () => <LocationPage />)} sx={FLAG_TAP}>
+          </div>
+          <div className={css.spacer} />
+          <div className={css.actions}>
+            <button type="button" className={css.flagButton} aria-label="País" onClick={() => void appNavigator().push("location", () => <LocationPage />)}>
               <FlagWidget country={location} />
-            </ButtonBase>
-            <Box sx={{ width: 15 }} />
+            </button>
+            <div className={css.gap} />
             {location === "py" && <CartButton count={global.totalItemsOnCart} />}
-            <Box sx={{ width: 15 }} />
-          </Box>
-        </Box>
-      </Box>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto", display: "flex", flexDirection: "column" }}>
-        {tabPage(global.selectedMenuOpt)}
-      </Box>
+            <div className={css.gap} />
+          </div>
+        </div>
+      </header>
+      <main className={css.content}>{tabPage(global.selectedMenuOpt)}</main>
       <NavigationBarWidget />
       {(menuWanted || drawerOpen) && (
         <Suspense fallback={null}>
           <SideMenu open={drawerOpen} onOpen={menu.open} onClose={menu.close} />
         </Suspense>
       )}
-    </Box>
+    </div>
   );
 }
 
+const CART_FACE = { backgroundColor: ZuntaBrivexColors.ztPrimaryRedShadow };
+
 function CartButton({ count }: { count: number }) {
   return (
-    <ButtonBase
-      aria-label={count > 0 ? `Carrito, ${count}` : "Carrito"}
-      onClick={() => void appNavigator().pushNamed("cart_page")}
-      sx={{ width: 50, height: 50, position: "relative", borderRadius: "50%" }}
-    >
-      <Box sx={{ width: 38, height: 38, borderRadius: "50%", bgcolor: ZuntaBrivexColors.ztPrimaryRedShadow, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <ShoppingCartOutlined sx={{ color: "#fff", fontSize: 22 }} />
-      </Box>
+    <button type="button" className={css.cartButton} aria-label={count > 0 ? `Carrito, ${count}` : "Carrito"} onClick={() => void appNavigator().pushNamed("cart_page")}>
+      <span className={css.cartFace} style={CART_FACE}>
+        <ShoppingCartOutlined fontSize="inherit" />
+      </span>
       {count > 0 && (
-        <Box
-          data-testid="cart-badge"
-          sx={{
-            position: "absolute",
-            top: 0,
-            right: 0,
-            minWidth: 18,
-            height: 18,
-            px: count > 99 ? "3px" : 0,
-            borderRadius: "9px",
-            bgcolor: "#fff",
-            color: "#000",
-            fontSize: 10,
-            fontWeight: 700,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            lineHeight: 1,
-          }}
-        >
+        <span data-testid="cart-badge" className={count > 99 ? `${css.cartBadge} ${css.cartBadgeWide}` : css.cartBadge}>
           {count}
-        </Box>
+        </span>
       )}
-    </ButtonBase>
+    </button>
   );
 }
