@@ -34,12 +34,15 @@ function ahead<T>(started: Promise<T>): Promise<T> {
 export async function initializeApp(): Promise<void> {
   const global = GlobalProvider.instancia;
   wireSession(global);
+  // The settings open first: the parameters' request, which the first frame waits for,
+  // needs the stored language.
+  const settings = ahead(global.openPrefsAhead());
+  global.askRatesAndTextsAhead();
   checkConnectivityAhead();
   wireCartExtras();
-  global.askRatesAndTextsAhead();
   const cartBox = ahead(openGuestCartStore());
   const analytics = ahead(AnalyticsService.initialize());
-  await step("ajustes", () => global.openPrefsAhead());
+  await step("ajustes", () => settings);
   const prefs = ahead(global.initPrefs());
   const parameter = ahead(new ParameterService(global.configProd.apiHost, global).getParameter());
   const userAndCart = global.startUserAndCart();
