@@ -1,8 +1,8 @@
 import { memo } from "react";
-import { styled } from "@mui/material/styles";
 import { useGlobalSelect } from "../state/use-global";
 import { formatCurrency } from "../utils/format-currency";
 import { NetworkImageWithFlag } from "./network-image-with-flag";
+import css from "./cotizaciones-widget.module.css";
 
 const COUNTRIES = ["py", "br", "ar"] as const;
 
@@ -15,10 +15,6 @@ function rateText(rate: string, decimals: number): string {
   }
 }
 
-// Styles made once, not at each render: the row is on the first screen and on the cart page.
-const Row = styled("div")({ display: "flex", justifyContent: "center", alignItems: "center", gap: "5px" });
-const Rate = styled("span")(({ theme }) => ({ ...theme.typography.body1, margin: 0, fontSize: 14 }));
-
 /**
  * The row of the day's exchange rates: Paraguay, Brazil and Argentina, each with its flag.
  * It renders again only when the rates themselves change, not at every notification.
@@ -28,13 +24,13 @@ export const CotizacionesWidget = memo(function CotizacionesWidget() {
   if (!quotation) return null;
   const rates = quotation.slice(0, COUNTRIES.length);
   return (
-    <Row data-testid="cotizaciones">
+    <div className={css.row} data-testid="cotizaciones">
       {rates.map((q, i) => (
-        <Row key={COUNTRIES[i]}>
+        <div key={COUNTRIES[i]} className={css.row}>
           <NetworkImageWithFlag path={q.imageSite} country={COUNTRIES[i]} />
-          <Rate>{rateText(q.conversionRate, q.decimals)}</Rate>
-        </Row>
+          <span className={css.rate}>{rateText(q.conversionRate, q.decimals)}</span>
+        </div>
       ))}
-    </Row>
+    </div>
   );
 });

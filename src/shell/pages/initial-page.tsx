@@ -1,8 +1,6 @@
 import { startTransition, useEffect, useState } from "react";
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
-import Typography from "@mui/material/Typography";
 import VideocamOutlined from "@mui/icons-material/VideocamOutlined";
 import { UserProvider } from "../../accounts/state/user-provider";
 import { EcommerceCartService } from "../../cart/services/ecommerce-cart-service";
@@ -17,13 +15,13 @@ import { ChangeNotifier, useListen } from "../../platform/notifier";
 import { useLookup } from "../../platform/registry";
 import { ProductPanelSkeleton } from "../../ui/skeletons/product-panel-skeleton";
 import { PULL_TRIGGER_PX, usePullToRefresh } from "../../ui/use-pull-to-refresh";
-import { tapArea } from "../../ui/tap-area";
 import { AnalyticsService } from "../../core/services/analytics-service";
 import type { GlobalProvider } from "../../core/state/global-provider";
 import { storedToken } from "../../core/state/session";
 import { setCartCount } from "../../core/state/cart-count";
 import { useGlobal } from "../../core/state/use-global";
 import { launchURL } from "../../core/utils/launch-url";
+import css from "./initial-page.module.css";
 import { CustomBannerWidget } from "../widgets/banners/custom-banner-widget";
 import { CategoriasWidget } from "../widgets/categorias-widget";
 import { CotizacionesWidget } from "../../core/widgets/cotizaciones-widget";
@@ -202,8 +200,8 @@ export function InitialPage() {
   const lang = global.prefs.getString("lang") ?? "pt";
   const indicator = pull.refreshing ? 56 : pull.pull;
   return (
-    <Box ref={pull.ref} data-testid="initial-page" sx={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehaviorY: "contain", position: "relative" }}>
-      <Box sx={{ height: indicator, overflow: "hidden", display: "flex", alignItems: "center", justifyContent: "center", transition: pull.pull === 0 ? "height 200ms" : "none" }}>
+    <div ref={pull.ref} data-testid="initial-page" className={css.page}>
+      <div className={css.pullIndicator} style={{ height: indicator, transition: pull.pull === 0 ? "height 200ms" : "none" }}>
         {indicator > 0 && (
           <CircularProgress
             size={36}
@@ -213,33 +211,30 @@ export function InitialPage() {
             value={Math.min(100, (pull.pull / PULL_TRIGGER_PX) * 100)}
           />
         )}
-      </Box>
-      <Box sx={{ height: 20 }} />
-      <Box sx={{ mx: "14px", display: "flex", justifyContent: "space-between", alignItems: "center" }}>
+      </div>
+      <div className={css.space20} />
+      <div className={css.ratesRow}>
         <CotizacionesWidget />
-        <ButtonBase
+        <button
+          type="button"
+          className={css.cameraLink}
           onClick={() => launchURL(global.configProd.web + "/en-vivo").catch((e: unknown) => console.log("Error abriendo la cámara: " + failureText(e)))}
-          // The row stays 20 high; the link takes taps over a finger's height.
-          sx={{ display: "flex", alignItems: "center", gap: "4px", borderRadius: 1, ...tapArea({ height: 20 }) }}
         >
-          <VideocamOutlined sx={{ fontSize: 20 }} />
-          <Typography component="span" sx={{ fontSize: 13 }}>
-            {liveCameraText(lang)}
-          </Typography>
-        </ButtonBase>
-      </Box>
-      {/* 24, not 20: the camera link's and the department chips' tap areas would overlap. */}
-      <Box sx={{ height: 24 }} />
+          <VideocamOutlined fontSize="inherit" />
+          <span className={css.cameraText}>{liveCameraText(lang)}</span>
+        </button>
+      </div>
+      <div className={css.space24} />
       {lowerShown && (
         <>
           <CategoriasWidget />
           <CustomBannerWidget type="slide" config={global.configProd} refreshKey={refreshKey} />
           <CustomBannerWidget type="ads" config={global.configProd} refreshKey={refreshKey} />
-          <Box sx={{ height: 20 }} />
+          <div className={css.space20} />
           <PanelArea state={state} />
         </>
       )}
-    </Box>
+    </div>
   );
 }
 
