@@ -1,6 +1,5 @@
 import { memo, type CSSProperties } from "react";
 import CircularProgress from "@mui/material/CircularProgress";
-import IconButton from "@mui/material/IconButton";
 import DeleteOutline from "@mui/icons-material/DeleteOutlined";
 import KeyboardArrowDown from "@mui/icons-material/KeyboardArrowDown";
 import KeyboardArrowUp from "@mui/icons-material/KeyboardArrowUp";
@@ -78,23 +77,23 @@ export const CartLineCard = memo(function CartLineCard({ lineKey, product, quant
           <p className={`${css.text} ${css.small}`}>{priceText(lineTotals, 1)}</p>
         </div>
         <div className={css.controls}>
-          <IconButton aria-label="Aumentar cantidad" onClick={() => actions.up(lineKey)} className={css.target}>
-            <KeyboardArrowUp />
-          </IconButton>
+          <button type="button" aria-label="Aumentar cantidad" onClick={() => actions.up(lineKey)} className={css.target}>
+            <KeyboardArrowUp fontSize="inherit" />
+          </button>
           <p aria-label="Cantidad" className={css.quantity}>
             {quantity}
           </p>
-          <IconButton aria-label="Disminuir cantidad" onClick={() => actions.down(lineKey)} className={css.target}>
-            <KeyboardArrowDown />
-          </IconButton>
+          <button type="button" aria-label="Disminuir cantidad" onClick={() => actions.down(lineKey)} className={css.target}>
+            <KeyboardArrowDown fontSize="inherit" />
+          </button>
           {removing ? (
-            <div className={`${css.target} ${css.busy}`}>
+            <div className={`${css.slot} ${css.busy}`}>
               <CircularProgress size={16} thickness={5} aria-label="Eliminando" className={css.ring} />
             </div>
           ) : (
-            <IconButton aria-label="Eliminar" onClick={() => actions.remove(lineKey)} className={`${css.target} ${css.remove}`}>
-              <DeleteOutline />
-            </IconButton>
+            <button type="button" aria-label="Eliminar" onClick={() => actions.remove(lineKey)} className={`${css.target} ${css.remove}`}>
+              <DeleteOutline fontSize="inherit" />
+            </button>
           )}
         </div>
       </div>
