@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from "react";
 import Box from "@mui/material/Box";
-import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import ShoppingBagOutlined from "@mui/icons-material/ShoppingBagOutlined";
@@ -19,6 +18,7 @@ import type { EcommerceOrder } from "../models/ecommerce-order-model";
 import { historyTotal } from "../models/order-amounts";
 import { ComprasProvider } from "../state/compras-provider";
 import { OrderStatusChip } from "../widgets/order-status-chip";
+import css from "./mis-compras-page.module.css";
 
 /** The customer's past orders, a page at a time as the list nears its end; a tap opens one. */
 export function MisComprasPage() {
@@ -68,11 +68,11 @@ export function MisComprasPage() {
         )}
         {state.phase === "shown" && state.items.length > 0 && (
           <>
-            <Box component="ul" aria-label={pt ? "Minhas Compras" : "Mis compras"} sx={{ listStyle: "none", m: 0, p: 0 }}>
+            <ul aria-label={pt ? "Minhas Compras" : "Mis compras"} className={css.list}>
               {state.items.map((order) => (
                 <OrderRow key={order.id} order={order} />
               ))}
-            </Box>
+            </ul>
             {!state.lastPage && (
               <>
                 <Box sx={{ display: "flex", justifyContent: "center" }}>
@@ -90,32 +90,24 @@ export function MisComprasPage() {
   );
 }
 
+const BAG_COLOUR = { color: ZuntaBrivexColors.ztPrimaryGreen };
+const CHEVRON_COLOUR = { color: ZuntaBrivexColors.ztPrimaryBlueLight };
+
 function OrderRow({ order }: { order: EcommerceOrder }) {
   const total = historyTotal(order);
   return (
-    <Box component="li">
-      <Box
-        component="button"
-        type="button"
-        onClick={() => void appNavigator().pushNamed("micompra", String(order.id))}
-        sx={{ all: "unset", boxSizing: "border-box", width: "100%", cursor: "pointer", display: "flex", alignItems: "center", gap: "16px", px: 2, py: "8px", "&:focus-visible": { bgcolor: "#f5f5f5" } }}
-      >
-        <ShoppingBagOutlined sx={{ color: ZuntaBrivexColors.ztPrimaryGreen }} />
-        <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "flex-start", gap: "2px" }}>
-          <Typography component="span" sx={{ fontSize: 16 }}>
-            {"Pedido Nº " + order.id + " - " + localDateTimeText(order.createdAt)}
-          </Typography>
-          <Typography component="span" sx={{ fontSize: 14, color: "text.secondary" }}>
-            {order.ecommercePaymentMethod.name + " - " + order.ecommerceShippingMethod.name}
-          </Typography>
+    <li>
+      <button type="button" className={css.row} onClick={() => void appNavigator().pushNamed("micompra", String(order.id))}>
+        <ShoppingBagOutlined style={BAG_COLOUR} />
+        <div className={css.details}>
+          <span className={css.title}>{"Pedido Nº " + order.id + " - " + localDateTimeText(order.createdAt)}</span>
+          <span className={css.secondary}>{order.ecommercePaymentMethod.name + " - " + order.ecommerceShippingMethod.name}</span>
           <OrderStatusChip code={order.processStatus} />
-          <Typography component="span" sx={{ fontSize: 14, color: "text.secondary" }}>
-            {total === null ? "" : pygFormat.format(total)}
-          </Typography>
-        </Box>
-        <ChevronRight sx={{ color: ZuntaBrivexColors.ztPrimaryBlueLight }} />
-      </Box>
-      <Divider />
-    </Box>
+          <span className={css.secondary}>{total === null ? "" : pygFormat.format(total)}</span>
+        </div>
+        <ChevronRight style={CHEVRON_COLOUR} />
+      </button>
+      <hr className={css.divider} />
+    </li>
   );
 }

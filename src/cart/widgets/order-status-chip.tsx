@@ -1,5 +1,5 @@
-import Box from "@mui/material/Box";
 import { orderStatus } from "../../core/utils/text-utils";
+import css from "./order-status-chip.module.css";
 
 // The chip colour of each order status code; any other code is grey 350.
 const COLOURS: Record<string, string> = {
@@ -21,13 +21,8 @@ export function orderStatusColour(code: string): string {
 /** An order's status label in small white type on the colour of its code. */
 export function OrderStatusChip({ code }: { code: string }) {
   return (
-    <Box
-      component="span"
-      data-testid="order-status"
-      data-status={code}
-      sx={{ display: "inline-block", px: "8px", py: "2px", borderRadius: "6px", bgcolor: orderStatusColour(code), color: "#fff", fontSize: 12, lineHeight: 1.5, fontWeight: 700 }}
-    >
+    <span data-testid="order-status" data-status={code} className={css.chip} style={{ backgroundColor: orderStatusColour(code) }}>
       {orderStatus(code)}
-    </Box>
+    </span>
   );
 }
