@@ -5,7 +5,7 @@ import ChevronRight from "@mui/icons-material/ChevronRight";
 import ShoppingBagOutlined from "@mui/icons-material/ShoppingBagOutlined";
 import { failureText } from "../../platform/http";
 import { appNavigator } from "../../platform/navigation/navigator";
-import { localDateTimeText } from "../../core/models/date-time";
+import { localDateTimeFormatter } from "../../core/models/date-time";
 import { AnalyticsService } from "../../core/services/analytics-service";
 import { pygFormat } from "../../core/state/prices";
 import { useGlobal } from "../../core/state/use-global";
@@ -44,6 +44,8 @@ export function MisComprasPage() {
   const { state } = list;
   const pt = global.lang === "pt";
   const texts = pt ? global.config.textos.pt.busqueda : global.config.textos.es.busqueda;
+  // One formatter for every row of this render.
+  const dateText = localDateTimeFormatter();
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "#fff" }}>
@@ -70,7 +72,7 @@ export function MisComprasPage() {
           <>
             <ul aria-label={pt ? "Minhas Compras" : "Mis compras"} className={css.list}>
               {state.items.map((order) => (
-                <OrderRow key={order.id} order={order} />
+                <OrderRow key={order.id} order={order} dateText={dateText} />
               ))}
             </ul>
             {!state.lastPage && (
@@ -93,14 +95,14 @@ export function MisComprasPage() {
 const BAG_COLOUR = { color: ZuntaBrivexColors.ztPrimaryGreen };
 const CHEVRON_COLOUR = { color: ZuntaBrivexColors.ztPrimaryBlueLight };
 
-function OrderRow({ order }: { order: EcommerceOrder }) {
+function OrderRow({ order, dateText }: { order: EcommerceOrder; dateText: (date: Date) => string }) {
   const total = historyTotal(order);
   return (
     <li>
       <button type="button" className={css.row} onClick={() => void appNavigator().pushNamed("micompra", String(order.id))}>
         <ShoppingBagOutlined style={BAG_COLOUR} />
         <div className={css.details}>
-          <span className={css.title}>{"Pedido Nº " + order.id + " - " + localDateTimeText(order.createdAt)}</span>
+          <span className={css.title}>{"Pedido Nº " + order.id + " - " + dateText(order.createdAt)}</span>
           <span className={css.secondary}>{order.ecommercePaymentMethod.name + " - " + order.ecommerceShippingMethod.name}</span>
           <OrderStatusChip code={order.processStatus} />
           <span className={css.secondary}>{total === null ? "" : pygFormat.format(total)}</span>

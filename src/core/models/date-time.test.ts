@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { DateTime, localDateTimeText } from "./date-time";
+import { DateTime, localDateTimeFormatter } from "./date-time";
 
-describe("localDateTimeText", () => {
+const localDateTimeText = (date: Date, zone?: string) => localDateTimeFormatter(zone)(date);
+
+describe("localDateTimeFormatter", () => {
   it.each([
     // An order placed at 19:34 in Asunción (UTC−3 then) reaches us as 22:34 UTC.
     ["2024-01-15T22:34:00.000000Z", "America/Asuncion", "15/01/2024 7:34 PM"],

@@ -175,11 +175,13 @@ export function readDateTimeOrNull(r: JsonReader, key: string): DateTime | null 
 }
 
 /**
- * An instant as "dd/MM/yyyy h:mm a" on the clock of a time zone, the device's own when none
- * is given: a UTC time from the server reads as the customer's local time, not as UTC.
+ * Formats instants as "dd/MM/yyyy h:mm a" on the clock of a time zone, the device's own when
+ * none is given: a UTC time from the server reads as the customer's local time, not as UTC.
+ * Make one for a list of instants: making the zone's formatter costs far more than using it;
+ * the device's zone is read when it is made.
  */
-export function localDateTimeText(date: Date, timeZone?: string): string {
-  const parts = new Intl.DateTimeFormat("en-US", {
+export function localDateTimeFormatter(timeZone?: string): (date: Date) => string {
+  const format = new Intl.DateTimeFormat("en-US", {
     timeZone,
     year: "numeric",
     month: "2-digit",
@@ -187,7 +189,10 @@ export function localDateTimeText(date: Date, timeZone?: string): string {
     hour: "numeric",
     minute: "2-digit",
     hourCycle: "h12",
-  }).formatToParts(date);
-  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? "";
-  return `${part("day")}/${part("month")}/${part("year").padStart(4, "0")} ${part("hour")}:${part("minute")} ${part("dayPeriod").toUpperCase()}`;
+  });
+  return (date) => {
+    const parts = format.formatToParts(date);
+    const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? "";
+    return `${part("day")}/${part("month")}/${part("year").padStart(4, "0")} ${part("hour")}:${part("minute")} ${part("dayPeriod").toUpperCase()}`;
+  };
 }
