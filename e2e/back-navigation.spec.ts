@@ -1,5 +1,5 @@
 import { test, expect } from "./fixtures";
-import { BUYER, VISA, line } from "./checkout-buyer";
+import { BUYER, VISA, line } from "../fake-backend/data/checkout-buyer";
 
 // The browser's back and forward walk the app's pages: the page below comes back as it
 // was left.

@@ -1,6 +1,6 @@
 import { test, expect, openedLinks, recordOpenedLinks, type AppDriver } from "./fixtures";
 import type { Page } from "@playwright/test";
-import { BUYER, VISA, line } from "./checkout-buyer";
+import { BUYER, VISA, line } from "../fake-backend/data/checkout-buyer";
 
 // Checkout from the cart of a logged-in Paraguayan customer: the buyer's data, the shipping
 // and payment methods with the courier's cost, the summary with the saved card and its

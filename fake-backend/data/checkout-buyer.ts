@@ -1,5 +1,5 @@
 // The logged-in buyer of the checkout tests: a complete profile, a saved Visa card and a
-// server line, shared by every browser test that walks to the summary.
+// server line, shared by the tests that walk to the summary.
 
 export const BUYER = {
   email: "comprador@example.com",
