@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import userEvent from "@testing-library/user-event";
 import { clearFaults, receivedRequests, setFault } from "../../../fake-backend/shop";
 import { seedShop } from "../../../fake-backend/seed";
+import { BUYER as CHECKOUT_BUYER } from "../../../fake-backend/data/checkout-buyer";
 import { SAMPLE_CUSTOMER, accountByEmail, userJson } from "../../../fake-backend/resources/accounts";
 import { provide } from "../../platform/registry";
 import { EcommerceUser } from "../../core/models/ecommerce-user";
@@ -65,29 +66,8 @@ function list(name: string) {
   return screen.getByRole("list", { name });
 }
 
-const BUYER = {
-  email: "comprador@example.com",
-  password: "Comprador#1",
-  token: SAMPLE_CUSTOMER.token,
-  name: "Ana Lucía Gómez",
-  nationality: "py",
-  phone: "0981555123",
-  ci: "4567890",
-  ruc: "4567890-1",
-  business_name: "Gómez Hermanos",
-  birthday: "1990-05-07",
-  city_id: 2,
-  neighborhood: "Centro",
-  reference_street_1: "Avda. Mcal. López",
-  reference_street_2: "Gral. Aquino",
-  address: "Casa blanca",
-  observation: "Tocar el timbre",
-  auxiliary_sender: "Pedro Gómez",
-  auxiliary_senders_document: "1234567",
-  auxiliary_senders_phone: "0982444555",
-  location_lat: "-25.2637",
-  location_long: "-57.5759",
-};
+// The checkout buyer, under the session the test platform stores.
+const BUYER = { ...CHECKOUT_BUYER, token: SAMPLE_CUSTOMER.token };
 
 describe("buyer data step", { timeout: 20_000 }, () => {
   beforeEach(quiet);
