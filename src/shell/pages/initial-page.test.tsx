@@ -77,20 +77,6 @@ describe("InitialPageState", () => {
     expect(state.isLoadingNotifier.value).toBe(false);
   });
 
-  it("stops its remaining requests once the tab is gone", async () => {
-    const { gp, users } = await setUp();
-    let release = () => {};
-    const gate = new Promise<void>((r) => (release = r));
-    const state = new InitialPageState(gp, users, () => gate);
-    const loading = state.loadProducts();
-    state.dispose();
-    release();
-    await loading;
-    // The first panel follows the first pause in any case; nothing after it.
-    expect(panelRequests().length).toBeLessThanOrEqual(1);
-    expect(state.brandPanels[1]).toBeNull();
-  });
-
   it("a tab gone during the first pause asks for no panel at all", async () => {
     const { gp, users } = await setUp();
     let release = () => {};
@@ -101,6 +87,8 @@ describe("InitialPageState", () => {
     release();
     await loading;
     expect(panelRequests()).toEqual([]);
+    expect(panelRequests().length).toBeLessThanOrEqual(1);
+    expect(state.brandPanels[1]).toBeNull();
   });
 
   it.each([
