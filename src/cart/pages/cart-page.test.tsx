@@ -260,6 +260,29 @@ describe("CartPage line changes", () => {
     expect(screen.queryByText("No se encontró el registro")).toBeNull();
   });
 
+  it.each<[string, Opening, string, string]>([
+    ["guest", { guestLines: [guestLine("G-1", 10, 1), guestLine("G-2", 5, 1)] }, "Producto G-1", "Producto G-2"],
+    ["server", { signedIn: true, serverLines: [["S-1", "100.00", 1], ["S-2", "5.00", 1]] }, "Producto S-1", "Producto S-2"],
+  ])("after a %s line goes, the line that moved up into its place takes no tap for a moment", async (_, opening, first, second) => {
+    // The clock the pause reads stands still until the test moves it.
+    vi.useFakeTimers({ toFake: ["performance"] });
+    try {
+      await openCart(opening);
+      fireEvent.click(within(await within(page()).findByRole("group", { name: first }, WAIT)).getByRole("button", { name: "Eliminar" }));
+      await waitFor(() => expect(within(page()).queryByRole("group", { name: first })).toBeNull(), WAIT);
+      const bin = () => within(within(page()).getByRole("group", { name: second })).getByRole("button", { name: "Eliminar" });
+      // The second tap of a double tap lands where the removed line was.
+      fireEvent.click(bin());
+      await act(async () => {});
+      expect(within(page()).getByRole("group", { name: second })).toBeInTheDocument();
+      vi.advanceTimersByTime(400);
+      fireEvent.click(bin());
+      expect(await within(page()).findByTestId("empty-cart", undefined, WAIT)).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("checkout waits while a raise is on its way, and a refusal that arrives after the page left opens nothing", async () => {
     let answer: (reply: CheckProductStockResponse) => void = () => {};
     vi.spyOn(EcommerceCartProvider.prototype, "updateCartProductQuantity").mockImplementation(() => new Promise((r) => (answer = r)));

@@ -172,13 +172,18 @@ export function CartPage() {
     const lines = guest.lines;
     if (lines === null) return <Centered height="80vh"><ZuntaLoaderWidget /></Centered>;
     if (lines.length === 0) return <EmpyCart global={global} build={String(version)} />;
+    // A line keeps its key when a line above it goes, so that its card sees itself move up.
+    const seen = new Map<string, number>();
     const cards = lines.map((line, i) => {
       const product = guest.productOf(line);
+      const nth = seen.get(product.code) ?? 0;
+      seen.set(product.code, nth + 1);
       return {
-        key: "g" + i + ":" + product.code,
+        key: "g" + nth + ":" + product.code,
         card: (
           <CartLineCard
             lineKey={product.code}
+            position={i}
             product={product}
             quantity={line.quantity}
             unitPrices={amountTexts(global, unitPrice(line.price))}
@@ -205,13 +210,14 @@ export function CartPage() {
       // Checkout gets its own copy: nothing the cart page does later reaches it.
       if (server.startCheckout(compras)) void appNavigator().pushNamed("checkout_details_page");
     };
-    const cards = items.map((line) => {
+    const cards = items.map((line, i) => {
       const quantity = server.quantityOf(line);
       return {
         key: "s" + line.id,
         card: (
           <CartLineCard
             lineKey={String(line.id)}
+            position={i}
             product={server.productOf(line)}
             quantity={quantity}
             unitPrices={amountTexts(global, unitPrice(line.price))}
