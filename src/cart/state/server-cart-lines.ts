@@ -132,10 +132,6 @@ export class ServerCartLines extends ChangeNotifier {
     return outcome;
   }
 
-  private changed(): void {
-    this.notifyListeners();
-  }
-
   private find(id: number): EcommerceCartItem | undefined {
     return this.state.kind === "lines" ? this.state.items.find((l) => l.id === id) : undefined;
   }
@@ -168,7 +164,7 @@ export class ServerCartLines extends ChangeNotifier {
       this.state = next;
       this.carried = false;
       this.products.keepOnly(next.kind === "lines" ? next.items : []);
-      this.changed();
+      this.notifyListeners();
       return;
     }
   }
@@ -187,12 +183,12 @@ export class ServerCartLines extends ChangeNotifier {
     if (running?.settling || (change < 0 && current <= 1)) return null;
     if (running) {
       running.wanted = current + change;
-      this.changed();
+      this.notifyListeners();
       return null;
     }
     const run: QuantityRun = { wanted: current + change, held: line.quantity, settling: false };
     this.runs.set(id, run);
-    this.changed();
+    this.notifyListeners();
     return this.report(await this.send(id, this.productOf(line).code, run));
   }
 
@@ -224,13 +220,13 @@ export class ServerCartLines extends ChangeNotifier {
     if (live && (failure !== null || lowered)) {
       run.wanted = run.held;
       run.settling = true;
-      this.changed();
+      this.notifyListeners();
       await this.load();
     } else if (live) {
       this.setQuantity(id, run.held);
     }
     this.runs.delete(id);
-    this.changed();
+    this.notifyListeners();
     return failure === null ? { ok: true, value: run.held } : { ok: false, message: failure };
   }
 
@@ -254,7 +250,7 @@ export class ServerCartLines extends ChangeNotifier {
   async removeLine(id: number): Promise<Result<boolean> | null> {
     if (!this.find(id) || this.removing.has(id)) return null;
     this.removing.add(id);
-    this.changed();
+    this.notifyListeners();
     return this.report(await this.remove(id));
   }
 
@@ -264,7 +260,7 @@ export class ServerCartLines extends ChangeNotifier {
     this.removing.delete(id);
     if (!this.live()) return { ok: true, value: false };
     if (!answer.success) {
-      this.changed();
+      this.notifyListeners();
       return { ok: false, message: answer.message || REMOVE_FAILED };
     }
     // A load that landed after the server removed it has already left it out, and counted.
@@ -273,7 +269,7 @@ export class ServerCartLines extends ChangeNotifier {
       this.state = { kind: "lines", items: this.state.items.filter((l) => l.id !== id) };
       lowerCartCount(this.global);
     }
-    this.changed();
+    this.notifyListeners();
     return { ok: true, value: removed };
   }
 
