@@ -260,6 +260,29 @@ describe("CartPage line changes", () => {
     expect(screen.queryByText("No se encontró el registro")).toBeNull();
   });
 
+  it.each<[string, Opening, string, string]>([
+    ["guest", { guestLines: [guestLine("G-1", 10, 1), guestLine("G-2", 5, 1)] }, "Producto G-1", "Producto G-2"],
+    ["server", { signedIn: true, serverLines: [["S-1", "100.00", 1], ["S-2", "5.00", 1]] }, "Producto S-1", "Producto S-2"],
+  ])("after a %s line goes, the line that moved up into its place takes no tap for a moment", async (_, opening, first, second) => {
+    // The clock the pause reads stands still until the test moves it.
+    vi.useFakeTimers({ toFake: ["performance"] });
+    try {
+      await openCart(opening);
+      fireEvent.click(within(await within(page()).findByRole("group", { name: first }, WAIT)).getByRole("button", { name: "Eliminar" }));
+      await waitFor(() => expect(within(page()).queryByRole("group", { name: first })).toBeNull(), WAIT);
+      const bin = () => within(within(page()).getByRole("group", { name: second })).getByRole("button", { name: "Eliminar" });
+      // The second tap of a double tap lands where the removed line was.
+      fireEvent.click(bin());
+      await act(async () => {});
+      expect(within(page()).getByRole("group", { name: second })).toBeInTheDocument();
+      vi.advanceTimersByTime(400);
+      fireEvent.click(bin());
+      expect(await within(page()).findByTestId("empty-cart", undefined, WAIT)).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("checkout waits while a raise is on its way, and a refusal that arrives after the page left opens nothing", async () => {
     let answer: (reply: CheckProductStockResponse) => void = () => {};
     vi.spyOn(EcommerceCartProvider.prototype, "updateCartProductQuantity").mockImplementation(() => new Promise((r) => (answer = r)));
@@ -291,5 +314,116 @@ describe("CartPage line changes", () => {
     fireEvent.click(within(second).getByRole("button", { name: "Aumentar cantidad" }));
     await waitFor(() => expect(second.querySelector('[aria-label="Cantidad"]')).toHaveTextContent(/^2$/), WAIT);
     expect(pictures.renders).toBe(before + 1);
+  });
+});
+
+describe("CartPage: a change still on its way when the cart is left", () => {
+  /** Holds every call of a method until the returned release, then lets it run as it would have. */
+  function hold<T extends object>(target: T, method: keyof T & string) {
+    const methods = target as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+    const real = methods[method];
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    vi.spyOn(methods, method).mockImplementation(async function (this: unknown, ...args: unknown[]) {
+      await gate;
+      return real.apply(this, args);
+    });
+    return () => act(async () => release());
+  }
+
+  const leaveAndReopen = async (nav: ReturnType<typeof appNavigator>) => {
+    await act(async () => {
+      nav.pop();
+    });
+    expect(screen.queryByTestId("cart-page")).toBeNull();
+    await act(async () => {
+      void nav.pushNamed("cart_page");
+    });
+  };
+  const quantityOf = (card: HTMLElement) => card.querySelector('[aria-label="Cantidad"]');
+  /** With one line left, the cart's total is that line's. */
+  const expectTotalOf = (card: HTMLElement) => {
+    const line = within(card).getByTestId("line-total").firstElementChild?.textContent ?? "";
+    expect(line).toMatch(/\d/);
+    expect(within(page()).getByTestId("cart-total")).toHaveTextContent(line);
+  };
+
+  it("a raise shows in the cart opened again, checkout waits for it, and checkout gets what the shop holds", async () => {
+    const release = hold(EcommerceCartProvider.prototype, "updateCartProductQuantity");
+    const { nav, compras } = await openCart({ signedIn: true, serverLines: [["S-1", "100.00", 1]] });
+    fireEvent.click(within(await within(page()).findByRole("group", { name: "Producto S-1" }, WAIT)).getByRole("button", { name: "Aumentar cantidad" }));
+
+    await leaveAndReopen(nav);
+    const card = await within(page()).findByRole("group", { name: "Producto S-1" }, WAIT);
+    // The reopened cart has read the shop, which still holds one.
+    await waitFor(() => expect(receivedRequests().filter((r) => r.url.includes("/cart/get-by-user"))).toHaveLength(2), WAIT);
+    expect(quantityOf(card)).toHaveTextContent(/^2$/);
+    expect(within(page()).getByRole("button", { name: "Comienza tu compra" })).toBeDisabled();
+
+    await release();
+    await waitFor(() => expect(within(page()).getByRole("button", { name: "Comienza tu compra" })).toBeEnabled(), WAIT);
+    expect(quantityOf(card)).toHaveTextContent(/^2$/);
+    expectTotalOf(card);
+    fireEvent.click(within(page()).getByRole("button", { name: "Comienza tu compra" }));
+    expect(compras.productos.map((l) => l.quantity)).toEqual([2]);
+    expect(compras.total).toBe(200);
+  });
+
+  it("a refused raise says so in the cart opened again and puts the quantity back", async () => {
+    setFault("GET", "/api/product/check-product-stock", {
+      status: 200,
+      body: JSON.stringify({ success: true, message: "", data: { code: 1, quantity: 2, price: 100, available: false } }),
+      times: 1,
+    });
+    const release = hold(EcommerceCartProvider.prototype, "updateCartProductQuantity");
+    const { nav } = await openCart({ signedIn: true, serverLines: [["S-1", "100.00", 1]] });
+    fireEvent.click(within(await within(page()).findByRole("group", { name: "Producto S-1" }, WAIT)).getByRole("button", { name: "Aumentar cantidad" }));
+    await leaveAndReopen(nav);
+    const card = await within(page()).findByRole("group", { name: "Producto S-1" }, WAIT);
+    await release();
+    expect(await screen.findByText("Stock máximo alcanzado", undefined, WAIT)).toBeInTheDocument();
+    await waitFor(() => expect(quantityOf(card)).toHaveTextContent(/^1$/), WAIT);
+  });
+
+  it("a removal keeps its ring and checkout off in the cart opened again, then the line goes and the count drops once", async () => {
+    const release = hold(EcommerceCartProvider.prototype, "removeFromCart");
+    const { nav, global } = await openCart({ signedIn: true, serverLines: [["S-1", "100.00", 1], ["S-2", "5.00", 1]] });
+    fireEvent.click(within(await within(page()).findByRole("group", { name: "Producto S-1" }, WAIT)).getByRole("button", { name: "Eliminar" }));
+
+    await leaveAndReopen(nav);
+    const card = await within(page()).findByRole("group", { name: "Producto S-1" }, WAIT);
+    expect(within(card).getByLabelText("Eliminando")).toBeInTheDocument();
+    expect(within(page()).getByRole("button", { name: "Comienza tu compra" })).toBeDisabled();
+
+    await release();
+    await waitFor(() => expect(within(page()).queryByRole("group", { name: "Producto S-1" })).toBeNull(), WAIT);
+    expect(global.totalItemsOnCart).toBe(1);
+    expectTotalOf(within(page()).getByRole("group", { name: "Producto S-2" }));
+    expect(within(page()).getByRole("button", { name: "Comienza tu compra" })).toBeEnabled();
+  });
+
+  it("a guest's raise lands in the cart opened again", async () => {
+    const release = hold(EcommerceGuestCartService, "guestCartupdateQuantity");
+    const { nav } = await openCart({ guestLines: [guestLine("G-1", 10, 1)] });
+    fireEvent.click(within(await within(page()).findByRole("group", { name: "Producto G-1" }, WAIT)).getByRole("button", { name: "Aumentar cantidad" }));
+    await leaveAndReopen(nav);
+    const card = await within(page()).findByRole("group", { name: "Producto G-1" }, WAIT);
+    expect(quantityOf(card)).toHaveTextContent(/^1$/);
+    await release();
+    await waitFor(() => expect(quantityOf(card)).toHaveTextContent(/^2$/), WAIT);
+    expectTotalOf(card);
+  });
+
+  it("a guest's removal keeps its ring in the cart opened again, so the line cannot be removed twice", async () => {
+    const release = hold(EcommerceGuestCartService, "removeFromGuestCart");
+    const { nav, global } = await openCart({ guestLines: [guestLine("G-1", 10, 1), guestLine("G-2", 5, 1)] });
+    global.totalItemsOnCart = 2;
+    fireEvent.click(within(await within(page()).findByRole("group", { name: "Producto G-1" }, WAIT)).getByRole("button", { name: "Eliminar" }));
+    await leaveAndReopen(nav);
+    const card = await within(page()).findByRole("group", { name: "Producto G-1" }, WAIT);
+    expect(within(card).queryByRole("button", { name: "Eliminar" })).toBeNull();
+    await release();
+    await waitFor(() => expect(within(page()).queryByRole("group", { name: "Producto G-1" })).toBeNull(), WAIT);
+    expect(global.totalItemsOnCart).toBe(1);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -30,9 +30,7 @@ import { cartTotal, lineAmount, unitPrice } from "../models/cart-line";
 import { STOCK_LIMIT } from "../state/cart-change";
 import { ComprasBloc } from "../state/compras-bloc";
 import { emptyCartExtras } from "../state/empty-cart-extras";
-import { EcommerceCartProvider } from "../state/ecommerce-cart-provider";
-import { GuestCartLines } from "../state/guest-cart-lines";
-import { ServerCartLines } from "../state/server-cart-lines";
+import { CartSession } from "../state/cart-session";
 import { CartLineCard, type CartLineActions } from "../widgets/cart-line-card";
 import { CartButtons, CartTotal } from "../widgets/cart-total";
 import { EmpyCart } from "../widgets/empty-cart";
@@ -40,7 +38,9 @@ import { EmpyCart } from "../widgets/empty-cart";
 // The cart screen (route "cart_page"): the lines of the cart that applies (the server
 // cart for a logged-in customer, the device's otherwise) with quantity and remove
 // controls, the totals in the country's two currencies, and the way into checkout or to
-// log-in. It keeps its own cart holder; the checkout state starts empty at each visit.
+// log-in. The lines it shows are the session's, so that a change still on its way when the
+// customer leaves ends in what the next visit shows; the checkout state starts empty at
+// each visit.
 
 const REFRESH_PAUSE_MS = 300;
 
@@ -62,9 +62,10 @@ function logged(what: string) {
 export function CartPage() {
   const global = useGlobal();
   const version = global.notifyVersion;
-  const [cartProvider] = useState(() => new EcommerceCartProvider());
-  const [server] = useState(() => new ServerCartLines(cartProvider, global));
-  const [guest] = useState(() => new GuestCartLines(cartProvider, global));
+  // The first render of a visit starts it; a session that changes while the page stays
+  // brings its own lines.
+  useState(() => CartSession.of(global).visit());
+  const { server, guest } = CartSession.of(global);
   const [compras] = useState(() => lookup(ComprasBloc));
   const loggedIn = isSignedIn(global);
   useListen(server);
@@ -77,19 +78,18 @@ export function CartPage() {
   onScreen.current = topPage;
   const shows = () => alive.current && onScreen.current && appNavigator().currentRouteName === "cart_page";
 
-  useEffect(() => {
-    server.open();
-    return () => server.close();
-  }, [server]);
-
   // The start step, once per visit.
   useEffect(() => {
     compras.clearBloc();
     global.getCurrencyAll().catch(logged("Error al cargar las cotizaciones: "));
     emptyCartExtras().preloadDepartments().catch(logged("Error al cargar las categorías destacadas: "));
-    if (isSignedIn(global)) void server.load();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // Its load of the server lines, and again for the lines of a session begun meanwhile.
+  useEffect(() => {
+    if (isSignedIn(global)) void server.load();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [server]);
 
   useEffect(() => {
     AnalyticsService.logScreenView("cart_page").catch(logged("Error al registrar la vista: "));
@@ -119,22 +119,32 @@ export function CartPage() {
     if (outcome.message === STOCK_LIMIT) void showAlertDialog({ kind: "warning", title: STOCK_LIMIT, okColor: AlertColors.red });
     else showSnackBar(outcome.message);
   };
+  // A server change tells the visit showing when it lands, also one begun in an earlier visit.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => server.onOutcome(tell), [server]);
 
   // One set of actions for all lines of each kind, so that a card whose line did not
   // change can skip its render.
-  const [guestActions] = useState<CartLineActions>(() => ({
-    up: (code) =>
-      void guest.changeQuantity(code, 1).then((outcome) => {
-        if (outcome && !outcome.ok && shows()) showToast(outcome.message, 1000, "center");
-      }),
-    down: (code) => void guest.changeQuantity(code, -1),
-    remove: (code) => void guest.removeLine(code).then(tell),
-  }));
-  const [serverActions] = useState<CartLineActions>(() => ({
-    up: (id) => void server.changeQuantity(Number(id), 1).then(tell),
-    down: (id) => void server.changeQuantity(Number(id), -1).then(tell),
-    remove: (id) => void server.removeLine(Number(id)).then(tell),
-  }));
+  const guestActions = useMemo<CartLineActions>(
+    () => ({
+      up: (code) =>
+        void guest.changeQuantity(code, 1).then((outcome) => {
+          if (outcome && !outcome.ok && shows()) showToast(outcome.message, 1000, "center");
+        }),
+      down: (code) => void guest.changeQuantity(code, -1),
+      remove: (code) => void guest.removeLine(code).then(tell),
+    }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [guest],
+  );
+  const serverActions = useMemo<CartLineActions>(
+    () => ({
+      up: (id) => void server.changeQuantity(Number(id), 1),
+      down: (id) => void server.changeQuantity(Number(id), -1),
+      remove: (id) => void server.removeLine(Number(id)),
+    }),
+    [server],
+  );
 
   // ---- views ----
 
@@ -162,13 +172,18 @@ export function CartPage() {
     const lines = guest.lines;
     if (lines === null) return <Centered height="80vh"><ZuntaLoaderWidget /></Centered>;
     if (lines.length === 0) return <EmpyCart global={global} build={String(version)} />;
+    // A line keeps its key when a line above it goes, so that its card sees itself move up.
+    const seen = new Map<string, number>();
     const cards = lines.map((line, i) => {
       const product = guest.productOf(line);
+      const nth = seen.get(product.code) ?? 0;
+      seen.set(product.code, nth + 1);
       return {
-        key: "g" + i + ":" + product.code,
+        key: "g" + nth + ":" + product.code,
         card: (
           <CartLineCard
             lineKey={product.code}
+            position={i}
             product={product}
             quantity={line.quantity}
             unitPrices={amountTexts(global, unitPrice(line.price))}
@@ -195,13 +210,14 @@ export function CartPage() {
       // Checkout gets its own copy: nothing the cart page does later reaches it.
       if (server.startCheckout(compras)) void appNavigator().pushNamed("checkout_details_page");
     };
-    const cards = items.map((line) => {
+    const cards = items.map((line, i) => {
       const quantity = server.quantityOf(line);
       return {
         key: "s" + line.id,
         card: (
           <CartLineCard
             lineKey={String(line.id)}
+            position={i}
             product={server.productOf(line)}
             quantity={quantity}
             unitPrices={amountTexts(global, unitPrice(line.price))}
@@ -212,7 +228,7 @@ export function CartPage() {
         ),
       };
     });
-    return lineList(cards, total, total !== null && !server.busy, purchase);
+    return lineList(cards, total, total !== null && server.ready, purchase);
   };
 
   const indicator = pull.refreshing ? 56 : pull.pull;

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { receivedRequests, setFault } from "../../../fake-backend/shop";
 import { SAMPLE_CUSTOMER } from "../../../fake-backend/resources/accounts";
 import { named, startShell } from "../../test/shell-harness";
@@ -63,5 +63,24 @@ describe("a first page that does not come", { timeout: 20_000 }, () => {
       .filter((r) => r.url.includes(HISTORY))
       .map((r) => new URL(r.url).searchParams.get("page"));
     expect(pages).toEqual(["1", "1"]);
+  });
+});
+
+describe("an order's time", () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+  });
+
+  it("reads on the phone's clock, not in UTC", async () => {
+    // A phone in Paraguay; the newest sample order was placed at 13:30 UTC on 14 March 2024,
+    // when Asunción was three hours behind.
+    vi.stubEnv("TZ", "America/Asuncion");
+    await startShell({
+      settings: { location: "py", lang: "es", token: SAMPLE_CUSTOMER.token },
+      routes: { miscompras: MisComprasPage, micompra: named("micompra") },
+      first: "miscompras",
+    });
+    const rows = await screen.findAllByRole("button", { name: /Pedido Nº/ });
+    expect(rows[0]).toHaveTextContent(/^Pedido Nº \d+ - 14\/03\/2024 10:30 AM/);
   });
 });

@@ -6,13 +6,16 @@ import { EcommerceGuestCartItem } from "../models/ecommerce-guest-cart";
 import type { CartLineProduct } from "../models/cart-line";
 import { EcommerceGuestCartService, isLineOf } from "../services/ecommerce-guest-cart-service";
 import { lowerCartCount } from "../../core/state/cart-count";
+import { SessionStamp } from "../../core/state/session";
 import { guestStockText, REMOVE_FAILED } from "./cart-change";
 import type { EcommerceCartProvider } from "./ecommerce-cart-provider";
 import { LineProducts } from "./line-products";
 
 // The guest lines of the cart page and what a guest does to them. The lines are read from
 // the device at every build of the page; a reading equal to what shows keeps the shown
-// lines and their parsed products, so that nothing below re-renders for it.
+// lines and their parsed products, so that nothing below re-renders for it. The lines belong
+// to the session, not to one visit: a change still on its way when the guest leaves the
+// cart reads the lines again when it lands, and the next visit shows that reading.
 
 function sameLine(a: EcommerceGuestCartItem, b: EcommerceGuestCartItem): boolean {
   return a.productJson === b.productJson && a.quantity === b.quantity && a.price === b.price && a.pricePromo === b.pricePromo && a.productId === b.productId;
@@ -27,13 +30,31 @@ export class GuestCartLines extends ChangeNotifier {
   private shown: readonly EcommerceGuestCartItem[] | null = null;
   private readonly products = new LineProducts();
   private reads = 0;
+  /** Quantity changes on their way. */
+  private changing = 0;
   private readonly removing = new Set<string>();
 
   constructor(
     private readonly cart: EcommerceCartProvider,
     private readonly global: GlobalProvider,
+    /** The session the lines belong to; once it has ended, a removal lowers no count. */
+    private readonly session: SessionStamp = SessionStamp.of(global.prefs),
   ) {
     super();
+  }
+
+  /** A change is on its way. */
+  get busy(): boolean {
+    return this.changing > 0 || this.removing.size > 0;
+  }
+
+  /**
+   * A visit of the cart page begins, before its first render: with nothing on its way it
+   * shows the loader until its reading lands; with a change on its way the lines stay until
+   * that change reads them again. Nothing is notified: the visit's page has not rendered yet.
+   */
+  visit(): void {
+    if (!this.busy) this.shown = null;
   }
 
   /** The lines last read; null until a reading succeeds, and after one fails (the loader shows). */
@@ -84,12 +105,14 @@ export class GuestCartLines extends ChangeNotifier {
     if (!line || this.removing.has(code)) return null;
     const { stock } = this.productOf(line);
     if (change > 0 && stock !== null && stock === line.quantity) return { ok: false, message: guestStockText(this.global.lang) };
+    this.changing += 1;
     try {
       await this.cart.guestCartupdateQuantity(change, code);
     } catch (e) {
       console.log("Error al cambiar el carrito: " + failureText(e));
     }
     await this.read();
+    this.changing -= 1;
     return { ok: true, value: undefined };
   }
 
@@ -106,7 +129,7 @@ export class GuestCartLines extends ChangeNotifier {
       const stored = await EcommerceGuestCartService.getLocalCart();
       const removed = stored?.items.some((item) => isLineOf(item, code)) ?? false;
       await this.cart.deleteGuestCartProduct(code);
-      if (removed) lowerCartCount(this.global);
+      if (removed && this.session.isCurrentIn(this.global.prefs)) lowerCartCount(this.global);
       outcome = { ok: true, value: removed };
     } catch (e) {
       console.log("Error al cambiar el carrito: " + failureText(e));

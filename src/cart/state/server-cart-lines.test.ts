@@ -143,6 +143,57 @@ describe("ServerCartLines", () => {
     expect(global.totalItemsOnCart).toBe(0);
   });
 
+  it("a reading the shop answered before a change landed is read again, and checkout waits for it", async () => {
+    const { cart, lines, release, first } = await openLines();
+    const real = cart.authAllProducts.bind(cart);
+    let answered: () => void = () => {};
+    const read = new Promise<void>((r) => (answered = r));
+    let deliver: () => void = () => {};
+    const late = new Promise<void>((r) => (deliver = r));
+    vi.spyOn(cart, "authAllProducts").mockImplementationOnce(async (token) => {
+      const items = await real(token);
+      answered();
+      await late;
+      return items;
+    });
+    const raising = lines.changeQuantity(first.id, 1);
+    // A new visit of the page: the lines stay, showing the raise, and checkout waits.
+    lines.visit();
+    const loading = lines.load();
+    await read;
+    expect(held("S-1")).toBe(1);
+    release();
+    expect(await raising).toEqual({ ok: true, value: 2 });
+    expect(lines.purchase()).toBeNull();
+    deliver();
+    await loading;
+    const state = lines.lines;
+    expect(state.kind === "lines" && state.items.map((l) => l.quantity)).toEqual([2, 1]);
+    expect(lines.purchase()?.lines.map((l) => l.quantity)).toEqual([2, 1]);
+  });
+
+  it("a new visit with nothing on its way shows the loader until its load lands", async () => {
+    const { lines, release } = await openLines();
+    release();
+    lines.visit();
+    expect(lines.lines).toEqual({ kind: "loading" });
+    expect(lines.purchase()).toBeNull();
+    await lines.load();
+    expect(lines.purchase()?.lines).toHaveLength(2);
+  });
+
+  it("answers that come after the session ended change nothing and send nothing more", async () => {
+    const { lines, release, first } = await openLines();
+    const raising = lines.changeQuantity(first.id, 1);
+    await lines.changeQuantity(first.id, 1);
+    global.token = "";
+    release();
+    await raising;
+    expect(stockChecks()).toEqual(["2"]);
+    const state = lines.lines;
+    expect(state.kind === "lines" && state.items.map((l) => lines.quantityOf(l))).toEqual([1, 1]);
+  });
+
   it("reads a line's product once while it shows, through reloads, and a new line's product from its own JSON", async () => {
     const lines = new ServerCartLines(new EcommerceCartProvider(), global);
     const loaded = async () => {

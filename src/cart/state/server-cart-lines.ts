@@ -6,6 +6,7 @@ import type { Decimal } from "../../core/utils/decimal";
 import { EcommerceCartItem } from "../models/ecommerce-cart";
 import { cartTotal, type CartLineProduct } from "../models/cart-line";
 import { lowerCartCount } from "../../core/state/cart-count";
+import { SessionStamp } from "../../core/state/session";
 import { QUANTITY_FAILED, REMOVE_FAILED, STOCK_LIMIT } from "./cart-change";
 import type { ComprasBloc } from "./compras-bloc";
 import type { EcommerceCartProvider } from "./ecommerce-cart-provider";
@@ -16,6 +17,8 @@ import { LineProducts } from "./line-products";
 // wanted quantity, and the newest one is sent when that check has answered. A failed or
 // refused change stops there, and the lines are read from the server again, so the page
 // shows what the server holds and not what each tap guessed.
+// The lines belong to the session, not to one visit of the page: a change still on its way
+// when the customer leaves the cart ends in the lines the next visit shows.
 
 export type ServerLines = { kind: "loading" } | { kind: "error" } | { kind: "lines"; items: readonly EcommerceCartItem[] };
 
@@ -51,17 +54,26 @@ export interface Purchase {
   total: Decimal;
 }
 
+export type OutcomeListener = (outcome: Result<unknown>) => void;
+
 export class ServerCartLines extends ChangeNotifier {
   private state: ServerLines = { kind: "loading" };
   private loads = 0;
-  private closed = false;
+  private latest: Promise<void> = Promise.resolve();
+  /** Grows at each answer to a change: a reading sent before it may not hold that change. */
+  private answered = 0;
+  /** The lines show as an earlier visit left them, until this visit's load lands. */
+  private carried = false;
   private readonly runs = new Map<number, QuantityRun>();
   private readonly removing = new Set<number>();
   private readonly products = new LineProducts();
+  private readonly outcomeListeners = new Set<OutcomeListener>();
 
   constructor(
     private readonly cart: EcommerceCartProvider,
     private readonly global: GlobalProvider,
+    /** The session the lines belong to; once it has ended, answers change nothing. */
+    private readonly session: SessionStamp = SessionStamp.of(global.prefs),
   ) {
     super();
   }
@@ -84,45 +96,77 @@ export class ServerCartLines extends ChangeNotifier {
     return this.removing.has(id);
   }
 
-  /** A quantity change or a removal is on its way (checkout waits for it). */
+  /** A quantity change or a removal is on its way. */
   get busy(): boolean {
     return this.runs.size > 0 || this.removing.size > 0;
   }
 
-  /** The page shows (again, after a remount). */
-  open(): void {
-    this.closed = false;
+  /** Whether checkout may start: nothing on its way, and no lines carried over unread. */
+  get ready(): boolean {
+    return !this.busy && !this.carried;
   }
 
-  /** The page has left: later answers change nothing and start no load. */
-  close(): void {
-    this.closed = true;
+  /**
+   * A visit of the cart page begins, before its first render. With nothing on its way the
+   * visit shows the loader until its load lands, as a fresh page would; with a change on its
+   * way the lines stay, showing that change, and checkout waits for this visit's load.
+   * Nothing is notified: the visit's page has not rendered yet.
+   */
+  visit(): void {
+    if (this.busy) this.carried = this.state.kind === "lines";
+    else this.state = { kind: "loading" };
   }
 
-  private changed(): void {
-    if (!this.closed) this.notifyListeners();
+  /** Hears the outcome of every change that started something; gives its removal. */
+  onOutcome(listener: OutcomeListener): () => void {
+    this.outcomeListeners.add(listener);
+    return () => this.outcomeListeners.delete(listener);
+  }
+
+  private live(): boolean {
+    return this.session.isCurrentIn(this.global.prefs);
+  }
+
+  private report<T>(outcome: Result<T>): Result<T> {
+    if (this.live()) for (const listener of [...this.outcomeListeners]) listener(outcome);
+    return outcome;
   }
 
   private find(id: number): EcommerceCartItem | undefined {
     return this.state.kind === "lines" ? this.state.items.find((l) => l.id === id) : undefined;
   }
 
-  /** Loads the lines afresh; what shows stays until it completes, and the newest load wins. */
-  async load(): Promise<void> {
-    if (this.closed) return;
-    const load = ++this.loads;
-    let next: ServerLines;
-    try {
-      const items = await this.cart.authAllProducts(this.global.token);
-      next = { kind: "lines", items: items.map(copyLine) };
-    } catch (e) {
-      console.log("Error al cargar el carrito: " + failureText(e));
-      next = { kind: "error" };
+  /**
+   * Loads the lines afresh; what shows stays until it completes. The newest load wins, and
+   * an older one completes with it.
+   */
+  load(): Promise<void> {
+    const loading = this.read(++this.loads);
+    this.latest = loading;
+    return loading;
+  }
+
+  private async read(load: number): Promise<void> {
+    for (;;) {
+      const answered = this.answered;
+      let next: ServerLines;
+      try {
+        const items = await this.cart.authAllProducts(this.global.token);
+        next = { kind: "lines", items: items.map(copyLine) };
+      } catch (e) {
+        console.log("Error al cargar el carrito: " + failureText(e));
+        next = { kind: "error" };
+      }
+      if (load !== this.loads) return this.latest;
+      if (!this.live()) return;
+      // The server answered a change while this reading was out: it may not hold that change.
+      if (answered !== this.answered) continue;
+      this.state = next;
+      this.carried = false;
+      this.products.keepOnly(next.kind === "lines" ? next.items : []);
+      this.notifyListeners();
+      return;
     }
-    if (load !== this.loads) return;
-    this.state = next;
-    this.products.keepOnly(next.kind === "lines" ? next.items : []);
-    this.changed();
   }
 
   /**
@@ -139,19 +183,19 @@ export class ServerCartLines extends ChangeNotifier {
     if (running?.settling || (change < 0 && current <= 1)) return null;
     if (running) {
       running.wanted = current + change;
-      this.changed();
+      this.notifyListeners();
       return null;
     }
     const run: QuantityRun = { wanted: current + change, held: line.quantity, settling: false };
     this.runs.set(id, run);
-    this.changed();
-    return this.send(id, this.productOf(line).code, run);
+    this.notifyListeners();
+    return this.report(await this.send(id, this.productOf(line).code, run));
   }
 
   private async send(id: number, code: string, run: QuantityRun): Promise<Result<number>> {
     let failure: string | null = null;
     let lowered = false;
-    while (run.wanted !== run.held && !this.closed) {
+    while (run.wanted !== run.held && this.live()) {
       const asked = run.wanted;
       const up = asked > run.held;
       lowered ||= !up;
@@ -167,18 +211,22 @@ export class ServerCartLines extends ChangeNotifier {
         console.log("Error al verificar el stock: " + failureText(e));
         failure = QUANTITY_FAILED;
         break;
+      } finally {
+        this.answered += 1;
       }
     }
-    if (failure !== null || lowered) {
+    // Once the session has ended nothing of it shows any more.
+    const live = this.live();
+    if (live && (failure !== null || lowered)) {
       run.wanted = run.held;
       run.settling = true;
-      this.changed();
+      this.notifyListeners();
       await this.load();
-    } else {
+    } else if (live) {
       this.setQuantity(id, run.held);
     }
     this.runs.delete(id);
-    this.changed();
+    this.notifyListeners();
     return failure === null ? { ok: true, value: run.held } : { ok: false, message: failure };
   }
 
@@ -202,15 +250,17 @@ export class ServerCartLines extends ChangeNotifier {
   async removeLine(id: number): Promise<Result<boolean> | null> {
     if (!this.find(id) || this.removing.has(id)) return null;
     this.removing.add(id);
-    this.changed();
-    return this.remove(id);
+    this.notifyListeners();
+    return this.report(await this.remove(id));
   }
 
   private async remove(id: number): Promise<Result<boolean>> {
     const answer = await this.cart.removeFromCart(id);
+    this.answered += 1;
     this.removing.delete(id);
+    if (!this.live()) return { ok: true, value: false };
     if (!answer.success) {
-      this.changed();
+      this.notifyListeners();
       return { ok: false, message: answer.message || REMOVE_FAILED };
     }
     // A load that landed after the server removed it has already left it out, and counted.
@@ -219,13 +269,13 @@ export class ServerCartLines extends ChangeNotifier {
       this.state = { kind: "lines", items: this.state.items.filter((l) => l.id !== id) };
       lowerCartCount(this.global);
     }
-    this.changed();
+    this.notifyListeners();
     return { ok: true, value: removed };
   }
 
-  /** Checkout's copy of the lines and their total; null while a change runs or without lines. */
+  /** Checkout's copy of the lines and their total; null until ready or without lines. */
   purchase(): Purchase | null {
-    if (this.busy || this.state.kind !== "lines" || this.state.items.length === 0) return null;
+    if (!this.ready || this.state.kind !== "lines" || this.state.items.length === 0) return null;
     const lines = this.state.items.map(copyLine);
     const total = cartTotal(lines);
     return total === null ? null : { lines, total };

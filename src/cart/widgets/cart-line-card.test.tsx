@@ -16,6 +16,7 @@ vi.mock("../../core/widgets/shop-image", () => ({
 const actions: CartLineActions = { up: vi.fn(), down: vi.fn(), remove: vi.fn() };
 const props = (change: Partial<CartLineCardProps> = {}): CartLineCardProps => ({
   lineKey: "G-1",
+  position: 1,
   product: { code: "G-1", image: "/uploads/g1.webp", name: "Producto G-1", stock: null },
   quantity: 2,
   unitPrices: ["Gs. 73,000", "U$ 10.00"],
@@ -44,5 +45,30 @@ describe("CartLineCard", () => {
     screen.getByRole("button", { name: "Eliminar" }).click();
     expect(actions.up).toHaveBeenCalledWith("G-1");
     expect(actions.remove).toHaveBeenCalledWith("G-1");
+  });
+
+  it("takes no tap for a moment after it moved up into a removed line's place", () => {
+    vi.useFakeTimers({ toFake: ["performance"] });
+    const actions: CartLineActions = { up: vi.fn(), down: vi.fn(), remove: vi.fn() };
+    try {
+      const { rerender } = render(<CartLineCard {...props({ actions })} />);
+      const bin = () => screen.getByRole("button", { name: "Eliminar" });
+      rerender(<CartLineCard {...props({ actions, position: 0 })} />);
+      bin().click();
+      screen.getByRole("button", { name: "Aumentar cantidad" }).click();
+      vi.advanceTimersByTime(399);
+      bin().click();
+      expect(actions.remove).not.toHaveBeenCalled();
+      expect(actions.up).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      bin().click();
+      expect(actions.remove).toHaveBeenCalledTimes(1);
+      // Moving down (a line added above) or staying put pauses nothing.
+      rerender(<CartLineCard {...props({ actions, position: 2 })} />);
+      bin().click();
+      expect(actions.remove).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

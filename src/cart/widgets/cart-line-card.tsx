@@ -1,4 +1,4 @@
-import { memo, type CSSProperties } from "react";
+import { memo, useLayoutEffect, useRef, type CSSProperties } from "react";
 import CircularProgress from "@mui/material/CircularProgress";
 import DeleteOutline from "@mui/icons-material/DeleteOutlined";
 import KeyboardArrowDown from "@mui/icons-material/KeyboardArrowDown";
@@ -24,6 +24,8 @@ export interface CartLineActions {
 export interface CartLineCardProps {
   /** Tells the actions which line was tapped. */
   lineKey: string;
+  /** The line's place in the list, from 0. */
+  position: number;
   product: CartLineProduct;
   quantity: number;
   /** The two texts of the unit price and of price × quantity. */
@@ -41,10 +43,11 @@ const IMAGE_STYLE: CSSProperties = { display: "block" };
 
 const sameTexts = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((t, i) => t === b[i]);
 
-/** A card renders again only when its line, its texts or its ring change. */
+/** A card renders again only when its line, its place, its texts or its ring change. */
 function sameCard(a: CartLineCardProps, b: CartLineCardProps): boolean {
   return (
     a.lineKey === b.lineKey &&
+    a.position === b.position &&
     a.quantity === b.quantity &&
     a.removing === b.removing &&
     a.actions === b.actions &&
@@ -56,8 +59,29 @@ function sameCard(a: CartLineCardProps, b: CartLineCardProps): boolean {
   );
 }
 
-export const CartLineCard = memo(function CartLineCard({ lineKey, product, quantity, unitPrices, lineTotals, removing, actions }: CartLineCardProps) {
+/**
+ * How long a line that moved up, into the place of a line removed above it, takes no tap:
+ * the second tap of a quick double tap on a bin would land on it.
+ */
+export const MOVED_LINE_PAUSE_MS = 400;
+
+/** Whether the card takes a tap now: not for a short while after it moved up. */
+function useTakesTaps(position: number): () => boolean {
+  const last = useRef(position);
+  const movedUpAt = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    if (position < last.current) movedUpAt.current = performance.now();
+    last.current = position;
+  }, [position]);
+  return () => movedUpAt.current === null || performance.now() - movedUpAt.current >= MOVED_LINE_PAUSE_MS;
+}
+
+export const CartLineCard = memo(function CartLineCard({ lineKey, position, product, quantity, unitPrices, lineTotals, removing, actions }: CartLineCardProps) {
   const label = product.name || product.code;
+  const takesTaps = useTakesTaps(position);
+  const tap = (action: (lineKey: string) => void) => () => {
+    if (takesTaps()) action(lineKey);
+  };
   return (
     <div role="group" aria-label={label} data-testid="cart-line" className={css.card} style={CARD_COLOURS}>
       <div className={css.picture}>
@@ -77,13 +101,13 @@ export const CartLineCard = memo(function CartLineCard({ lineKey, product, quant
           <p className={`${css.text} ${css.small}`}>{priceText(lineTotals, 1)}</p>
         </div>
         <div className={css.controls}>
-          <button type="button" aria-label="Aumentar cantidad" onClick={() => actions.up(lineKey)} className={css.target}>
+          <button type="button" aria-label="Aumentar cantidad" onClick={tap(actions.up)} className={css.target}>
             <KeyboardArrowUp fontSize="inherit" />
           </button>
           <p aria-label="Cantidad" className={css.quantity}>
             {quantity}
           </p>
-          <button type="button" aria-label="Disminuir cantidad" onClick={() => actions.down(lineKey)} className={css.target}>
+          <button type="button" aria-label="Disminuir cantidad" onClick={tap(actions.down)} className={css.target}>
             <KeyboardArrowDown fontSize="inherit" />
           </button>
           {removing ? (
@@ -91,7 +115,7 @@ export const CartLineCard = memo(function CartLineCard({ lineKey, product, quant
               <CircularProgress size={16} thickness={5} aria-label="Eliminando" className={css.ring} />
             </div>
           ) : (
-            <button type="button" aria-label="Eliminar" onClick={() => actions.remove(lineKey)} className={`${css.target} ${css.remove}`}>
+            <button type="button" aria-label="Eliminar" onClick={tap(actions.remove)} className={`${css.target} ${css.remove}`}>
               <DeleteOutline fontSize="inherit" />
             </button>
           )}

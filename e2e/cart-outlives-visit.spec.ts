@@ -1,0 +1,71 @@
+import { test, expect } from "./fixtures";
+import type { Locator, Page } from "@playwright/test";
+import { BUYER, line } from "../fake-backend/data/checkout-buyer";
+
+// A change still on its way when the customer leaves the cart: the cart opened again shows
+// it, checkout waits for it, and the order summary counts what the shop holds.
+
+function shown(page: Page, route: string) {
+  return page.locator(`[data-route="${route}"][aria-hidden="false"]`);
+}
+
+/** The guaraní amount a block shows first. */
+async function guaranies(block: Locator): Promise<string> {
+  const amount = /Gs\. [\d.,]+/.exec((await block.textContent()) ?? "")?.[0];
+  if (!amount) throw new Error("no amount in guaraníes");
+  return amount;
+}
+
+test.describe("a cart change outlives the visit", () => {
+  test("a raise still on its way when the cart is left shows in the cart opened again, and the summary's total counts it", async ({ app, page }) => {
+    await app.start({
+      settings: { location: "py", lang: "es", token: BUYER.token },
+      seed: { users: [BUYER], serverCarts: { [BUYER.email]: [line("VTX-S8", "Vortex S8", "299.00", 1)] } },
+      // A slow stock check: the shop takes the second unit when it answers.
+      faults: [{ method: "GET", path: "/api/product/check-product-stock", fault: { delayMs: 4000, times: 1 } }],
+    });
+    await app.expectRoute("home");
+    const openCart = async () => {
+      await page.getByRole("button", { name: /^Carrito/ }).first().click();
+      await app.expectRoute("cart_page");
+      return shown(page, "cart_page");
+    };
+
+    let cart = await openCart();
+    const quantity = () => cart.getByRole("group", { name: "Vortex S8" }).getByLabel("Cantidad", { exact: true });
+    await expect(quantity()).toHaveText("1");
+    const oneUnit = await guaranies(cart.getByTestId("cart-total"));
+    await cart.getByRole("group", { name: "Vortex S8" }).getByRole("button", { name: "Aumentar cantidad" }).click();
+    await expect(quantity()).toHaveText("2");
+
+    await page.goBack();
+    await app.expectRoute("home");
+    cart = await openCart();
+    const start = cart.getByRole("button", { name: "Comienza tu compra" });
+    await expect(quantity()).toHaveText("2");
+    await expect(start).toBeDisabled();
+
+    await expect(start).toBeEnabled({ timeout: 15_000 });
+    await expect(quantity()).toHaveText("2");
+    const twoUnits = await guaranies(cart.getByTestId("cart-total"));
+    expect(twoUnits).not.toBe(oneUnit);
+    expect((await app.requests("/check-product-stock")).map((r) => new URL(r.url).searchParams.get("quantity"))).toEqual(["2"]);
+
+    await start.click();
+    await app.expectRoute("checkout_details_page");
+    const step1 = shown(page, "checkout_details_page");
+    await expect(step1.getByRole("button", { name: "Siguiente" })).toBeEnabled();
+    await step1.getByRole("button", { name: "Siguiente" }).click();
+    await app.expectRoute("compraFormas");
+    const step2 = shown(page, "compraFormas");
+    await step2.getByRole("list", { name: "Métodos de envío" }).getByRole("button", { name: /Retiro en tienda/ }).click();
+    await step2.getByRole("list", { name: "Métodos de Pago" }).getByRole("button", { name: /Depósito/ }).click();
+    await step2.getByRole("button", { name: "Siguiente" }).click();
+    await app.expectRoute("order_summary");
+    const summary = shown(page, "order_summary");
+    await summary.getByRole("button", { name: "Tu carrito" }).click();
+    await expect(summary.getByText("Cód.: VTX-S8 - Cantidad: 2")).toBeVisible();
+    const totalRow = summary.getByTestId("resumen-compra").getByText("Total:").locator("..");
+    expect(await guaranies(totalRow)).toBe(twoUnits);
+  });
+});
