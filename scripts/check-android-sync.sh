@@ -22,11 +22,13 @@ trap cleanup EXIT
 
 npx cap sync android >/dev/null
 
-drift="$(git status --porcelain --untracked-files=all -- android)"
-if [ -n "$drift" ]; then
+# What the sync changed in tracked files, and any file it added that git does not ignore.
+changed="$(git diff --name-only -- android)"
+added="$(git ls-files --others --exclude-standard -- android)"
+if [ -n "$changed$added" ]; then
   echo "The Android project differs from what 'npx cap sync android' makes; run it and commit the result:" >&2
-  echo "$drift" >&2
-  git --no-pager diff --stat -- android >&2
+  printf '%s\n' $changed $added >&2
+  git --no-pager diff -- android >&2
   exit 1
 fi
 echo "Android project in sync."
