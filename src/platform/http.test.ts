@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { installBridgeTransport } from "../test/native-bridge-transport";
 import { base64Utf8, http, HttpTimeoutError, pathSegment } from "./http";
 
 describe("request address pieces", () => {
@@ -75,5 +76,51 @@ describe("plain client time-out", () => {
     const error = await outcome;
     expect(error).not.toBeInstanceOf(HttpTimeoutError);
     expect((error as Error).name).toBe("AbortError");
+  });
+});
+
+/** What a request has come to so far: nothing yet, its answer's status, or its failure. */
+function watch(request: Promise<{ status: number }>) {
+  const seen: { outcome: unknown } = { outcome: "pending" };
+  request.then(
+    (r) => (seen.outcome = r.status),
+    (e: unknown) => (seen.outcome = e),
+  );
+  return seen;
+}
+
+describe("plain client time-out over a transport that ignores the signal", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ["POST", () => http.post("https://shop.example/api/user/login", { body: { email: "a@b.c", password: "x" } })],
+    ["PUT", () => http.put("https://shop.example/api/user/update", { body: {} })],
+    ["DELETE", () => http.delete("https://shop.example/api/user/delete")],
+  ])("a %s the server holds for 30 seconds fails as timed out after 12", async (_method, send) => {
+    vi.useFakeTimers();
+    const transport = installBridgeTransport();
+    const seen = watch(send());
+    await vi.advanceTimersByTimeAsync(11_999);
+    expect(seen.outcome).toBe("pending");
+    await vi.advanceTimersByTimeAsync(1);
+    expect(seen.outcome).toBeInstanceOf(HttpTimeoutError);
+    // The late answer changes nothing.
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(seen.outcome).toBeInstanceOf(HttpTimeoutError);
+    expect(transport.sent).toHaveLength(1);
+  });
+
+  it("the caller's abort ends the wait at once, as an abort", async () => {
+    vi.useFakeTimers();
+    installBridgeTransport();
+    const abort = new AbortController();
+    const seen = watch(http.post("https://shop.example/x", { signal: abort.signal }));
+    await vi.advanceTimersByTimeAsync(100);
+    abort.abort();
+    await vi.advanceTimersByTimeAsync(0);
+    expect((seen.outcome as Error).name).toBe("AbortError");
   });
 });

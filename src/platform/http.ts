@@ -31,27 +31,32 @@ export class HttpTimeoutError extends Error {
 
 export async function httpSend(method: HttpMethod, url: URL | string, request: PlainRequest = {}): Promise<PlainResponse> {
   const body = request.body === undefined ? undefined : typeof request.body === "string" ? request.body : JSON.stringify(request.body);
-  // One stalled answer must not hold its caller (start-up above all) for good.
+  // One stalled answer must not hold its caller (start-up above all) for good. The wait
+  // ends when the timer or the caller says so, even when fetch goes on: on the device,
+  // Capacitor's native HTTP ignores the signal of a write.
   const abort = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    abort.abort();
-  }, PLAIN_TIMEOUT_MS);
-  const callerAbort = () => abort.abort(request.signal?.reason);
+  let giveUp: (reason: unknown) => void = () => {};
+  const givenUp = new Promise<never>((_resolve, reject) => (giveUp = reject));
+  const stop = (reason: unknown) => {
+    giveUp(reason);
+    abort.abort(reason);
+  };
+  const timer = setTimeout(() => stop(new HttpTimeoutError(String(url))), PLAIN_TIMEOUT_MS);
+  const callerAbort = () => stop(request.signal?.reason);
   if (request.signal?.aborted) callerAbort();
   request.signal?.addEventListener("abort", callerAbort, { once: true });
   try {
-    const res = await fetch(url, { method, headers: request.headers, body, signal: abort.signal });
-    const bytes = await res.arrayBuffer();
-    return { status: res.status, text: new TextDecoder("utf-8").decode(bytes) };
-  } catch (e) {
-    if (timedOut) throw new HttpTimeoutError(String(url));
-    throw e;
+    return await Promise.race([exchange(method, url, request.headers, body, abort.signal), givenUp]);
   } finally {
     clearTimeout(timer);
     request.signal?.removeEventListener("abort", callerAbort);
   }
+}
+
+async function exchange(method: HttpMethod, url: URL | string, headers: Record<string, string> | undefined, body: string | undefined, signal: AbortSignal): Promise<PlainResponse> {
+  const res = await fetch(url, { method, headers, body, signal });
+  const bytes = await res.arrayBuffer();
+  return { status: res.status, text: new TextDecoder("utf-8").decode(bytes) };
 }
 
 export const http = {

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from "axios";
@@ -10,6 +10,7 @@ import { NavigatorView } from "../../platform/navigation/navigator-view";
 import { openSettings } from "../../platform/settings";
 import { Environment } from "../config/environment";
 import { installTestPlatform } from "../../test/platform";
+import { installBridgeTransport } from "../../test/native-bridge-transport";
 import { ApiInterceptor, createInterceptedClient, isStaleAnswer, onSessionRefused } from "./api-interceptor";
 
 const routes = { home: () => <p>HOME</p>, login: () => <p>LOGIN</p>, cart_page: () => <p>CART</p> };
@@ -141,6 +142,40 @@ describe("ApiInterceptor error notice", () => {
     await userEvent.click(screen.getByRole("button", { name: "Volver atrás" }));
     expect(nav.stack.map((e) => e.name)).toEqual(["home"]);
     expect(nav.isDialogOpen).toBe(false);
+  });
+});
+
+describe("time-outs over a transport that ignores them", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ["POST", "/ecommerce-order/finish-process"],
+    ["PUT", "/user/update"],
+    ["DELETE", "/cart/remove-product/Nw=="],
+  ])("a %s the server holds for 30 seconds fails as timed out after 12, with the time-out notice", async (method, path) => {
+    vi.useFakeTimers();
+    const nav = showApp(["home", "cart_page"]);
+    const transport = installBridgeTransport();
+    const seen: { outcome: unknown } = { outcome: "pending" };
+    createInterceptedClient()
+      .request({ method, url: path, data: method === "DELETE" ? undefined : {} })
+      .then(
+        () => (seen.outcome = "answered"),
+        (e: unknown) => (seen.outcome = e),
+      );
+    await act(() => vi.advanceTimersByTimeAsync(11_999));
+    expect(transport.sent).toEqual([method + " " + API + path]);
+    expect(seen.outcome).toBe("pending");
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(seen.outcome).toBeInstanceOf(AxiosError);
+    expect(seen.outcome).toMatchObject({ code: AxiosError.ECONNABORTED, message: "timeout of 12000ms exceeded" });
+    expect(screen.getByText("Error: La solicitud ha tardado demasiado en responder.")).toBeVisible();
+    await act(() => vi.advanceTimersByTimeAsync(30_000));
+    expect(screen.getAllByRole("dialog")).toHaveLength(1);
+    expect(nav.stack.filter((e) => e.kind === "page").map((e) => e.name)).toEqual(["home", "cart_page"]);
   });
 });
 

@@ -17,6 +17,13 @@ export function onSessionRefused(action: () => void): void {
   forgetSession = action;
 }
 
+/**
+ * Each request's own give-up timer. On the device Capacitor's native HTTP never handles
+ * XMLHttpRequest's `timeout` for writes, so the request's signal, which the client honours
+ * whatever the transport does, is what ends the wait.
+ */
+const giveUps = new WeakMap<InternalAxiosRequestConfig, { timer: ReturnType<typeof setTimeout>; fired: boolean }>();
+
 /** The session each request was sent in, to drop its answer if the session has changed since. */
 const sentIn = new WeakMap<InternalAxiosRequestConfig, SessionStamp>();
 
@@ -68,6 +75,7 @@ export class ApiInterceptor {
     headers.set("Content-Type", "application/json");
     request.headers = headers;
     request.timeout = TIMEOUT_MS;
+    armGiveUp(request);
     return request;
   }
 
@@ -83,6 +91,7 @@ export class ApiInterceptor {
 
   /** A good answer of a request sent in an earlier session is dropped: its caller gets a cancellation. */
   async onResponse<T>(response: AxiosResponse<T>): Promise<AxiosResponse<T>> {
+    disarmGiveUp(response.config);
     const stamp = sentIn.get(response.config);
     if (stamp && !(await stamp.isCurrent())) {
       console.log(STALE_ANSWER);
@@ -91,7 +100,8 @@ export class ApiInterceptor {
     return response;
   }
 
-  onError(error: unknown): Promise<never> {
+  onError(failure: unknown): Promise<never> {
+    const error = asTimeout(failure);
     const status = isClientError(error) ? error.response?.status : undefined;
     if (status === 401 || status === 403) return this.onRefused(error as AxiosError);
     const nav = appNavigator();
@@ -148,6 +158,40 @@ export class ApiInterceptor {
 function carriedToken(config: InternalAxiosRequestConfig | undefined): string {
   const header = config ? library().AxiosHeaders.from(config.headers).get("Authorization") : null;
   return typeof header === "string" && header.startsWith("Bearer ") ? header.slice("Bearer ".length) : "";
+}
+
+/** Gives the request a signal that its own 12-second timer aborts (and the caller's, if it gave one). */
+function armGiveUp(request: InternalAxiosRequestConfig): void {
+  disarmGiveUp(request);
+  const abort = new AbortController();
+  const caller = request.signal;
+  if (caller?.aborted) abort.abort();
+  else caller?.addEventListener?.("abort", () => abort.abort());
+  const giveUp = {
+    fired: false,
+    timer: setTimeout(() => {
+      giveUp.fired = true;
+      abort.abort();
+    }, TIMEOUT_MS),
+  };
+  giveUps.set(request, giveUp);
+  request.signal = abort.signal;
+}
+
+/** Stops a request's timer; whether it had fired. */
+function disarmGiveUp(config: InternalAxiosRequestConfig | undefined): boolean {
+  const giveUp = config && giveUps.get(config);
+  if (!giveUp) return false;
+  clearTimeout(giveUp.timer);
+  giveUps.delete(config);
+  return giveUp.fired;
+}
+
+/** A request the timer gave up on, however the transport ended it, fails as the client's time-out. */
+function asTimeout(error: unknown): unknown {
+  if (!isClientError(error) || !disarmGiveUp(error.config) || error.response || isTimeout(error)) return error;
+  const { AxiosError } = library();
+  return new AxiosError("timeout of " + String(TIMEOUT_MS) + "ms exceeded", AxiosError.ECONNABORTED, error.config, error.request);
 }
 
 function isTimeout(error: unknown): boolean {
