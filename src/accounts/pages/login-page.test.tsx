@@ -157,9 +157,9 @@ describe("LoginPage", () => {
     fireEvent.click(loginButton());
     await screen.findByRole("heading", { name: "Você entrou" });
 
-    const paths = receivedRequests().map((r) => new URL(r.url).pathname);
-    const order = ["/api/user/login", "/api/cart/sync-to-server", "/api/user", "/api/cart/get-by-user"].map((p) => paths.indexOf(p));
-    expect(order.every((at, i) => at >= 0 && (i === 0 || at > order[i - 1]))).toBe(true);
+    // The server cart is read once before the upload (to tell a lost answer apart later) and counted after.
+    const paths = receivedRequests().map((r) => new URL(r.url).pathname).filter((p) => p.startsWith("/api/"));
+    expect(paths).toEqual(["/api/user/login", "/api/cart/get-by-user", "/api/cart/sync-to-server", "/api/user", "/api/cart/get-by-user"]);
     expect(seen[0]).toBe("true  0 py");
     expect(seen.at(-1)).toBe("true joao@loja.com.br 2 br");
     // The count was set with the user already in place, and the country came last.
