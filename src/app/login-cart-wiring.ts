@@ -10,5 +10,6 @@ export function wireLoginCart(): void {
       const { EcommerceCartProvider } = await import("../cart/state/ecommerce-cart-provider");
       return new EcommerceCartProvider().authAllProducts(token);
     },
+    guestCartLineCount: async () => (await EcommerceGuestCartService.getLocalCart())?.items.length ?? 0,
   });
 }

@@ -180,14 +180,14 @@ describe("LoginPage", () => {
     await waitFor(() => expect(loginButton()).toHaveAttribute("aria-busy", "false"));
   });
 
-  it("a refused guest-cart upload ends in the error dialog, stores no token and keeps the cart", async () => {
+  it("a refused guest-cart upload says so in the error dialog, stores no token and keeps the cart", async () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const { gp } = await openLogin();
     await new EcommerceCartProvider().addToCart(ProductDetail.fromJson({ ...serverProductJson(), id: 2, code: "NB-14" }));
     setFault("POST", "/api/cart/sync-to-server", { status: 500, body: JSON.stringify({ success: false, message: "error" }) });
     type(SAMPLE_CUSTOMER.email, SAMPLE_CUSTOMER.password);
     fireEvent.click(loginButton());
-    expect(await screen.findByRole("heading", { name: "Ocurrió un error" })).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: "No pudimos pasar tu carrito a tu cuenta. Inténtalo de nuevo." })).toBeInTheDocument();
     expect(gp.token).toBe("");
     expect((await EcommerceGuestCartService.getLocalCart())?.items).toHaveLength(1);
     await waitFor(() => expect(loginButton()).toHaveAttribute("aria-busy", "false"));

@@ -10,6 +10,8 @@ export interface LoginCart {
   uploadGuestCart(token: string, account: number | null): Promise<void>;
   /** Loads the cart of the token on a holder of its own and gives its lines, which log-in counts. */
   serverCartLines(token: string): Promise<readonly unknown[]>;
+  /** The number of lines of the guest cart the device holds now (0 without one). */
+  guestCartLineCount(): Promise<number>;
 }
 
 /** A log-in stopped by the guest cart's upload (or by the read of the server cart before it). */
