@@ -100,10 +100,26 @@ export class EcommerceGuestCartService {
     return boxStore().openBox(GUEST_CART_BOX, cartAdapter);
   }
 
-  /** Opens the box at start-up and keeps it. */
+  private static _savedCartLost = false;
+
+  /** Opens the box at start-up and keeps it; a cart that could not be read back is noted, to be said once. */
   static async init(): Promise<void> {
     EcommerceGuestCartService._cartBox = null;
-    EcommerceGuestCartService._cartBox = await EcommerceGuestCartService.box();
+    EcommerceGuestCartService._savedCartLost = false;
+    try {
+      EcommerceGuestCartService._cartBox = await EcommerceGuestCartService.box();
+    } catch (e) {
+      EcommerceGuestCartService._savedCartLost = true;
+      throw e;
+    }
+    if (EcommerceGuestCartService._cartBox.openedDamaged) EcommerceGuestCartService._savedCartLost = true;
+  }
+
+  /** True once after a start whose saved guest cart could not be read back (whole or in part). */
+  static takeSavedCartLost(): boolean {
+    const lost = EcommerceGuestCartService._savedCartLost;
+    EcommerceGuestCartService._savedCartLost = false;
+    return lost;
   }
 
   /** The stored cart (the box's own record), or null when the box is empty. */
