@@ -88,3 +88,49 @@ test.describe("log-in", () => {
     expect(await app.requests("/api/cart/sync-to-server")).toHaveLength(0);
   });
 });
+
+test.describe("log-in that cannot finish", () => {
+  test("a refused upload of the guest cart says so, and the cart stays on the device", async ({ app, page }) => {
+    await app.start({ settings: PY, seed: { users: [CUSTOMER] }, faults: [{ method: "POST", path: "/api/cart/sync-to-server", fault: { status: 500, body: "{}" } }] });
+    await app.expectRoute("home");
+    await addToGuestCartFromSearch(page, "sonora", /Sonora Air 100/);
+    await page.getByRole("button", { name: "Volver" }).first().click();
+    await page.getByRole("button", { name: "Volver" }).first().click();
+    await openLoginFromLanding(page);
+    await fillLogin(page, CUSTOMER.email, CUSTOMER.password);
+    const dialog = page.getByRole("dialog");
+    await expect(dialog.getByRole("heading", { name: "No pudimos pasar tu carrito a tu cuenta. Inténtalo de nuevo." })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath("upload-refused.png") });
+    expect(await app.setting("token")).toBeNull();
+    await dialog.getByRole("button", { name: "Ok" }).click();
+    await app.expectRoute("login");
+
+    await page.reload();
+    await app.expectRoute("home");
+    await expect(page.getByRole("button", { name: "Carrito, 1" })).toBeVisible();
+  });
+
+  test("a token the device cannot keep is no log-in: an error, and a guest after a restart", async ({ app, page }) => {
+    await page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === "capacitor-storage_token" && value.includes("tok-")) throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+        return setItem.call(this, key, value);
+      };
+    });
+    await app.start({ settings: PY, seed: { users: [CUSTOMER] } });
+    await app.expectRoute("home");
+    await openLoginFromLanding(page);
+    await fillLogin(page, CUSTOMER.email, CUSTOMER.password);
+    const dialog = page.getByRole("dialog");
+    await expect(dialog.getByRole("heading", { name: "Ocurrió un error" })).toBeVisible();
+    await expect(dialog.getByRole("heading", { name: /Has ingresado|Você entrou/ })).toHaveCount(0);
+    expect(await app.setting("token") ?? "").toBe("");
+    expect(await app.setting("location")).toBe("py");
+
+    await page.reload();
+    await app.expectRoute("home");
+    await page.getByRole("navigation", { name: "Navegación" }).getByRole("button", { name: "Mi cuenta" }).click();
+    await expect(page.getByRole("button", { name: "Ingresar" })).toBeVisible();
+  });
+});

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
 import { NavigatorView } from "../platform/navigation/navigator-view";
@@ -6,7 +6,8 @@ import { appNavigator } from "../platform/navigation/navigator";
 import { useGlobal } from "../core/state/use-global";
 import { appTheme } from "../core/theme/app-theme";
 import { ToastHost } from "../ui/toast";
-import { SnackBarHost } from "../ui/snack-bar";
+import { showSnackBar, SnackBarHost } from "../ui/snack-bar";
+import { savedCartLostNotice } from "../cart/services/saved-cart-notice";
 import { firstRoute } from "./first-route";
 import { routes } from "./routes";
 
@@ -24,6 +25,11 @@ export function MyApp() {
     if (!navigator.stack.some((e) => e.kind === "page")) void navigator.replaceAllNamed(firstRoute(global.setParameter));
     return true;
   });
+  // The hosts below are listening by now: a guest cart lost at start is said once, over the first screen.
+  useEffect(() => {
+    const notice = savedCartLostNotice(global.lang);
+    if (notice) showSnackBar(notice);
+  }, [global]);
   return (
     <UserActivityDetector>
       <ThemeProvider theme={appTheme}>

@@ -98,7 +98,7 @@ describe("the cart's part of a log-in", () => {
     await openGuestCartStore();
     await new EcommerceCartProvider().addToCart(ProductDetail.fromJson({ ...serverProductJson(), id: 7, code: "ZB-7" }));
     const unwired = () => Promise.reject(new Error("not wired"));
-    setLoginCart({ uploadGuestCart: unwired, serverCartLines: unwired });
+    setLoginCart({ uploadGuestCart: unwired, serverCartLines: unwired, guestCartLineCount: unwired });
 
     wireSession(global);
     const reply = await new UserProvider().login(SAMPLE_CUSTOMER.email, SAMPLE_CUSTOMER.password);

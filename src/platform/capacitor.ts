@@ -8,7 +8,7 @@ import { AppLauncher } from "@capacitor/app-launcher";
 import { SecureStorage } from "@aparajita/capacitor-secure-storage";
 import { installAnalyticsSink, firebaseAnalytics, RecordingAnalytics, type FirebaseOptions } from "./analytics";
 import { installNetworkMonitor, type NetworkMonitor } from "./connectivity";
-import { installFileStore, type FileStore } from "./files";
+import { checkedWrites, installFileStore, type FileStore } from "./files";
 import { installLinkOpener } from "./links";
 import { capacitorLocationService, installLocationService } from "./location";
 import { installSettingsBackend, type SettingsBackend } from "./settings";
@@ -136,7 +136,8 @@ export function installBackNavigation(): void {
 export async function installCapacitorPlatform(firebase: FirebaseOptions): Promise<void> {
   installBackNavigation();
   installSettingsBackend(settingsBackend);
-  installFileStore(dataFolder);
+  // On the device the plugin's writes fail when the disk does; the browser's only say so at commit.
+  installFileStore(Capacitor.isNativePlatform() ? dataFolder : checkedWrites(dataFolder));
   installNetworkMonitor(network);
   installLinkOpener({
     async open(url) {

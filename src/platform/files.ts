@@ -51,6 +51,53 @@ export class MemoryFileStore implements FileStore {
   }
 }
 
+/** A write the storage said it took but did not keep (a full disk, a refused browser storage). */
+export class WriteNotKeptError extends Error {
+  constructor(path: string) {
+    super("El almacenamiento no guardó " + path);
+    this.name = "WriteNotKeptError";
+  }
+}
+
+function endsWith(whole: Uint8Array, tail: Uint8Array): boolean {
+  if (tail.length > whole.length) return false;
+  const from = whole.length - tail.length;
+  for (let i = 0; i < tail.length; i++) if (whole[from + i] !== tail[i]) return false;
+  return true;
+}
+
+/**
+ * Reads each write back and fails it when it was not kept. The browser's file layer
+ * resolves a write once IndexedDB has taken the request, before the commit that a full
+ * disk or a refused storage aborts; a read made after it waits for that commit.
+ */
+export function checkedWrites(files: FileStore): FileStore {
+  const checked: FileStore = {
+    read: (path) => files.read(path),
+    remove: (path) => files.remove(path),
+    exists: (path) => files.exists(path),
+    async write(path, data) {
+      await files.write(path, data);
+      const back = await files.read(path);
+      if (!back || back.length !== data.length || !endsWith(back, data)) throw new WriteNotKeptError(path);
+    },
+    async append(path, data) {
+      const before = (await files.read(path))?.length ?? 0;
+      await files.append(path, data);
+      const back = await files.read(path);
+      if (!back || back.length !== before + data.length || !endsWith(back, data)) throw new WriteNotKeptError(path);
+    },
+    async truncate(path, length) {
+      await files.truncate(path, length);
+      const back = await files.read(path);
+      if (back && back.length > length) throw new WriteNotKeptError(path);
+    },
+  };
+  const rename = files.rename?.bind(files);
+  if (rename) checked.rename = rename;
+  return checked;
+}
+
 let installed: FileStore | null = null;
 
 export function installFileStore(store: FileStore): void {

@@ -85,12 +85,28 @@ export class SettingsStore {
     return this.queue;
   }
 
+  /**
+   * As setString, for a value that is worth nothing unless it is kept (a log-in's token):
+   * the promise fails when the write did not reach the backend. Memory holds the value
+   * either way, until the caller sets it back.
+   */
+  setStringKept(key: string, value: string): Promise<void> {
+    this.change(key, value);
+    return this.persistKept(() =>
+      SECRET_KEYS.has(key) ? this.backend.saveSecret(key, value) : this.backend.save(key, JSON.stringify(value)),
+    );
+  }
+
   private persist(write: () => Promise<void>): Promise<void> {
-    const next = this.queue.then(write).catch((e: unknown) => {
+    return this.persistKept(write).catch(() => undefined);
+  }
+
+  private persistKept(write: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(write);
+    this.queue = run.catch((e: unknown) => {
       console.log("Error guardando la configuración: " + errorMessage(e));
     });
-    this.queue = next;
-    return next;
+    return run;
   }
 }
 

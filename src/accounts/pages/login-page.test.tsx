@@ -157,9 +157,9 @@ describe("LoginPage", () => {
     fireEvent.click(loginButton());
     await screen.findByRole("heading", { name: "Você entrou" });
 
-    const paths = receivedRequests().map((r) => new URL(r.url).pathname);
-    const order = ["/api/user/login", "/api/cart/sync-to-server", "/api/user", "/api/cart/get-by-user"].map((p) => paths.indexOf(p));
-    expect(order.every((at, i) => at >= 0 && (i === 0 || at > order[i - 1]))).toBe(true);
+    // The server cart is read once before the upload (to tell a lost answer apart later) and counted after.
+    const paths = receivedRequests().map((r) => new URL(r.url).pathname).filter((p) => p.startsWith("/api/"));
+    expect(paths).toEqual(["/api/user/login", "/api/cart/get-by-user", "/api/cart/sync-to-server", "/api/user", "/api/cart/get-by-user"]);
     expect(seen[0]).toBe("true  0 py");
     expect(seen.at(-1)).toBe("true joao@loja.com.br 2 br");
     // The count was set with the user already in place, and the country came last.
@@ -180,14 +180,14 @@ describe("LoginPage", () => {
     await waitFor(() => expect(loginButton()).toHaveAttribute("aria-busy", "false"));
   });
 
-  it("a refused guest-cart upload ends in the error dialog, stores no token and keeps the cart", async () => {
+  it("a refused guest-cart upload says so in the error dialog, stores no token and keeps the cart", async () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const { gp } = await openLogin();
     await new EcommerceCartProvider().addToCart(ProductDetail.fromJson({ ...serverProductJson(), id: 2, code: "NB-14" }));
     setFault("POST", "/api/cart/sync-to-server", { status: 500, body: JSON.stringify({ success: false, message: "error" }) });
     type(SAMPLE_CUSTOMER.email, SAMPLE_CUSTOMER.password);
     fireEvent.click(loginButton());
-    expect(await screen.findByRole("heading", { name: "Ocurrió un error" })).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: "No pudimos pasar tu carrito a tu cuenta. Inténtalo de nuevo." })).toBeInTheDocument();
     expect(gp.token).toBe("");
     expect((await EcommerceGuestCartService.getLocalCart())?.items).toHaveLength(1);
     await waitFor(() => expect(loginButton()).toHaveAttribute("aria-busy", "false"));

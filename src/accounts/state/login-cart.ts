@@ -3,10 +3,23 @@
 
 /** The cart's part of a log-in. */
 export interface LoginCart {
-  /** Uploads the guest cart with the new token and empties the box; a refused upload raises. */
-  uploadGuestCart(token: string): Promise<void>;
+  /**
+   * Uploads the guest cart with the new token into the cart of `account` (the user id of
+   * the log-in reply, null when it gave none) and empties the box; a refused upload raises.
+   */
+  uploadGuestCart(token: string, account: number | null): Promise<void>;
   /** Loads the cart of the token on a holder of its own and gives its lines, which log-in counts. */
   serverCartLines(token: string): Promise<readonly unknown[]>;
+  /** The number of lines of the guest cart the device holds now (0 without one). */
+  guestCartLineCount(): Promise<number>;
+}
+
+/** A log-in stopped by the guest cart's upload (or by the read of the server cart before it). */
+export class GuestCartUploadError extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
+    this.name = "GuestCartUploadError";
+  }
 }
 
 let wired: LoginCart | null = null;

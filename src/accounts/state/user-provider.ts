@@ -11,7 +11,7 @@ import { DefaultApiResponse } from "../../core/services/default-api-response";
 import { EcommerceUser, isKnownUser } from "../../core/models/ecommerce-user";
 import type { EcommerceUserRegister } from "../models/ecommerce-user-register";
 import { LoginResponse } from "../models/login-response";
-import { loginCart } from "./login-cart";
+import { GuestCartUploadError, loginCart } from "./login-cart";
 
 const LOGIN_HEADERS = { "Content-Type": "application/json", Accept: "application/json" } as const;
 
@@ -45,7 +45,12 @@ export class UserProvider extends ChangeNotifier {
     const response = await http.post(this.config.buildUri("/api/user/login"), { headers: LOGIN_HEADERS, body: { email, password } });
     const reply = LoginResponse.fromJson(jsonBody(response));
     if (reply.success) {
-      await loginCart().uploadGuestCart(reply.token);
+      const account = reply.user !== null && reply.user.id > 0 ? reply.user.id : null;
+      try {
+        await loginCart().uploadGuestCart(reply.token, account);
+      } catch (e) {
+        throw new GuestCartUploadError(e);
+      }
       reply.user = this.user;
     }
     return reply;

@@ -5,9 +5,10 @@ import type { Box } from "../../platform/box-store/box";
 import { http, jsonBody } from "../../platform/http";
 import { isJsonObject, parseJson } from "../../platform/json";
 import { openSettings } from "../../platform/settings";
-import { EcommerceCartResponse, type EcommerceCartItem } from "../models/ecommerce-cart";
+import { EcommerceCartResponse } from "../models/ecommerce-cart";
 import { EcommerceGuestCartAdapter } from "../models/ecommerce-guest-cart-adapters";
 import { EcommerceGuestCart, EcommerceGuestCartItem } from "../models/ecommerce-guest-cart";
+import { markText, planUpload, readMark, unitsByCode, PERHAPS_UPLOADED, type UploadPlan } from "./guest-cart-upload-mark";
 
 // The guest cart on the device: the one entry (key 0) of the box "guest_cart". Reading the
 // entry hands out the box's own record, so every holder that loaded it shares one cart.
@@ -36,72 +37,38 @@ export function withQuantity(item: EcommerceGuestCartItem, quantity: number): Ec
   );
 }
 
-/**
- * Set beside the box while an upload may have reached the server without its answer
- * reaching us (a time-out, a lost connection): the box's format stays as it is.
- */
-export const PERHAPS_UPLOADED = "guestCartPerhapsUploaded";
-
 const UPLOAD_REFUSED = "Error sincronizando carrito";
 
-/** The "code" of a product JSON text, or null when it has none or does not decode. */
-function codeOf(productJson: string): string | null {
-  try {
-    const product = parseJson(productJson);
-    return isJsonObject(product) && typeof product.code === "string" ? product.code : null;
-  } catch {
-    return null;
-  }
-}
-
-function unitsByCode(lines: readonly { productJson: string; quantity: number }[]): Map<string, number> {
-  const units = new Map<string, number>();
-  for (const line of lines) {
-    const code = codeOf(line.productJson);
-    if (code !== null) units.set(code, (units.get(code) ?? 0) + line.quantity);
-  }
-  return units;
-}
-
 /**
- * The lines still to send after an upload that may have landed: a product whose units the
- * server cart already holds (at least as many as the box's lines of it) counts as uploaded.
- * The server adds uploaded units to what it holds, so sending it again would double it.
+ * Units per product of the server cart the new log-in's token sees. An answer saying
+ * "success" false, or one without a cart, is an empty cart. No answer, a status other
+ * than 200 or a body that does not read as a cart raises: what the server holds is unknown.
  */
-export function linesNotOnServer(items: readonly EcommerceGuestCartItem[], server: readonly EcommerceCartItem[]): EcommerceGuestCartItem[] {
-  const held = unitsByCode(server);
-  const wanted = unitsByCode(items);
-  return items.filter((item) => {
-    const code = codeOf(item.productJson);
-    return code === null || (held.get(code) ?? 0) < (wanted.get(code) ?? 0);
-  });
-}
-
-/** The server cart's lines as the new log-in's token sees them; any doubt raises. */
-async function serverLines(token: string): Promise<EcommerceCartItem[]> {
+async function serverUnits(token: string): Promise<Map<string, number>> {
   const response = await http.get(Environment.config.buildUri("/api/cart/get-by-user"), {
     headers: { ...bearerHeader(token), Accept: "application/json", "Content-Type": "application/json" },
   });
   if (response.status !== 200) throw new Error(UPLOAD_REFUSED);
-  const reply = EcommerceCartResponse.fromJson(jsonBody(response));
-  if (!reply.success) throw new Error(UPLOAD_REFUSED);
-  return reply.data?.ecommerceCartItems ?? [];
+  const body = jsonBody(response);
+  if (isJsonObject(body) && body.success === false) return new Map();
+  const reply = EcommerceCartResponse.fromJson(body);
+  return unitsByCode(reply.success ? (reply.data?.ecommerceCartItems ?? []) : []);
 }
 
-function uploadBody(cart: EcommerceGuestCart, items: readonly EcommerceGuestCartItem[]): unknown {
+function uploadBody(cart: EcommerceGuestCart, items: UploadPlan["items"]): unknown {
   return {
     id: cart.id,
     session_id: cart.sessionId,
     total_amount: cart.totalAmount,
     total_items: cart.totalItems,
-    items: items.map((item) => {
+    items: items.map(({ item, quantity }) => {
       const line = item.toJson();
       return {
         id: null,
         ecommerce_guest_cart_id: item.ecommerceGuestCartId,
         product_id: item.productId,
         product_json: item.productJson,
-        quantity: item.quantity,
+        quantity,
         price: item.price,
         price_promo: item.pricePromo,
         purchased_at: line.purchasedAt,
@@ -133,10 +100,26 @@ export class EcommerceGuestCartService {
     return boxStore().openBox(GUEST_CART_BOX, cartAdapter);
   }
 
-  /** Opens the box at start-up and keeps it. */
+  private static _savedCartLost = false;
+
+  /** Opens the box at start-up and keeps it; a cart that could not be read back is noted, to be said once. */
   static async init(): Promise<void> {
     EcommerceGuestCartService._cartBox = null;
-    EcommerceGuestCartService._cartBox = await EcommerceGuestCartService.box();
+    EcommerceGuestCartService._savedCartLost = false;
+    try {
+      EcommerceGuestCartService._cartBox = await EcommerceGuestCartService.box();
+    } catch (e) {
+      EcommerceGuestCartService._savedCartLost = true;
+      throw e;
+    }
+    if (EcommerceGuestCartService._cartBox.openedDamaged) EcommerceGuestCartService._savedCartLost = true;
+  }
+
+  /** True once after a start whose saved guest cart could not be read back (whole or in part). */
+  static takeSavedCartLost(): boolean {
+    const lost = EcommerceGuestCartService._savedCartLost;
+    EcommerceGuestCartService._savedCartLost = false;
+    return lost;
   }
 
   /** The stored cart (the box's own record), or null when the box is empty. */
@@ -184,34 +167,43 @@ export class EcommerceGuestCartService {
   }
 
   /**
-   * Uploads the stored cart into the server cart of a new log-in, then empties the box.
-   * Only a 200 answer whose body is JSON that does not say "success" false empties it: on
-   * any other answer the cart stays on the device and "Error sincronizando carrito" is raised.
-   * An upload without an answer may still have landed: the box is kept and marked, and the
-   * next upload of it first reads the server cart and sends only what the server lacks.
+   * Uploads the stored cart into the server cart of a new log-in (`account`: the user id of
+   * its reply, null when it gave none), then empties the box. The server cart is read first,
+   * so that an upload whose answer is lost can be told apart at the next log-in: the box is
+   * kept and marked with the account and what its cart held, and that log-in sends only
+   * what is still missing. Only a 200 answer whose body is JSON that does not say "success"
+   * false empties the box: on any other answer the cart stays and "Error sincronizando
+   * carrito" is raised; so it is when the first read fails, and then nothing is sent.
    */
-  static async syncLocalCartToServer(token: string): Promise<void> {
+  static async syncLocalCartToServer(token: string, account: number | null = null): Promise<void> {
     const cart = await EcommerceGuestCartService.getLocalCart();
     const settings = await openSettings();
-    const marked = settings.getString(PERHAPS_UPLOADED) !== null;
+    const previous = settings.getString(PERHAPS_UPLOADED);
+    const mark = readMark(settings);
     if (!cart) {
-      if (marked) await settings.remove(PERHAPS_UPLOADED);
+      if (previous !== null) await settings.remove(PERHAPS_UPLOADED);
       return;
     }
-    const items = marked ? linesNotOnServer(cart.items, await serverLines(token)) : cart.items;
-    if (marked && items.length === 0) {
+    // A marked box the guest emptied since has nothing left to send, whatever the server holds.
+    if (mark && cart.items.length === 0) {
+      await EcommerceGuestCartService.clearLocalCart();
+      return;
+    }
+    const plan = planUpload(cart.items, cart.items.length === 0 ? new Map() : await serverUnits(token), account, mark);
+    if (mark && plan.items.length === 0) {
       await EcommerceGuestCartService.clearLocalCart();
       return;
     }
     // Marked before sending: an app closed while waiting must not send it whole again.
-    await settings.setString(PERHAPS_UPLOADED, "1");
+    await settings.setString(PERHAPS_UPLOADED, markText(plan.mark));
     const response = await http.post(Environment.config.buildUri("/api/cart/sync-to-server"), {
       headers: { Accept: "application/json", ...bearerHeader(token), "Content-Type": "application/json" },
-      body: uploadBody(cart, items),
+      body: uploadBody(cart, plan.items),
     });
     if (response.status !== 200 || !uploadTaken(response.text)) {
-      // An answer that refuses took nothing from this upload.
-      if (!marked) await settings.remove(PERHAPS_UPLOADED);
+      // An answer that refuses took nothing from this upload: what was known before still holds.
+      if (previous === null) await settings.remove(PERHAPS_UPLOADED);
+      else await settings.setString(PERHAPS_UPLOADED, previous);
       throw new Error(UPLOAD_REFUSED);
     }
     await EcommerceGuestCartService.clearLocalCart();

@@ -88,13 +88,20 @@ export class EcommerceCartProvider extends ChangeNotifier {
     this.guestCart = cart;
     const price = priceOf(product.price, "price");
     const pricePromo = priceOf(product.pricePromo, "price_promo");
+    const before = [...cart.items];
     const index = cart.items.findIndex((item) => isLineOf(item, product.code));
     if (index >= 0) {
       cart.items[index] = withQuantity(cart.items[index], cart.items[index].quantity + 1);
     } else {
       cart.items.push(new EcommerceGuestCartItem(null, cart.id, product.id, JSON.stringify(product.toJson()), 1, price, pricePromo));
     }
-    await EcommerceGuestCartService.saveLocalCart(cart);
+    try {
+      await EcommerceGuestCartService.saveLocalCart(cart);
+    } catch (e) {
+      // Not kept on the device (no room, storage refused): the shared record must not show it either.
+      cart.items.splice(0, cart.items.length, ...before);
+      throw e;
+    }
     this.notifyListeners();
   }
 

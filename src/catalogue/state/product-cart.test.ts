@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { findProduct, productDetailJson } from "../../../fake-backend/resources/catalogue";
-import { openGlobalProvider } from "../../test/platform";
+import { openGlobalProvider, testPlatform } from "../../test/platform";
 import { ProductDetail } from "../../core/models/product-detail";
 import { openGuestCartStore } from "../../cart/services/guest-cart-setup";
 import { EcommerceGuestCartService } from "../../cart/services/ecommerce-guest-cart-service";
@@ -44,6 +44,20 @@ describe("the product page's guest cart steps", () => {
     expect(await addProductToCart(global, cart, product("SNR-AU100"))).toEqual({ ok: true, value: { inCart: null, message: "Agregado al carrito" } });
     expect(global.totalItemsOnCart).toBe(7);
     expect(log).toHaveBeenCalledWith("Error al agregar al carrito: sin almacenamiento");
+  });
+
+  it.each([
+    ["a new line", false],
+    ["one unit more on a line", true],
+  ])("with no room on the device, %s is no addition and leaves the cart as it was", async (_, twice) => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const { global, cart } = await guest();
+    if (twice) await cart.addToCart(product("SNR-AU100"));
+    const before = (await EcommerceGuestCartService.getLocalCart())?.items.map((i) => i.quantity) ?? null;
+    vi.spyOn(testPlatform().files, "append").mockRejectedValue(new Error("ENOSPC: no space left on device"));
+    expect(await addProductToCart(global, cart, product("SNR-AU100"))).toEqual({ ok: false, message: "No se pudo agregar el producto al carrito" });
+    expect((await EcommerceGuestCartService.getLocalCart())?.items.map((i) => i.quantity) ?? null).toEqual(before);
+    expect(cart.guestCart?.items.map((i) => i.quantity) ?? []).toEqual(before ?? []);
   });
 
   it("a line that cannot be saved is no addition", async () => {

@@ -16,6 +16,11 @@ export function storeToken(store: SettingsStore, token: string): Promise<void> {
   return store.setString(TOKEN, token);
 }
 
+/** Stores the token of a new log-in; fails when the device could not keep it, which is no log-in. */
+export function keepToken(store: SettingsStore, token: string): Promise<void> {
+  return store.setStringKept(TOKEN, token);
+}
+
 /** Ends the stored session; the key stays, empty, as every end of a session has left it. */
 export function clearToken(store: SettingsStore): Promise<void> {
   return store.setString(TOKEN, "");

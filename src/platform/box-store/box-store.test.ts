@@ -193,7 +193,9 @@ describe("opening", () => {
     const bytes = files.files.get(DATA) ?? new Uint8Array(0);
     bytes[12] ^= 0x10;
     files.files.set(DATA, bytes.slice());
+    expect(box.openedDamaged).toBe(false);
     const reopened = await openCart(files);
+    expect(reopened.openedDamaged).toBe(true);
     expect(reopened.length).toBe(0);
     expect(files.files.get(DATA)?.length).toBe(0);
     expect(files.files.get(ASIDE)).toEqual(bytes);
@@ -221,6 +223,7 @@ describe("opening", () => {
     const before = new Uint8Array([...EMPTY_CART_FRAME, ...withCrc(bad)]);
     files.files.set(DATA, before.slice());
     const box = await openCart(files);
+    expect(box.openedDamaged).toBe(true);
     expect(box.length).toBe(0);
     expect(files.files.get(ASIDE)).toEqual(before);
     expect(log).toHaveBeenCalledTimes(1);

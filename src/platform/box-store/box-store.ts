@@ -64,7 +64,8 @@ export class BoxStore {
       const bytes = found ?? (await this.files.read(paths.data)) ?? new Uint8Array(0);
       const { opened, undecodable } = this.scan(bytes, adapter);
       const cut = opened.writePosition < bytes.length;
-      if (cut || undecodable > 0) await this.setAside(key, paths, bytes, undecodable, bytes.length - opened.writePosition);
+      opened.damaged = cut || undecodable > 0;
+      if (opened.damaged) await this.setAside(key, paths, bytes, undecodable, bytes.length - opened.writePosition);
       if (undecodable > 0) await this.keepLiveFrames(paths, bytes, opened);
       else if (cut) await this.files.truncate(paths.data, opened.writePosition);
       const box = new Box<T>(key, this.files, paths, this.registry, adapter, opened, () => this.open.delete(key));

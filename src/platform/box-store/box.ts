@@ -30,6 +30,8 @@ export interface OpenedState<T> {
   extents: Map<BoxKey, FrameExtent>;
   superseded: number;
   writePosition: number;
+  /** The open found bytes it could not read, and set the file aside before dropping them. */
+  damaged?: boolean;
 }
 
 const COMPACT_MIN_SUPERSEDED = 60;
@@ -46,6 +48,8 @@ export class Box<T> {
   private tailDirty = false;
   private queue: Promise<unknown> = Promise.resolve();
   private closed = false;
+  /** Whether the open dropped data it could not read (the file's copy was set aside first). */
+  readonly openedDamaged: boolean;
 
   /** @internal Made by BoxStore.openBox. */
   constructor(
@@ -61,6 +65,7 @@ export class Box<T> {
     this.extents = opened.extents;
     this.superseded = opened.superseded;
     this.writePosition = opened.writePosition;
+    this.openedDamaged = opened.damaged ?? false;
   }
 
   /** The type id of the records this box holds. */
