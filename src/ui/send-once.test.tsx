@@ -15,18 +15,18 @@ describe("SendOnce", () => {
     const guard = new SendOnce();
     const sends = [pending(), pending()];
     let sent = 0;
-    const tap = (key?: string) => guard.run(() => sends[sent++].promise, key);
+    const tap = (key?: string) => guard.run(() => sends[sent++].promise.then(() => "answered"), key);
 
     const first = tap();
     const ignored = Array.from({ length: 19 }, () => tap());
-    const other = guard.run(async () => {}, "other line");
+    const other = guard.run(async () => "other answered", "other line");
     expect(sent).toBe(1);
     expect(guard.isOut()).toBe(true);
-    expect(await Promise.all(ignored)).toEqual(Array(19).fill(false));
-    expect(await other).toBe(true);
+    expect(await Promise.all(ignored)).toEqual(Array(19).fill(undefined));
+    expect(await other).toBe("other answered");
 
     sends[0].answer();
-    expect(await first).toBe(true);
+    expect(await first).toBe("answered");
     expect(guard.busy).toBe(false);
     const second = tap();
     expect(sent).toBe(2);

@@ -33,16 +33,18 @@ export class SendOnce extends ChangeNotifier {
     };
   }
 
-  /** Runs `send` unless one under the key is out; gives whether it ran. Its failure passes on. */
-  async run(send: () => Promise<unknown>, key = ""): Promise<boolean> {
+  /**
+   * Runs `send` unless one under the key is out: gives its answer, or undefined for a tap
+   * that was ignored. Its failure passes on.
+   */
+  async run<T>(send: () => Promise<T>, key = ""): Promise<T | undefined> {
     const release = this.claim(key);
-    if (!release) return false;
+    if (!release) return undefined;
     try {
-      await send();
+      return await send();
     } finally {
       release();
     }
-    return true;
   }
 }
 

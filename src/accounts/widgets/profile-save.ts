@@ -54,12 +54,11 @@ export function useProfileSave(
   const guard = useSendOnce();
   const mounted = useMounted();
   const save = async () => {
-    let outcome: SaveOutcome | null = null;
-    await guard.run(async () => {
+    const outcome = await guard.run(() => {
       prepare();
-      outcome = await saveProfile(global, users, user);
+      return saveProfile(global, users, user);
     });
-    if (outcome === null || !mounted.current) return;
+    if (outcome === undefined || !mounted.current) return;
     onSaved?.();
     report(outcome);
   };
