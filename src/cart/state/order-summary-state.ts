@@ -45,6 +45,19 @@ export function setUpSummaryOnce(global: GlobalProvider, bloc: ComprasBloc): voi
   summary.setUpDone = true;
 }
 
+/**
+ * Whether an order may go out: a session, both methods chosen and lines to buy. Without
+ * them the server would get a placing with ids 0, or one for another customer's cart.
+ */
+export function canPlace(token: string, bloc: ComprasBloc): boolean {
+  try {
+    return token !== "" && bloc.envio.id !== 0 && bloc.pago.id !== 0 && bloc.productos.length > 0;
+  } catch {
+    // A checkout state never filled holds nothing to place.
+    return false;
+  }
+}
+
 /** Places the order of the checkout state; the placing flag stands from the call until the reply is at hand. */
 export async function placeOrder(orders: ComprasProvider, bloc: ComprasBloc, token: string): Promise<PlacingResult> {
   summary.placing = true;
