@@ -71,6 +71,7 @@ export function OrderSummaryPage() {
     const placing = placeOrder(orders, bloc, token);
     rebuild();
     const outcome = await placing;
+    if (outcome === undefined) return;
     if (outcome.ok) {
       placedHere.current = true;
       const { orderId } = outcome.value;
