@@ -1,6 +1,6 @@
 import { test, expect, openedLinks, recordOpenedLinks, type AppDriver } from "./fixtures";
-import type { Page } from "@playwright/test";
 import { BUYER, VISA, line } from "../fake-backend/data/checkout-buyer";
+import { shown, toSummary } from "./checkout-steps";
 
 // Checkout from the cart of a logged-in Paraguayan customer: the buyer's data, the shipping
 // and payment methods with the courier's cost, the summary with the saved card and its
@@ -23,33 +23,6 @@ async function detailOrderId(app: AppDriver): Promise<string> {
   const [request] = await app.requests("/api/ecommerce-order/detail/");
   const segment = decodeURIComponent(new URL(request.url).pathname.split("/").pop() ?? "");
   return Buffer.from(segment, "base64").toString("utf8");
-}
-
-function shown(page: Page, route: string) {
-  return page.locator(`[data-route="${route}"][aria-hidden="false"]`);
-}
-
-/** From the home frame through steps 1 and 2 to the summary. */
-async function toSummary(app: AppDriver, page: Page, shipping: RegExp, payment: RegExp) {
-  await page.getByRole("button", { name: /^Carrito/ }).first().click();
-  await app.expectRoute("cart_page");
-  await shown(page, "cart_page").getByRole("button", { name: "Comienza tu compra" }).click();
-  await app.expectRoute("checkout_details_page");
-  const step1 = shown(page, "checkout_details_page");
-  await expect(step1.getByText("Para concluir tu compra necesitamos algunos datos:")).toBeVisible();
-  await expect(step1.getByRole("button", { name: "Siguiente" })).toBeEnabled();
-  await step1.getByRole("button", { name: "Siguiente" }).click();
-
-  await app.expectRoute("compraFormas");
-  const step2 = shown(page, "compraFormas");
-  const next = step2.getByRole("button", { name: "Siguiente" });
-  await expect(next).toBeDisabled();
-  await step2.getByRole("list", { name: "Métodos de envío" }).getByRole("button", { name: shipping }).click();
-  await step2.getByRole("list", { name: "Métodos de Pago" }).getByRole("button", { name: payment }).click();
-  await expect(next).toBeEnabled();
-  await next.click();
-  await app.expectRoute("order_summary");
-  return shown(page, "order_summary");
 }
 
 test.describe("checkout", () => {

@@ -12,6 +12,8 @@ import { EcommercePaymentMethod } from "../cart/models/ecommerce-payment-method"
 import { EcommerceShippingMethod } from "../cart/models/ecommerce-shipping-method";
 import { ComprasBloc } from "../cart/state/compras-bloc";
 import { wireSession } from "./session-wiring";
+import { appNavigator } from "../platform/navigation/navigator";
+import { CHECKOUT_ROUTES } from "../cart/state/checkout-session";
 import { loginCart, setLoginCart } from "../accounts/state/login-cart";
 import { openGuestCartStore } from "../cart/services/guest-cart-setup";
 import { EcommerceGuestCartService } from "../cart/services/ecommerce-guest-cart-service";
@@ -69,11 +71,17 @@ describe("ending a session on the device", () => {
         await new UserProvider().getUser();
       },
     ],
-  ])("after %s the checkout holds no card, methods, lines or total", async (_, end) => {
+  ])("after %s the checkout holds no card, methods, lines or total, and its pages are gone", async (_, end) => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     const { global, users, bloc } = await inCheckout();
+    const nav = appNavigator();
+    nav.setRouteNames(["home", "login", "cart_page", "product_detail_page", ...CHECKOUT_ROUTES]);
+    void nav.replaceAllNamed("home");
+    for (const page of ["cart_page", "checkout_details_page", "product_detail_page", "compraFormas", "order_summary"]) void nav.pushNamed(page);
 
     await end(global, users);
+
+    expect(nav.stack.filter((e) => e.kind === "page").map((e) => e.name)).toEqual(["home", "cart_page", "product_detail_page"]);
 
     expect(global.token).toBe("");
     expect(bloc.productos).toEqual([]);

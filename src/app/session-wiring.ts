@@ -5,14 +5,16 @@ import { UserProvider } from "../accounts/state/user-provider";
 import { onSessionEnded } from "../accounts/state/log-out";
 import { EcommerceCartService } from "../cart/services/ecommerce-cart-service";
 import type { ComprasBloc } from "../cart/state/compras-bloc";
+import { endCheckout } from "../cart/state/checkout-session";
 import { wireLoginCart } from "./login-cart-wiring";
 
 /**
  * The checkout of the session that ended: its card, methods, lines and total must not
- * wait for the next customer on the phone. A bloc never made holds nothing.
+ * wait for the next customer on the phone, nor its pages come back. A bloc never made
+ * holds nothing.
  */
 function clearCheckout(): void {
-  madeByName<typeof ComprasBloc>("ComprasBloc")?.clearBloc();
+  endCheckout(madeByName<typeof ComprasBloc>("ComprasBloc"));
 }
 
 /**

@@ -121,6 +121,18 @@ describe("DeleteUserAccountPage", () => {
     expect(receivedRequests().filter((r) => r.url.endsWith(DELETE_PATH))).toHaveLength(1);
   });
 
+  it("two taps in the same instant send one deletion", async () => {
+    await openDeletion();
+    fireEvent.change(word(), { target: { value: "ELIMINAR" } });
+    const send = button("Eliminar Cuenta");
+    act(() => {
+      send.click();
+      send.click();
+    });
+    expect(await screen.findByText("Cuenta eliminada satisfactoriamente.")).toBeInTheDocument();
+    expect(receivedRequests().filter((r) => r.url.endsWith(DELETE_PATH))).toHaveLength(1);
+  });
+
   describe("a deletion answered after the time-out", () => {
     afterEach(() => vi.useRealTimers());
 

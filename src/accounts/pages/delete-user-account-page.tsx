@@ -10,7 +10,7 @@ import { useListenLookup } from "../../platform/registry";
 import { failureText, HttpTimeoutError } from "../../platform/http";
 import { useGlobal } from "../../core/state/use-global";
 import { AlertColors, showAlertDialog } from "../../ui/alert-dialogs";
-import { useMounted } from "../../ui/use-mounted";
+import { useSendOnce } from "../../ui/send-once";
 import { BackAppBar } from "../../ui/back-app-bar";
 import { endSessionOnDevice } from "../state/log-out";
 import { UserProvider } from "../state/user-provider";
@@ -60,8 +60,9 @@ export function DeleteUserAccountPage() {
   const global = useGlobal();
   const users = useListenLookup(UserProvider);
   const [typed, setTyped] = useState("");
-  const [busy, setBusy] = useState(false);
-  const mounted = useMounted();
+  // One deletion until its answer, even for taps in the same instant.
+  const sending = useSendOnce();
+  const busy = sending.busy;
 
   const lang = global.lang;
   const t = byLang(lang, TEXTS.pt, TEXTS.es);
@@ -74,27 +75,24 @@ export function DeleteUserAccountPage() {
   const unconfirmed = () =>
     void showAlertDialog({ kind: "warning", title: t.unconfirmedTitle, text: t.unconfirmed, slideFrom: "top", name: "delete_account_unconfirmed" });
 
-  const deleteAccount = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      const answer = await users.deleteUser(global.token);
-      if (!answer.success) {
-        failed();
-        return;
+  const deleteAccount = () =>
+    sending.run(async () => {
+      try {
+        const answer = await users.deleteUser(global.token);
+        if (!answer.success) {
+          failed();
+          return;
+        }
+        // What log-out clears on the device, with no log-out request for an account that is gone.
+        endSessionOnDevice(global, users);
+        void appNavigator().replaceAllNamed("home");
+        void showAlertDialog({ kind: "success", title: "Success", text: t.done, okColor: AlertColors.green, slideFrom: "top", name: "delete_account_success" });
+      } catch (e) {
+        console.log("Error al eliminar la cuenta: " + failureText(e));
+        if (e instanceof HttpTimeoutError) unconfirmed();
+        else failed();
       }
-      // What log-out clears on the device, with no log-out request for an account that is gone.
-      endSessionOnDevice(global, users);
-      void appNavigator().replaceAllNamed("home");
-      void showAlertDialog({ kind: "success", title: "Success", text: t.done, okColor: AlertColors.green, slideFrom: "top", name: "delete_account_success" });
-    } catch (e) {
-      console.log("Error al eliminar la cuenta: " + failureText(e));
-      if (e instanceof HttpTimeoutError) unconfirmed();
-      else failed();
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-  };
+    });
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "#fff" }}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Checkbox from "@mui/material/Checkbox";
@@ -19,6 +19,7 @@ import { textsFor } from "../../core/models/global-config";
 import { AnalyticsService } from "../../core/services/analytics-service";
 import { ZuntaBrivexColors } from "../../core/theme/zunta-brivex-colors";
 import { AlertColors, showAlertDialog } from "../../ui/alert-dialogs";
+import { useSendOnce } from "../../ui/send-once";
 import { ShopImage } from "../../core/widgets/shop-image";
 import { LoginBloc } from "../state/login-bloc";
 import { UserProvider } from "../state/user-provider";
@@ -79,9 +80,10 @@ export function LoginPage() {
   });
   const valid = useStream(streams.valid).value === true;
 
-  const [loading, setLoading] = useState(false);
+  // One log-in until its answer, even for taps in the same instant.
+  const sending = useSendOnce();
+  const loading = sending.busy;
   const [remember, setRemember] = useState(false);
-  const running = useRef(false);
 
   useEffect(() => {
     void AnalyticsService.logScreenView("login_page");
@@ -94,9 +96,8 @@ export function LoginPage() {
   const nav = appNavigator();
 
   const login = async () => {
-    if (running.current) return;
-    running.current = true;
-    setLoading(true);
+    const release = sending.claim();
+    if (!release) return;
     try {
       const result = await logIn(global, users, bloc);
       if (!result.ok) {
@@ -114,8 +115,7 @@ export function LoginPage() {
         },
       });
     } finally {
-      running.current = false;
-      setLoading(false);
+      release();
     }
   };
 

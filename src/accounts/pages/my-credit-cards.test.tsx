@@ -77,6 +77,18 @@ describe("MyCreditCards", () => {
     expect(listings()).toBe(before + 1);
   });
 
+  it("two taps in the same instant on a card's bin send one removal", async () => {
+    await openCards();
+    await screen.findByText("Visa");
+    const bin = deleteButton("Visa");
+    act(() => {
+      bin.click();
+      bin.click();
+    });
+    expect(await screen.findByText("Tarjeta Eliminada")).toBeInTheDocument();
+    expect(receivedRequests().filter((r) => r.method === "DELETE")).toHaveLength(1);
+  });
+
   it("a refused removal shows the error dialog, no toast, and the card stays", async () => {
     await openCards();
     await screen.findByText("Visa");

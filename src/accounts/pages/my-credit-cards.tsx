@@ -21,6 +21,7 @@ import { useLatestAnswer } from "../../ui/use-latest-answer";
 import { LoadFailedNotice } from "../../ui/load-failed-notice";
 import { BackAppBar } from "../../ui/back-app-bar";
 import { FilledButton } from "../../ui/filled-button";
+import { useSendOnce } from "../../ui/send-once";
 import type { EcommerceUserCard } from "../models/ecommerce-user-card";
 import { CreditCardsProvider, addCardAddress } from "../services/credit-cards-provider";
 import { byLang } from "../../core/utils/by-lang";
@@ -39,7 +40,8 @@ export function MyCreditCards() {
   const version = useListen(global);
   // Each rebuild asks for the list again: a notification, "Refrescar", a return from adding, a removal.
   const [round, setRound] = useState(0);
-  const [removing, setRemoving] = useState<ReadonlySet<string>>(new Set());
+  // One removal per card until its answer, even for taps in the same instant.
+  const removing = useSendOnce();
   const refresh = () => setRound((r) => r + 1);
 
   // Only the newest request's answer is shown; a failed one says so, and any rebuild tries again.
@@ -56,13 +58,8 @@ export function MyCreditCards() {
   // The removal is awaited: the toast only for a removal the server confirmed, then a new list.
   const remove = async (card: EcommerceUserCard) => {
     const alias = card.aliasToken;
-    setRemoving((now) => new Set(now).add(alias));
-    const removed = await new CreditCardsProvider(global).deleteCard(global.token, alias);
-    setRemoving((now) => {
-      const next = new Set(now);
-      next.delete(alias);
-      return next;
-    });
+    const removed = await removing.run(() => new CreditCardsProvider(global).deleteCard(global.token, alias), alias);
+    if (removed === undefined) return;
     if (removed) showToast("Tarjeta Eliminada", 1000, "center");
     else void showAlertDialog({ kind: "error", title: t.error, okColor: AlertColors.red, name: "card_delete_failure" });
     refresh();
@@ -118,7 +115,7 @@ export function MyCreditCards() {
                   <IconButton
                     edge="end"
                     aria-label={(byLang(lang, "Excluir ", "Eliminar ")) + card.cardBrand + " " + card.cardMaskedNumber}
-                    disabled={removing.has(card.aliasToken)}
+                    disabled={removing.isOut(card.aliasToken)}
                     onClick={() => void remove(card)}
                     sx={{ color: ZuntaBrivexColors.ztPrimaryRed }}
                   >

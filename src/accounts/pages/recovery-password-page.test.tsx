@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { appNavigator } from "../../platform/navigation/navigator";
 import { NavigatorView } from "../../platform/navigation/navigator-view";
@@ -97,6 +97,18 @@ describe("RecoveryPasswordPage", () => {
 
     fireEvent.click(within(dialog).getByRole("button", { name: "Ok" }));
     await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(["home", "login"]));
+  });
+
+  it("two taps in the same instant ask for one code", async () => {
+    await openRecovery();
+    type("Email", SAMPLE_CUSTOMER.email);
+    const ask = button("Recupera tu contraseña");
+    act(() => {
+      ask.click();
+      ask.click();
+    });
+    await screen.findByRole("heading", { name: "Ingresa el código enviado a tu email" });
+    expect(receivedRequests().filter((r) => r.url.endsWith("/api/user/recovery-password"))).toHaveLength(1);
   });
 
   it("a password changed after a match must be confirmed again", async () => {

@@ -13,6 +13,7 @@ import { useGlobal } from "../../core/state/use-global";
 import { ZuntaBrivexColors } from "../../core/theme/zunta-brivex-colors";
 import { AlertColors, showAlertDialog } from "../../ui/alert-dialogs";
 import { useMounted } from "../../ui/use-mounted";
+import { useSendOnce } from "../../ui/send-once";
 import { UserProvider } from "../state/user-provider";
 import { useStream } from "../../platform/use-stream";
 import { byLang } from "../../core/utils/by-lang";
@@ -65,7 +66,9 @@ export function RecoveryPasswordPage() {
   }));
   const emailStepValid = useStream(streams.emailStep).value === true;
   const codeStepValid = useStream(streams.codeStep).value === true;
-  const [loading, setLoading] = useState(false);
+  // One request until its answer, even for taps in the same instant.
+  const sending = useSendOnce();
+  const loading = sending.busy;
   const [codeSent, setCodeSent] = useState(false);
   const mounted = useMounted();
 
@@ -75,11 +78,9 @@ export function RecoveryPasswordPage() {
     void showAlertDialog({ kind: "warning", title: t.warning, text: message, okColor: AlertColors.orange, slideFrom: "top", name: "recovery_warning" });
 
   const submit = async () => {
-    setLoading(true);
-    const result = await sendRecovery(users, form, codeSent, t.error);
-    // A screen closed meanwhile gets no dialog.
-    if (!mounted.current) return;
-    setLoading(false);
+    const result = await sending.run(() => sendRecovery(users, form, codeSent, t.error));
+    // A screen closed meanwhile gets no dialog; an ignored tap none either.
+    if (result === undefined || !mounted.current) return;
     if (!result.ok) {
       void showAlertDialog({ kind: "error", title: result.message, okColor: AlertColors.red, slideFrom: "top", name: "recovery_error" });
       return;

@@ -23,6 +23,7 @@ import { ZuntaBrivexColors } from "../../core/theme/zunta-brivex-colors";
 import { ShopImage } from "../../core/widgets/shop-image";
 import { launchURL } from "../../core/utils/launch-url";
 import { AlertColors, showAlertDialog } from "../../ui/alert-dialogs";
+import { useSendOnce } from "../../ui/send-once";
 import { TAP_TARGET_PX } from "../../ui/tap-area";
 import { RegisterBloc } from "../state/register-bloc";
 import { UserProvider } from "../state/user-provider";
@@ -83,7 +84,8 @@ export function RegisterPage() {
   const terminos = useStream(streams.terminos).value;
   const valid = useStream(streams.valid).value === true;
 
-  const running = useRef(false);
+  // One registration until its answer, even for taps in the same instant.
+  const sending = useSendOnce();
   const leavingForFlag = useRef(false);
 
   useEffect(() => {
@@ -114,8 +116,8 @@ export function RegisterPage() {
   };
 
   const register = async () => {
-    if (running.current) return;
-    running.current = true;
+    const release = sending.claim();
+    if (!release) return;
     try {
       const result = await registerAccount(global, users, bloc);
       if (!result.ok) {
@@ -136,7 +138,7 @@ export function RegisterPage() {
         },
       });
     } finally {
-      running.current = false;
+      release();
     }
   };
 

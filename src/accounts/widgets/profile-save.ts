@@ -1,9 +1,9 @@
-import { useState } from "react";
 import { failureText } from "../../platform/http";
 import type { EcommerceUser } from "../../core/models/ecommerce-user";
 import type { GlobalProvider } from "../../core/state/global-provider";
 import { showPlainAlert } from "../../ui/plain-alert-dialog";
 import { useMounted } from "../../ui/use-mounted";
+import { useSendOnce } from "../../ui/send-once";
 import type { UserProvider } from "../state/user-provider";
 import { byLang } from "../../core/utils/by-lang";
 
@@ -50,16 +50,17 @@ export function useProfileSave(
   report: (outcome: SaveOutcome) => void,
   onSaved?: () => void,
 ): { busy: boolean; save: () => Promise<void> } {
-  const [busy, setBusy] = useState(false);
+  // One save until its answer: taps in the same instant must not each send the record.
+  const guard = useSendOnce();
   const mounted = useMounted();
   const save = async () => {
-    prepare();
-    setBusy(true);
-    const outcome = await saveProfile(global, users, user);
-    if (!mounted.current) return;
-    setBusy(false);
+    const outcome = await guard.run(() => {
+      prepare();
+      return saveProfile(global, users, user);
+    });
+    if (outcome === undefined || !mounted.current) return;
     onSaved?.();
     report(outcome);
   };
-  return { busy, save };
+  return { busy: guard.busy, save };
 }

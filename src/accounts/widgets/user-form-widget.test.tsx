@@ -97,6 +97,24 @@ describe("UserFormWidget", () => {
     expect(gp.location).toBe("py");
   });
 
+  it("twenty taps in the same instant send one save until its answer, and the next tap saves again", async () => {
+    await showEditor(sampleUser());
+    fireEvent.click(header("Datos Personales"));
+    fireEvent.change(within(panel("Datos Personales")).getByLabelText("Celular"), { target: { value: "0981555123" } });
+    const save = within(panel("Datos Personales")).getByRole("button", { name: "Guardar" });
+    await waitFor(() => expect(save).toBeEnabled());
+    // One event-loop turn: React has not re-rendered between the taps.
+    act(() => {
+      for (let i = 0; i < 20; i++) save.click();
+    });
+    expect(await screen.findByText("La información se ha actualizado correctamente.")).toBeInTheDocument();
+    expect(saves()).toHaveLength(1);
+    fireEvent.click(screen.getByRole("button", { name: "Aceptar" }));
+    await waitFor(() => expect(save).toBeEnabled());
+    fireEvent.click(save);
+    await waitFor(() => expect(saves()).toHaveLength(2));
+  });
+
   it("a save lost in transport shows the error dialog and gives the button back", async () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     await showEditor(sampleUser());

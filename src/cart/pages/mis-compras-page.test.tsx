@@ -47,15 +47,20 @@ describe("a first page that does not come", { timeout: 20_000 }, () => {
     setFault("GET", HISTORY, { ...fault, times: 1 });
     const { nav } = await openHistory(lang);
     if (fault.status === 500) {
-      // The client's own notice comes first; its button leads home, and back returns here.
-      fireEvent.click(await screen.findByRole("button", { name: "Volver atrás" }));
+      // The client's own notice stands over the failed state; its button leaves for the
+      // home tab with nothing under it, and the history asks again when opened again.
+      const back = await screen.findByRole("button", { name: "Volver atrás" });
+      expect(await screen.findByRole("alert", { hidden: true })).toHaveTextContent(message);
+      fireEvent.click(back);
+      expect(nav.stack.map((e) => e.name)).toEqual(["home"]);
       await act(async () => {
-        nav.pop();
+        void nav.pushNamed("miscompras");
       });
+    } else {
+      expect(await screen.findByRole("alert")).toHaveTextContent(message);
+      expect(screen.queryByRole("progressbar", { name: "Cargando" })).toBeNull();
+      fireEvent.click(screen.getByRole("button", { name: retry }));
     }
-    expect(await screen.findByRole("alert")).toHaveTextContent(message);
-    expect(screen.queryByRole("progressbar", { name: "Cargando" })).toBeNull();
-    fireEvent.click(screen.getByRole("button", { name: retry }));
     const rows = await screen.findAllByRole("button", { name: /Pedido Nº/ });
     expect(rows).toHaveLength(10);
     expect(screen.queryByRole("alert")).toBeNull();

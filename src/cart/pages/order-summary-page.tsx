@@ -19,7 +19,7 @@ import { ZuntaBrivexColors } from "../../core/theme/zunta-brivex-colors";
 import { showAlertDialog } from "../../ui/alert-dialogs";
 import { allowsNext, ComprasBloc } from "../state/compras-bloc";
 import { ComprasProvider } from "../state/compras-provider";
-import { isPlacing, placeOrder, setUpSummaryOnce, summaryPanels, toggleSummaryPanel } from "../state/order-summary-state";
+import { canPlace, isPlacing, placeOrder, setUpSummaryOnce, summaryPanels, toggleSummaryPanel } from "../state/order-summary-state";
 import { CardsCompraWidget } from "../widgets/checkout/cards-compra-widget";
 import { CHECK_GREEN, CheckoutFrame, CheckoutPanel, SelectedMark, StepButton } from "../widgets/checkout/checkout-parts";
 import { DatosCompraWidget } from "../widgets/checkout/datos-compra-widget";
@@ -66,10 +66,12 @@ export function OrderSummaryPage() {
   };
 
   const confirm = async () => {
-    if (isPlacing() || placedHere.current) return;
-    const placing = placeOrder(orders, bloc, global.token);
+    const token = global.token;
+    if (isPlacing() || placedHere.current || !canPlace(token, bloc)) return;
+    const placing = placeOrder(orders, bloc, token);
     rebuild();
     const outcome = await placing;
+    if (outcome === undefined) return;
     if (outcome.ok) {
       placedHere.current = true;
       const { orderId } = outcome.value;
@@ -130,7 +132,7 @@ export function OrderSummaryPage() {
       <Box sx={{ mt: 1 }}>
         <StepButton
           label={placing ? "Confirmando pedido ..." : "Confirmar Pedido"}
-          enabled={allowsNext(valid.value) && !placing && !placedHere.current}
+          enabled={allowsNext(valid.value) && canPlace(global.token, bloc) && !placing && !placedHere.current}
           color={ZuntaBrivexColors.ztPrimaryGreen}
           disabledColor={PLACING_GREEN}
           onClick={() => void confirm()}

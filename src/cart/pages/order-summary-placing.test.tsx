@@ -1,17 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { setFault, type Fault } from "../../../fake-backend/shop";
+import { receivedRequests, setFault, type Fault } from "../../../fake-backend/shop";
 import { SAMPLE_CUSTOMER } from "../../../fake-backend/resources/accounts";
 import { provide } from "../../platform/registry";
 import { named, startShell } from "../../test/shell-harness";
 import { UserBloc } from "../../accounts/state/user-bloc";
+import { EcommerceCartItem } from "../models/ecommerce-cart";
 import { EcommercePaymentMethod } from "../models/ecommerce-payment-method";
 import { EcommerceShippingMethod } from "../models/ecommerce-shipping-method";
 import { timeOutRequestsTo } from "../services/placing-time-out.fixture";
 import { ComprasBloc } from "../state/compras-bloc";
 import { OrderSummaryPage } from "./order-summary-page";
 import { resetOrderSummaryForTests } from "../state/order-summary-state";
+import { wireSession } from "../../app/session-wiring";
 
 const PLACING = "/api/ecommerce-order/finish-process";
 const PICKUP = { id: 1, name: "Retiro en tienda", description: "En el local", short_description: null, with_insurance: false, method: "pickup", image: "", active: true };
@@ -22,23 +24,55 @@ const PLACED = ["Compra Exitosa", "Tu compra ha sido realizada con éxito"];
 const UNCONFIRMED = ["Pedido sin confirmar", "No pudimos confirmar tu pedido. Revisa Mis compras antes de volver a intentarlo."];
 const TIME_OUT_NOTICE = "Error: La solicitud ha tardado demasiado en responder.";
 
-/** The summary of a deposit purchase, over the home frame. */
-async function openSummary() {
+const LINE = {
+  id: 1,
+  ecommerce_cart_id: 1,
+  product_id: 1021,
+  product_json: JSON.stringify({ code: "VTX-S8" }),
+  quantity: 2,
+  price: "299.00",
+  price_promo: "0",
+  purchased_at: null,
+  removed_at: null,
+  created_at: "2024-03-01T12:00:00.000000Z",
+  updated_at: "2024-03-01T12:00:00.000000Z",
+};
+
+interface Purchase {
+  /** Pages under the summary, above the home frame. */
+  over?: string[];
+  token?: string;
+  shipping?: boolean;
+  payment?: boolean;
+  lines?: boolean;
+}
+
+/** The summary of a deposit purchase, over the cart page and the home frame. */
+async function openSummary({ over = [], token = SAMPLE_CUSTOMER.token, shipping = true, payment = true, lines = true }: Purchase = {}) {
   const bloc = new ComprasBloc();
   bloc.clearBloc();
-  bloc.changeEnvio(EcommerceShippingMethod.fromJson(PICKUP));
-  bloc.changePago(EcommercePaymentMethod.fromJson(DEPOSIT));
+  if (lines) bloc.changeProductos([EcommerceCartItem.fromJson(LINE)]);
+  if (shipping) bloc.changeEnvio(EcommerceShippingMethod.fromJson(PICKUP));
+  if (payment) bloc.changePago(EcommercePaymentMethod.fromJson(DEPOSIT));
   const shell = await startShell({
-    settings: { location: "py", lang: "es", token: SAMPLE_CUSTOMER.token },
-    routes: { home: named("home"), login: named("login"), order_summary: OrderSummaryPage, micompra: named("micompra"), miscompras: named("miscompras") },
+    settings: { location: "py", lang: "es", token },
+    routes: {
+      home: named("home"),
+      cart_page: named("cart_page"),
+      login: named("login"),
+      order_summary: OrderSummaryPage,
+      micompra: named("micompra"),
+      miscompras: named("miscompras"),
+    },
     first: "home",
   });
   provide(ComprasBloc, () => bloc);
   provide(UserBloc, () => new UserBloc());
   await act(async () => {
+    for (const page of over) void shell.nav.pushNamed(page);
     void shell.nav.pushNamed("order_summary");
   });
-  return shell;
+  return { ...shell, bloc };
 }
 
 const confirmButton = () => screen.getByRole("button", { name: /Confirmar Pedido|Confirmando pedido/, hidden: true });
@@ -117,5 +151,46 @@ describe("placing an order: what the customer is told and where closing leads", 
     expect(nav.stack.filter((e) => e.kind === "dialog").map((e) => e.name)).toEqual(["redirectBackModal", "placing_unconfirmed"]);
     expect(confirmButton()).toBeDisabled();
     expect(confirmButton()).toHaveTextContent("Confirmar Pedido");
+  });
+});
+
+describe("a summary whose session or purchase is gone", () => {
+  beforeEach(() => resetOrderSummaryForTests());
+  afterEach(() => resetOrderSummaryForTests());
+
+  it.each<[string, Purchase]>([
+    ["no token", { token: "" }],
+    ["no shipping method", { shipping: false }],
+    ["no payment method", { payment: false }],
+    ["no lines", { lines: false }],
+  ])("with %s, Confirmar Pedido stays off and a tap sends nothing", async (_name, purchase) => {
+    await openSummary(purchase);
+    await screen.findByRole("heading", { name: "Resumen de tu compra" });
+    expect(confirmButton()).toBeDisabled();
+    fireEvent.click(confirmButton());
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(receivedRequests().filter((r) => r.url.endsWith(PLACING))).toHaveLength(0);
+  });
+
+  it("a 401 on placing takes the checkout off the stack: back from the log-in page shows the cart, never the summary", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    setFault("POST", PLACING, { status: 401, body: JSON.stringify({ message: "Unauthenticated." }), times: 1 });
+    const { nav, global, bloc } = await openSummary({ over: ["cart_page"] });
+    wireSession(global);
+    await waitFor(() => expect(confirmButton()).toBeEnabled());
+    await userEvent.click(confirmButton());
+
+    expect(await screen.findByText("Sesión expirada. Por favor, inicia sesión nuevamente.")).toBeInTheDocument();
+    expect(nav.stack.filter((e) => e.kind === "page").map((e) => e.name)).toEqual(["home", "cart_page"]);
+    expect(bloc.productos).toEqual([]);
+    fireEvent.click(within((await screen.findByText("Error al finalizar la compra")).closest<HTMLElement>('[role="dialog"]')!).getByRole("button", { name: "Ok" }));
+    fireEvent.click(screen.getByRole("button", { name: "Volver atrás" }));
+    await waitFor(() => expect(nav.currentRouteName).toBe("login"));
+    act(() => void nav.back());
+    expect(nav.stack.map((e) => e.name)).toEqual(["home", "cart_page"]);
+    expect(screen.queryByText("Datos de la compra")).toBeNull();
+    expect(screen.queryByRole("button", { name: /Confirmar Pedido/, hidden: true })).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { failureText } from "../../platform/http";
 import type { GlobalProvider } from "../../core/state/global-provider";
 import type { PlacingResult } from "../services/finish-order-process";
+import { SendOnce } from "../../ui/send-once";
 import { toggleOnlyOne } from "../widgets/checkout/checkout-rules";
 import type { ComprasBloc } from "./compras-bloc";
 import type { ComprasProvider } from "./compras-provider";
@@ -11,14 +12,15 @@ import type { ComprasProvider } from "./compras-provider";
 const summary = {
   open: [false, false, false],
   setUpDone: false,
-  placing: false,
+  // Shared by every visit, so no visit sends a second order while one is out.
+  placing: new SendOnce(),
 };
 
 /** Forgets the summary's run-long flags; for tests. */
 export function resetOrderSummaryForTests(): void {
   summary.open = [false, false, false];
   summary.setUpDone = false;
-  summary.placing = false;
+  summary.placing = new SendOnce();
 }
 
 /** Which of the three panels are open: the buyer's data, the methods, the cart. */
@@ -33,7 +35,7 @@ export function toggleSummaryPanel(i: number): void {
 
 /** Whether an order is being placed. */
 export function isPlacing(): boolean {
-  return summary.placing;
+  return summary.placing.busy;
 }
 
 /** Once per run: the day's rates, one instalment and no card. */
@@ -45,12 +47,23 @@ export function setUpSummaryOnce(global: GlobalProvider, bloc: ComprasBloc): voi
   summary.setUpDone = true;
 }
 
-/** Places the order of the checkout state; the placing flag stands from the call until the reply is at hand. */
-export async function placeOrder(orders: ComprasProvider, bloc: ComprasBloc, token: string): Promise<PlacingResult> {
-  summary.placing = true;
+/**
+ * Whether an order may go out: a session, both methods chosen and lines to buy. Without
+ * them the server would get a placing with ids 0, or one for another customer's cart.
+ */
+export function canPlace(token: string, bloc: ComprasBloc): boolean {
   try {
-    return await orders.finishOrderProcess(bloc, token);
-  } finally {
-    summary.placing = false;
+    return token !== "" && bloc.envio.id !== 0 && bloc.pago.id !== 0 && bloc.productos.length > 0;
+  } catch {
+    // A checkout state never filled holds nothing to place.
+    return false;
   }
+}
+
+/**
+ * Places the order of the checkout state; the placing flag stands from the call until the
+ * reply is at hand. Undefined for a call made while an order is being placed: it sends nothing.
+ */
+export function placeOrder(orders: ComprasProvider, bloc: ComprasBloc, token: string): Promise<PlacingResult | undefined> {
+  return summary.placing.run(() => orders.finishOrderProcess(bloc, token));
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { failureText } from "../../platform/http";
@@ -14,6 +14,7 @@ import { EcommerceCartProvider } from "../../cart/state/ecommerce-cart-provider"
 import { ProductDetailSkeleton } from "../../ui/skeletons/product-detail-skeleton";
 import { showToast } from "../../ui/toast";
 import { useMounted } from "../../ui/use-mounted";
+import { useSendOnce } from "../../ui/send-once";
 import type { ProductDetail } from "../../core/models/product-detail";
 import { ProductService } from "../services/product-service";
 import { addProductToCart, checkProductInCart } from "../state/product-cart";
@@ -51,11 +52,11 @@ export function ProductDetailPage() {
   const [load, setLoad] = useState<Load>(() => (code === null ? { kind: "none" } : { kind: "loading" }));
   const [isFavorite, setIsFavorite] = useState(false);
   const [isInCart, setIsInCart] = useState(false);
-  const [isAddingToCart, setIsAddingToCart] = useState(false);
   // Results that arrive after the page closed still reach the shared state, never the screen.
   const alive = useMounted();
-  const adding = useRef(false);
-  const favouriteInFlight = useRef(false);
+  // The heart and the cart button each send once until their answer.
+  const sending = useSendOnce();
+  const isAddingToCart = sending.isOut("cart");
 
   /** Shows what a cart check or an addition found, while the page is open; null changes nothing. */
   const showInCart = (inCart: boolean | null) => {
@@ -101,15 +102,15 @@ export function ProductDetailPage() {
 
   const toggleFavorite = async (product: ProductDetail) => {
     // A tap while the last one is being answered would race it; the heart waits for its answer.
-    if (favouriteInFlight.current) return;
+    const release = sending.claim("favourite");
+    if (!release) return;
     const nowFavourite = !isFavorite;
     setIsFavorite(nowFavourite);
-    favouriteInFlight.current = true;
     try {
       const saved = await saveFavourite(global, product, nowFavourite);
       if (!saved.ok && alive.current) setIsFavorite(!nowFavourite);
     } finally {
-      favouriteInFlight.current = false;
+      release();
     }
   };
 
@@ -123,14 +124,11 @@ export function ProductDetailPage() {
   };
 
   const addToCart = async (product: ProductDetail) => {
-    adding.current = true;
-    setIsAddingToCart(true);
-    const outcome = await addProductToCart(global, cartHolder, product);
+    // Freed whatever the outcome, so one failed addition cannot disable the button for good.
+    const outcome = await sending.run(() => addProductToCart(global, cartHolder, product), "cart");
+    if (outcome === undefined) return;
     if (outcome.ok) showInCart(outcome.value.inCart);
-    // Cleared whatever the outcome, so one failed addition cannot disable the button for good.
-    adding.current = false;
     if (!alive.current) return;
-    setIsAddingToCart(false);
     showToast(outcome.ok ? outcome.value.message : outcome.message, TOAST_MS);
   };
 
@@ -139,7 +137,6 @@ export function ProductDetailPage() {
       void appNavigator().pushNamed("cart_page");
       return;
     }
-    if (adding.current) return;
     void addToCart(product);
   };
 

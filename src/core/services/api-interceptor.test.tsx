@@ -11,6 +11,7 @@ import { openSettings } from "../../platform/settings";
 import { Environment } from "../config/environment";
 import { installTestPlatform } from "../../test/platform";
 import { installBridgeTransport } from "../../test/native-bridge-transport";
+import { globalProvider } from "../state/global-provider";
 import { ApiInterceptor, createInterceptedClient, isStaleAnswer, onSessionRefused } from "./api-interceptor";
 
 const routes = { home: () => <p>HOME</p>, login: () => <p>LOGIN</p>, cart_page: () => <p>CART</p> };
@@ -115,14 +116,16 @@ describe("ApiInterceptor error notice", () => {
     expect(nav.currentRouteName).toBe("home");
   });
 
-  it("500 shows the server-error notice leading home, without replacing the stack", async () => {
+  it("500 shows the server-error notice without replacing the stack; its button leads to the home tab with nothing under it", async () => {
     const nav = showApp(["home", "cart_page"]);
     answer(500);
     await act(() => expect(createInterceptedClient().get("/probe")).rejects.toBeInstanceOf(AxiosError));
     await flush();
+    expect(nav.stack.map((e) => e.name)).toEqual(["home", "cart_page", "redirectBackModal"]);
     expect(screen.getByText("Error 500. Internal server error.")).toBeVisible();
     await userEvent.click(screen.getByRole("button", { name: "Volver atrás" }));
-    expect(nav.stack.map((e) => e.name)).toEqual(["home", "cart_page", "home"]);
+    expect(nav.stack.map((e) => e.name)).toEqual(["home"]);
+    expect(globalProvider().selectedMenuOpt).toBe(0);
   });
 
   it.each([422, 400])("status %i takes the generic notice and then leaves for home", async (status) => {

@@ -1,10 +1,13 @@
-import { appNavigator } from "../../platform/navigation/navigator";
+import { appNavigator, type AppNavigator } from "../../platform/navigation/navigator";
 import { loadLater } from "../../platform/load-later";
+import { globalProvider, type GlobalProvider } from "../state/global-provider";
 
 export type NoticeRoute = "home" | "login" | "back";
 
 // The notice's body loads with the first notice (or when the app asks ahead), not with the first screen.
 export const noticeCode = loadLater(() => import("./redirect-back-notice").then((m) => m.RedirectBackNotice));
+
+const HOME = "home";
 
 /** The error notice with its "Volver atrás" button; completes when it is closed. */
 export async function redirectBackModal(message: string, route: NoticeRoute | string): Promise<void> {
@@ -19,12 +22,30 @@ export async function redirectBackModal(message: string, route: NoticeRoute | st
         message={message}
         onBack={() => {
           close();
-          if (route === "home") void nav.pushNamed("home");
-          else if (route === "login") void nav.pushNamed("login");
-          else if (!nav.pop()) void nav.replaceAllNamed("home");
+          leaveNotice(route);
         }}
       />
     ),
     { name: "redirectBackModal", dismissible: false },
   );
+}
+
+/**
+ * Where "Volver atrás" leads once the notice is closed. No way may lead back into the request
+ * that failed: a home frame keeps its tab, and a frame on the failing tab would ask again and
+ * fail again. So "home" is the home tab with nothing under it, "login" opens the log-in over
+ * the home tab, and "back" takes one step back, or goes home when there is none to take.
+ */
+export function leaveNotice(route: NoticeRoute | string, nav: AppNavigator = appNavigator(), global: GlobalProvider = globalProvider()): void {
+  if (route === "login") {
+    global.selectedMenuOpt = 0;
+    void nav.pushNamed("login");
+    return;
+  }
+  if (route !== "home" && nav.pop()) return;
+  global.selectedMenuOpt = 0;
+  // A lone home frame only changes tab: a fresh one would ask the home tab's own requests
+  // again, which may be the ones that failed.
+  const lone = nav.stack.length === 1 && nav.stack[0].kind === "page" && nav.stack[0].name === HOME;
+  if (!lone) void nav.replaceAllNamed(HOME);
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Divider from "@mui/material/Divider";
@@ -11,6 +11,7 @@ import { Environment } from "../../core/config/environment";
 import { AnalyticsService } from "../../core/services/analytics-service";
 import { ParameterService } from "../../core/services/parameter-service";
 import { GlobalProvider } from "../../core/state/global-provider";
+import { useSendOnce } from "../../ui/send-once";
 
 /** The route to open after a choice: the route's argument when it is a non-empty text, else "home". */
 export function targetRoute(argument: unknown): string {
@@ -22,9 +23,8 @@ export function LocationPage() {
   const global = useLookup(GlobalProvider);
   const [config] = useState(() => Environment.config);
   const target = targetRoute(useRouteArgs<unknown>());
-  // The ref guards taps within one render; the state is what a render sees.
-  const busyRef = useRef(false);
-  const [, setBusy] = useState(false);
+  // One choice at a time, even for taps in the same instant.
+  const sending = useSendOnce();
 
   // Reported on mount and whenever a notification rebuilds the page around it.
   const version = global.notifyVersion;
@@ -33,16 +33,14 @@ export function LocationPage() {
   }, [version]);
 
   const choose = async (country: "br" | "py") => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
+    const release = sending.claim();
+    if (!release) return;
     try {
       global.location = country;
       global.setParameter = await new ParameterService(config.apiHost, global).getParameter();
       void appNavigator().pushReplacementNamed(target);
     } finally {
-      busyRef.current = false;
-      setBusy(false);
+      release();
     }
   };
 

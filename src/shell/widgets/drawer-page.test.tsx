@@ -167,6 +167,19 @@ describe("DrawerPage log-out", () => {
     expect(receivedRequests().find((r) => r.url.endsWith("/api/user/logout"))?.headers.authorization).toBe("Bearer tok-out");
   });
 
+  it("stands the log-in page at once, and the server's later answer moves nothing the customer opened since", async () => {
+    const { gp, users, nav } = await loggedIn();
+    const told = vi.spyOn(users, "logout");
+    act(() => screen.getByRole("button", { name: gp.config.textos.es.menu.cerrarSesion }).click());
+    expect(nav.stack.map((e) => e.name)).toEqual(["login"]);
+    expect(gp.token).toBe("");
+    act(() => void nav.pushNamed("sellers"));
+    await act(async () => {
+      await told.mock.results[0].value;
+    });
+    expect(nav.stack.map((e) => e.name)).toEqual(["login", "sellers"]);
+  });
+
   it("sends one request however often the chip is tapped", async () => {
     setFault("POST", "/api/user/logout", { delayMs: 150, times: 1 });
     const { gp } = await loggedIn();

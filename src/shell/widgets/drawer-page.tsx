@@ -1,4 +1,4 @@
-import { memo, useRef, useState, type ReactNode } from "react";
+import { memo, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Chip from "@mui/material/Chip";
@@ -26,6 +26,7 @@ import { ZuntaBrivexColors } from "../../core/theme/zunta-brivex-colors";
 import { ZuntaIcon, ZuntaIcons } from "../../core/widgets/zunta-icons";
 import { launchURL } from "../../core/utils/launch-url";
 import { byLang } from "../../core/utils/by-lang";
+import { useSendOnce } from "../../ui/send-once";
 
 const LABEL_COLOR = "rgba(0, 0, 0, 0.54)";
 const DEFAULT_EMBLEM = "/uploads/dflt2.webp";
@@ -71,11 +72,15 @@ export function menuDepartments(provider: CategoriasProvider, lang: string): rea
   return list ?? [];
 }
 
-/** Log-out from the menu: the session ends on the device whatever the server says, then the log-in page stands alone. */
-export async function drawerLogout(global: GlobalProvider, users: UserProvider): Promise<boolean> {
-  await logOut(global, users);
+/**
+ * Log-out from the menu: the session ends on the device whatever the server says, and the
+ * log-in page stands alone at once, as the user tab's log-out does. The server is told
+ * meanwhile; its late answer moves nothing the customer opened since.
+ */
+export function drawerLogout(global: GlobalProvider, users: UserProvider): Promise<void> {
+  const told = logOut(global, users);
   void appNavigator().replaceAllNamed("login");
-  return true;
+  return told;
 }
 
 // ---- the menu ----
@@ -213,7 +218,7 @@ function Divider() {
   return <Box role="separator" sx={{ mx: 2, borderTop: "1px solid #e0e0e0" }} />;
 }
 
-function ContactSection({ config, logout }: { config: GlobalConfig; logout: { label: string; run: () => Promise<boolean> } | null }) {
+function ContactSection({ config, logout }: { config: GlobalConfig; logout: { label: string; run: () => Promise<void> } | null }) {
   const phones = config.info.phones;
   return (
     <Box sx={{ bgcolor: ZuntaBrivexColors.ztPrimaryBlue, color: "#fff", px: 2, py: 2 }}>
@@ -240,22 +245,16 @@ function PhoneList({ title, phones }: { title: string; phones: string[] }) {
   );
 }
 
-function LogoutChip({ label, run }: { label: string; run: () => Promise<boolean> }) {
+function LogoutChip({ label, run }: { label: string; run: () => Promise<void> }) {
   // A second tap while the server is being told is ignored.
-  const pending = useRef(false);
+  const sending = useSendOnce();
   return (
     <Chip
       label={label}
       aria-label={label || "Cerrar sesión"}
       variant="outlined"
       onClick={() => {
-        if (pending.current) return;
-        pending.current = true;
-        run()
-          .catch((e: unknown) => console.log("Error al cerrar sesión: " + failureText(e)))
-          .finally(() => {
-            pending.current = false;
-          });
+        sending.run(run).catch((e: unknown) => console.log("Error al cerrar sesión: " + failureText(e)));
       }}
       sx={{ borderColor: "#fff", color: "#fff", fontWeight: 700, borderRadius: "16px" }}
     />
