@@ -83,7 +83,6 @@ describe("UserFormWidget", () => {
     const { gp } = await showEditor(sampleUser());
     fireEvent.click(header("Datos Personales"));
     const body = within(panel("Datos Personales"));
-    // The loaded phone holds blanks, which the rule refuses.
     fireEvent.change(body.getByLabelText("Celular"), { target: { value: "0981555123" } });
     fireEvent.change(body.getByLabelText("CI"), { target: { value: "1234567" } });
     fireEvent.change(body.getByLabelText("RUC"), { target: { value: "12a34567-8" } });
