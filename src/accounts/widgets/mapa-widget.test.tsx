@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { LatLng, Map as LeafletMap } from "leaflet";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { appNavigator } from "../../platform/navigation/navigator";
 import { NavigatorView } from "../../platform/navigation/navigator-view";
 import { lookup, provide } from "../../platform/registry";
@@ -40,6 +40,8 @@ const saves = () => receivedRequests().filter((r) => r.url.endsWith("/api/user/u
 const mark = () => within(screen.getByRole("region", { name: "Ubicación", hidden: true })).getAllByLabelText(/Completo|Incompleto/, { selector: "svg" })[0];
 
 describe("MapaWidget", () => {
+  afterEach(() => vi.useRealTimers());
+
   it("opening it on a record without a point writes nothing, and the header stays hollow", async () => {
     const user = located("0.0", "0.0");
     await openMap(user);
@@ -137,7 +139,7 @@ describe("MapaWidget", () => {
     const user = located("0.0", "0.0");
     const map = await openMap(user);
     // On a phone the map works its centre out again from pixels, a little off the point.
-    const centre = vi.spyOn(LeafletMap.prototype, "getCenter").mockReturnValue(new LatLng(-25.50980485572903, -54.608809947967536));
+    vi.spyOn(LeafletMap.prototype, "getCenter").mockReturnValue(new LatLng(-25.50980485572903, -54.608809947967536));
     zoom(map);
     await act(async () => vi.advanceTimersByTime(1000));
     expect([user.locationLat, user.locationLong]).toEqual(["0.0", "0.0"]);
@@ -147,20 +149,17 @@ describe("MapaWidget", () => {
     const sent = JSON.parse(saves()[0].body) as { location_lat: string; location_long: string };
     expect([sent.location_lat, sent.location_long]).toEqual(["-25.509802812495067", "-54.60880971534303"]);
     expect(mark()).toHaveAttribute("aria-label", "Incompleto");
-    centre.mockRestore();
-    vi.useRealTimers();
   });
 
   it("zooming keeps a chosen point and its texts", async () => {
     const user = located("-25.2637", "-57.5759");
     const map = await openMap(user);
     expect(mark()).toHaveAttribute("aria-label", "Completo");
-    const centre = vi.spyOn(LeafletMap.prototype, "getCenter").mockReturnValue(new LatLng(-25.263700090690648, -57.57590009));
+    vi.spyOn(LeafletMap.prototype, "getCenter").mockReturnValue(new LatLng(-25.263700090690648, -57.57590009));
     fireEvent.click(map.getByRole("button", { name: "Acercar" }));
     fireEvent.dblClick(map.getByTestId("mapa").querySelector(".leaflet-container")!);
     expect([user.locationLat, user.locationLong]).toEqual(["-25.2637", "-57.5759"]);
     expect(mark()).toHaveAttribute("aria-label", "Completo");
-    centre.mockRestore();
   });
 
   it("a refused save in Portuguese shows Error, Algo deu errado and Aceptar", async () => {
