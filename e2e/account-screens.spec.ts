@@ -41,7 +41,7 @@ test.describe("registration", () => {
     await expect(brForm.getByRole("button", { name: "Brasil" })).toHaveAttribute("aria-pressed", "true");
     await expect(brForm.getByLabel("Celular")).toHaveAttribute("placeholder", "Ej: 5541912345678");
     // The Paraguayan number fails Brazil's rule.
-    await expect(brForm.getByText("Celular Inválido")).toBeVisible();
+    await expect(brForm.getByText("Celular Inválido. Ej: 5541912345678")).toBeVisible();
     await brForm.getByLabel("Celular").fill("5541234567890");
     await brForm.getByRole("button", { name: "Acepto los términos y condiciones" }).click();
     await expect.poll(() => openedLinks(page)).toEqual(["https://zuntabrivexo.com/br/pg/terminos"]);

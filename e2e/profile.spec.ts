@@ -206,4 +206,57 @@ test.describe("my account", () => {
     expect(tiles.length).toBeGreaterThan(0);
     expect(tiles.every((u) => u.startsWith("https://tiles.zuntabrivexo.test/"))).toBe(true);
   });
+  test("on the map a zoom chooses nothing, while a drag or a tap chooses the point", async ({ app, page }) => {
+    await app.start({ settings: { ...PY, token: PY_USER.token }, seed: { users: [PY_USER] } });
+    const screen = await openMyAccount(app, page, "Mi cuenta");
+    await screen.getByRole("button", { name: "Ubicación", exact: true }).click();
+    const map = panel(screen, "Ubicación");
+    const frame = map.getByTestId("mapa");
+    await expect(map.getByText("OpenStreetMap")).toBeVisible();
+    const box = (await frame.boundingBox())!;
+    const mid = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const saved = async () => {
+      await map.getByRole("button", { name: "Guardar Ubicación" }).click();
+      await acceptDialog(page, "La información se ha actualizado correctamente.", "Aceptar");
+      const body = JSON.parse((await app.requests("/api/user/update-profile")).at(-1)!.body) as { location_lat: string; location_long: string };
+      return [body.location_lat, body.location_long];
+    };
+
+    // The keyboard opening and closing resizes the map, which then reads its centre back from
+    // pixels, a hair off the default point.
+    await page.setViewportSize({ width: 390, height: 601 });
+    await page.setViewportSize({ width: 390, height: 844 });
+    // A double tap and a wheel zoom: the new account's point stays the default, unchosen.
+    await frame.dblclick({ position: { x: box.width / 2 - 30, y: box.height / 2 + 20 } });
+    await page.mouse.move(mid.x, mid.y);
+    await page.mouse.wheel(0, -200);
+    await map.getByRole("button", { name: "Acercar" }).click();
+    expect(await saved()).toEqual(["-25.509802812495067", "-54.60880971534303"]);
+    await expect(map.getByLabel("Incompleto", { exact: true })).toBeVisible();
+
+    // A drag moves the centre, and the point with it.
+    await page.mouse.move(mid.x, mid.y);
+    await page.mouse.down();
+    await page.mouse.move(mid.x - 60, mid.y - 40, { steps: 6 });
+    await page.mouse.up();
+    await expect(map.getByLabel("Completo", { exact: true })).toBeVisible();
+    const dragged = await saved();
+    expect(dragged).not.toEqual(["-25.509802812495067", "-54.60880971534303"]);
+
+    // A single tap places the point where it lands.
+    await frame.click({ position: { x: box.width / 2 + 50, y: box.height / 2 } });
+    await expect.poll(saved).not.toEqual(dragged);
+    await expect(map.getByLabel("Completo", { exact: true })).toBeVisible();
+  });
+
+  test("a refused location says so and keeps the point", async ({ app, page, context }) => {
+    await context.clearPermissions();
+    await app.start({ settings: { ...PY, token: PY_USER.token }, seed: { users: [PY_USER] } });
+    const screen = await openMyAccount(app, page, "Mi cuenta");
+    await screen.getByRole("button", { name: "Ubicación", exact: true }).click();
+    const map = panel(screen, "Ubicación");
+    await map.getByRole("button", { name: "Mi Ubicación" }).click();
+    await expect(map.getByRole("alert")).toHaveText("No pudimos obtener tu ubicación. Revisa el permiso de ubicación.");
+    await expect(map.getByLabel("Incompleto", { exact: true })).toBeVisible();
+  });
 });

@@ -12,6 +12,17 @@ test.describe("start-up", () => {
     await app.expectRoute("location");
   });
 
+  for (const stored of ["xx", "zz", "PY"]) {
+    test(`a stored country ${JSON.stringify(stored)}, none of the app's, shows the country page`, async ({ app, page }) => {
+      await app.start({ settings: { location: stored, lang: "es" } });
+      await expect(page.getByText("Selecciona tu país")).toBeVisible();
+      await expect(page.getByTestId("home-app-bar")).toBeHidden();
+      await page.getByText("Paraguay").click();
+      await expect(page.getByTestId("home-app-bar")).toBeVisible();
+      await expect(page.getByRole("button", { name: /^Carrito/ })).toBeVisible();
+    });
+  }
+
   test("with maintenance on the first route is the maintenance screen", async ({ app }) => {
     await app.start({ seed: { maintenance: true } });
     await app.expectRoute("maintenance_page");

@@ -117,7 +117,7 @@ describe("RegisterPage", () => {
     expect(input("Senha")).toHaveValue(ANA.password);
     expect(bloc.password2).toBe(ANA.password);
     // The phone is judged again under Brazil's rule.
-    expect(screen.getByText("Celular Inválido")).toBeInTheDocument();
+    expect(screen.getByText("Celular Inválido. Ej: 5541912345678")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Brasil" })).toHaveAttribute("aria-pressed", "true");
     expect(screen.getByRole("button", { name: "Paraguay" })).toHaveAttribute("aria-pressed", "false");
   });

@@ -13,6 +13,8 @@ export interface FieldSpec<T> {
   readonly sink?: string;
   /** False for a field that is fed but never read back. */
   readonly value?: false;
+  /** What the field keeps of a typed value; the value as given when absent. */
+  clean?(value: T): T;
   /** Only carries the value's type. */
   readonly type?: T;
 }
@@ -56,7 +58,7 @@ export function withFields<B extends Validators, const F extends FieldTable>(Bas
   abstract class WithFields extends (Base as AbstractClass<Validators>) {
     constructor() {
       super();
-      subjectsOf.set(this, new Map(Object.keys(table).map((name) => [name, new FieldSubject<unknown>(name)])));
+      subjectsOf.set(this, new Map(Object.entries(table).map(([name, spec]) => [name, new FieldSubject<unknown>(name, spec.clean)])));
     }
   }
   for (const [name, spec] of Object.entries(table)) {

@@ -1,12 +1,13 @@
 import type { Observable } from "rxjs";
 import { Validators, type FieldResult } from "../../core/forms/validators";
 import { FieldSubject } from "../../core/forms/field-subject";
+import { trimmed, withoutBlanks } from "../../core/forms/field-cleanup";
 
 /** The name, e-mail and phone fields that the registration and profile forms hold alike, with their rules. */
 export abstract class ContactFieldsBloc extends Validators {
-  protected readonly _nombres = new FieldSubject<string>("nombres");
-  protected readonly _email = new FieldSubject<string>("email");
-  protected readonly _phone = new FieldSubject<string>("phone");
+  protected readonly _nombres = new FieldSubject<string>("nombres", trimmed);
+  protected readonly _email = new FieldSubject<string>("email", trimmed);
+  protected readonly _phone = new FieldSubject<string>("phone", withoutBlanks);
 
   get changeNombres(): (value: string) => void {
     return (value) => this._nombres.add(value);

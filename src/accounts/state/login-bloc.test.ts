@@ -31,6 +31,14 @@ describe("LoginBloc", () => {
     expect(bloc.email).toBe("ana@tienda.com");
   });
 
+  it("drops the blanks around a pasted e-mail, and keeps a password exactly as typed", () => {
+    const bloc = new LoginBloc();
+    bloc.changeEmail(" ana@tienda.com\n");
+    bloc.changePassword(" secreto ");
+    expect(latest(bloc.emailStream).last).toEqual({ status: "valid", value: "ana@tienda.com" });
+    expect(bloc.password).toBe(" secreto ");
+  });
+
   it("fails to read a field never fed", () => {
     expect(() => new LoginBloc().password).toThrow(/password/);
   });

@@ -1,12 +1,13 @@
 import type { Observable } from "rxjs";
 import { Validators, type FieldResult } from "../../core/forms/validators";
 import { allValid, FieldSubject } from "../../core/forms/field-subject";
+import { trimmed } from "../../core/forms/field-cleanup";
 
 /** The log-in form: e-mail and password as latest-value fields with their rules. */
 export class LoginBloc extends Validators {
   /** The name the root shares it under, so the root need not load its code. */
   static readonly sharedName = "LoginBloc";
-  private readonly _email = new FieldSubject<string>("email");
+  private readonly _email = new FieldSubject<string>("email", trimmed);
   private readonly _password = new FieldSubject<string>("password");
 
   get changeEmail(): (value: string) => void {

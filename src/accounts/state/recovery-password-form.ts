@@ -2,6 +2,7 @@ import { map, merge, type Observable } from "rxjs";
 import { failureText } from "../../platform/http";
 import type { Result } from "../../platform/result";
 import { allValid, FieldSubject } from "../../core/forms/field-subject";
+import { trimmed } from "../../core/forms/field-cleanup";
 import { UNSET, type FieldResult, type Unset } from "../../core/forms/validators";
 import type { DefaultApiResponse } from "../../core/services/default-api-response";
 import type { UserProvider } from "./user-provider";
@@ -33,8 +34,8 @@ function judged(passes: (text: string) => boolean, message = ""): (value: string
  * have messages, and each change of the password judges the confirmation again.
  */
 export class RecoveryPasswordForm {
-  private readonly _email = new FieldSubject<string>("email");
-  private readonly _code = new FieldSubject<string>("code");
+  private readonly _email = new FieldSubject<string>("email", trimmed);
+  private readonly _code = new FieldSubject<string>("code", trimmed);
   private readonly _password = new FieldSubject<string>("password");
   private readonly _confirm = new FieldSubject<string>("confirm");
 

@@ -95,7 +95,7 @@ describe("RegisterBloc", () => {
     bloc.clearRegister();
     expect(bloc.nombres).toBe("");
     expect(latest(bloc.nombresStream).last).toEqual({ status: "invalid", message: "Basta adicionar letras ao nome" });
-    expect(latest(bloc.phoneStream).last).toEqual({ status: "invalid", message: "Celular Inválido" });
+    expect(latest(bloc.phoneStream).last).toEqual({ status: "invalid", message: "Celular Inválido. Ej: 0981234567" });
     expect(latest(bloc.terminosStream).last).toEqual({ status: "invalid", message: "" });
     expect(latest(bloc.fromValidStream).last).toBe(false);
   });

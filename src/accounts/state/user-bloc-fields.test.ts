@@ -31,6 +31,9 @@ const FIELDS: Array<[sink: string, value: string, stream: string, rule: string]>
   ["changePhoneAuxiliar", "phoneAuxiliar", "phoneAuxiliarStream", "validarPhone"],
 ];
 
+/** The fields of phones and CIs, which keep no blank at all. */
+const NO_BLANKS = new Set(["ci", "documentoAuxiliar", "phone", "phoneAuxiliar"]);
+
 /** A member of the bloc by name, as the screens reach it. */
 function member(bloc: UserBloc, name: string): unknown {
   return Reflect.get(bloc, name);
@@ -48,9 +51,32 @@ describe("UserBloc fields", () => {
     expect(() => member(bloc, value)).toThrow(`"${value}" holds no value`);
     for (const text of SAMPLES) {
       (member(bloc, sink) as (v: string) => void)(text);
-      expect(member(bloc, value)).toBe(text);
-      expect(await firstValueFrom(member(bloc, stream) as Observable<unknown>)).toEqual(await ruled(bloc, rule, text));
+      const kept = NO_BLANKS.has(value) ? text.replace(/ /g, "") : text;
+      expect(member(bloc, value)).toBe(kept);
+      expect(await firstValueFrom(member(bloc, stream) as Observable<unknown>)).toEqual(await ruled(bloc, rule, kept));
     }
+  });
+
+  it.each([...FIELDS.map(([sink, value]) => [sink, value] as const), ["changeNombres", "nombres"] as const, ["changeEmail", "email"] as const, ["changePhone", "phone"] as const])(
+    "%s drops the blanks around a pasted value before %s's rule reads it",
+    (sink, value) => {
+      const bloc = new UserBloc();
+      (member(bloc, sink) as (v: string) => void)(" \t12 34\u00A0");
+      expect(member(bloc, value)).toBe(NO_BLANKS.has(value) ? "1234" : "12 34");
+    },
+  );
+
+  it.each([
+    ["changeCi", "ciStream", " 1234567 "],
+    ["changeCi", "ciStream", "1 234 567"],
+    ["changeDocumentoAuxiliar", "documentoAuxiliarStream", "\u00A01234567"],
+    ["changePhone", "phoneStream", " 0981555123 "],
+    ["changePhone", "phoneStream", "0981 555 123"],
+    ["changePhoneAuxiliar", "phoneAuxiliarStream", "0981 555 123\n"],
+  ])("%s with %j passes %s", async (sink, stream, typed) => {
+    const bloc = new UserBloc();
+    (member(bloc, sink) as (v: string) => void)(typed);
+    expect(await firstValueFrom(member(bloc, stream) as Observable<{ status: string }>)).toMatchObject({ status: "valid" });
   });
 
   it("feeds the city, the nationality and the delivery point through their own sinks", async () => {

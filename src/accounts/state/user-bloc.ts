@@ -1,16 +1,19 @@
 import type { Observable } from "rxjs";
 import { City, type EcommerceUser } from "../../core/models/ecommerce-user";
 import { ContactFieldsBloc } from "./contact-fields-bloc";
-import { fieldOf, withFields } from "./bloc-fields";
+import { fieldOf, withFields, type FieldSpec } from "./bloc-fields";
+import { trimmed, withoutBlanks } from "../../core/forms/field-cleanup";
 import { allValid } from "../../core/forms/field-subject";
 import { birthDateText } from "../../core/forms/birth-date";
 
-const text = fieldOf<string>();
+/** A typed text field: the blanks around what was typed or pasted are dropped before its rule reads it. */
+const text = <const S extends Omit<FieldSpec<string>, "type">>(spec: S) => fieldOf<string>()({ clean: trimmed, ...spec });
 
 /** The profile form's own fields, each with its rule; name, e-mail and phone come from the contact fields. */
 const FIELDS = {
-  nacionalidad: text({ value: false }),
-  ci: text({ rule: "validarCi" }),
+  nacionalidad: fieldOf<string>()({ value: false }),
+  // Phones and CIs are digits: blanks inside them go too.
+  ci: text({ rule: "validarCi", clean: withoutBlanks }),
   rg: text({ rule: "validarRg" }),
   dni: text({ rule: "validarDni" }),
   ruc: text({ rule: "validarRuc" }),
@@ -26,8 +29,8 @@ const FIELDS = {
   referencias: text({ rule: "validarReferencias" }),
   obs: text({ rule: "validarObs" }),
   nombreAuxiliar: text({ rule: "validarNombres" }),
-  documentoAuxiliar: text({ rule: "validarCi" }),
-  phoneAuxiliar: text({ rule: "validarPhone" }),
+  documentoAuxiliar: text({ rule: "validarCi", clean: withoutBlanks }),
+  phoneAuxiliar: text({ rule: "validarPhone", clean: withoutBlanks }),
   /** The record itself: the map picker moves its coordinates in place. */
   ubicacion: fieldOf<EcommerceUser>()({ rule: "validarUbicacion", value: false }),
 };

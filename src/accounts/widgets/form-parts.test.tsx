@@ -40,6 +40,20 @@ describe("FormField", () => {
     expect(input).toHaveValue("otro");
   });
 
+  it("keeps showing the blanks typed, which the form itself drops", () => {
+    const field = new FieldSubject<string>("text", (v) => v.trim());
+    const stream = field.values.pipe(map((v): FieldResult<string> => (v === UNSET ? { status: "unset" } : { status: "valid", value: v })));
+    render(<FormField label="Campo" value={() => field.value} onChange={(v) => field.add(v)} stream={stream} />);
+    const input = screen.getByLabelText("Campo", { selector: "input" });
+    fireEvent.change(input, { target: { value: "Ana " } });
+    expect(field.value).toBe("Ana");
+    expect(input).toHaveValue("Ana ");
+    fireEvent.change(input, { target: { value: "Ana L" } });
+    expect(input).toHaveValue("Ana L");
+    act(() => field.add("Otra"));
+    expect(input).toHaveValue("Otra");
+  });
+
   it("drops characters outside those accepted", () => {
     const { field, input } = show("Muy corto", /[0-9-]/);
     fireEvent.change(input, { target: { value: "12a-3" } });

@@ -9,6 +9,7 @@ import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import RadioButtonUncheckedIcon from "@mui/icons-material/RadioButtonUnchecked";
 import type { Observable } from "rxjs";
 import type { FieldResult } from "../../core/forms/validators";
+import { sameBarBlanks } from "../../core/forms/field-cleanup";
 
 // The form kit of the account screens: a text field bound to one field of a form state, the
 // save button and the panel status icon of the profile, and the verdicts they read from
@@ -115,7 +116,13 @@ function useFieldText(value: () => string, stream: Observable<FieldResult<string
   read.current = value;
   const [shown, setShown] = useState<{ text: string; result?: FieldResult<string> }>(() => ({ text: formValue(value) }));
   useEffect(() => {
-    const sub = stream.subscribe((result) => setShown({ text: formValue(read.current), result }));
+    // What the form keeps may lack the blanks that were typed: the field keeps showing them.
+    const sub = stream.subscribe((result) =>
+      setShown((now) => {
+        const kept = formValue(read.current);
+        return { text: sameBarBlanks(now.text, kept) ? now.text : kept, result };
+      }),
+    );
     return () => sub.unsubscribe();
   }, [stream]);
   const typed = (text: string) => setShown((now) => ({ ...now, text }));

@@ -1,6 +1,6 @@
-import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { LatLng, Map as LeafletMap } from "leaflet";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { appNavigator } from "../../platform/navigation/navigator";
 import { NavigatorView } from "../../platform/navigation/navigator-view";
 import { lookup, provide } from "../../platform/registry";
@@ -12,10 +12,7 @@ import { SAMPLE_CUSTOMER, accountOf, userJson } from "../../../fake-backend/reso
 import { CityService } from "../services/city-service";
 import { UserBloc } from "../state/user-bloc";
 import { UserProvider } from "../state/user-provider";
-import { clampButtonZoom, recordPoint } from "./mapa-widget";
 import { UserFormWidget } from "./user-form-widget";
-
-const DEFAULT: [number, number] = [-25.509802812495067, -54.60880971534303];
 
 function located(lat: string | null, long: string | null): EcommerceUser {
   const user = EcommerceUser.fromJson(userJson(accountOf(SAMPLE_CUSTOMER.email)!.id)!);
@@ -42,34 +39,9 @@ async function openMap(user: EcommerceUser, lang = "es") {
 const saves = () => receivedRequests().filter((r) => r.url.endsWith("/api/user/update-profile"));
 const mark = () => within(screen.getByRole("region", { name: "Ubicación", hidden: true })).getAllByLabelText(/Completo|Incompleto/, { selector: "svg" })[0];
 
-describe("map picker rules", () => {
-  it.each([
-    ["-25.3", null, [-25.3, DEFAULT[1]]],
-    [null, null, DEFAULT],
-    ["abc", "-57.6", [DEFAULT[0], -57.6]],
-    ["-25.3", "-57.6", [-25.3, -57.6]],
-    // "0.0" is the record's "no point", and a coordinate off the globe cannot be one.
-    ["0.0", "0.0", DEFAULT],
-    ["0.0", "-57.6", [DEFAULT[0], -57.6]],
-    ["91", "-200", DEFAULT],
-    ["-90.5", "-57.6", [DEFAULT[0], -57.6]],
-    ["-25.3", "180.01", [-25.3, DEFAULT[1]]],
-    ["90", "-180", [90, -180]],
-  ])("a record at %j, %j opens at %j", (lat, long, expected) => {
-    expect(recordPoint(located(lat, long))).toEqual(expected);
-  });
-
-  it.each([
-    [18, 1, 18],
-    [5, -1, 5],
-    [19.5, -1, 18],
-    [12, 1, 13],
-  ])("zoom %d by %d gives %d", (zoom, delta, expected) => {
-    expect(clampButtonZoom(zoom + delta)).toBe(expected);
-  });
-});
-
 describe("MapaWidget", () => {
+  afterEach(() => vi.useRealTimers());
+
   it("opening it on a record without a point writes nothing, and the header stays hollow", async () => {
     const user = located("0.0", "0.0");
     await openMap(user);
@@ -101,7 +73,8 @@ describe("MapaWidget", () => {
     // A record without a point the map can show sends the point the map opened at.
     ["0.0", "0.0", "-25.509802812495067", "-54.60880971534303"],
     ["91", "-200", "-25.509802812495067", "-54.60880971534303"],
-    ["-25.3", null, "-25.3", "-54.60880971534303"],
+    // Half a point is none.
+    ["-25.3", null, "-25.509802812495067", "-54.60880971534303"],
   ])("saving %j, %j without moving the map sends %j, %j", async (lat, long, sentLat, sentLong) => {
     const map = await openMap(located(lat, long));
     // On a phone the map works its centre out again from pixels, a little off the texts.
@@ -118,19 +91,75 @@ describe("MapaWidget", () => {
     expect(mark()).toHaveAttribute("aria-label", "Incompleto");
   });
 
-  it("a location service left off, or a refused permission, ends silently", async () => {
+  it.each([
+    ["a location service left off", "es", { enabled: false }, "Ubicación no disponible: el servicio de ubicación está apagado", "No pudimos obtener tu ubicación. Revisa el permiso de ubicación."],
+    ["a refused permission", "es", { granted: false }, "Ubicación no disponible: permiso de ubicación denegado", "No pudimos obtener tu ubicación. Revisa el permiso de ubicación."],
+    ["a position without its longitude", "es", { position: { latitude: -25.2637, longitude: null } }, "Ubicación no disponible: la posición llegó incompleta", "No pudimos obtener tu ubicación. Revisa el permiso de ubicación."],
+    ["a refused permission in Portuguese", "pt", { granted: false }, "Ubicación no disponible: permiso de ubicación denegado", "Não conseguimos obter sua localização. Verifique a permissão de localização."],
+  ])("%s is printed and said, and the point stays", async (_name, lang, device, printed, said) => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const user = located("-25.3", "-57.6");
-    const map = await openMap(user);
-    const device = testPlatform().location;
-    device.enabled = false;
+    const map = await openMap(user, lang);
+    Object.assign(testPlatform().location, device);
     fireEvent.click(map.getByRole("button", { name: "Mi Ubicación" }));
-    await waitFor(() => expect(device.serviceRequests).toBe(1));
-    device.enabled = true;
-    device.granted = false;
-    fireEvent.click(map.getByRole("button", { name: "Mi Ubicación" }));
-    await new Promise((r) => setTimeout(r, 50));
+    expect(await map.findByRole("alert")).toHaveTextContent(said);
+    expect(log).toHaveBeenCalledWith(printed);
     expect([user.locationLat, user.locationLong]).toEqual(["-25.3", "-57.6"]);
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+    // A later position that can be read chooses the point and takes the notice away.
+    Object.assign(testPlatform().location, { enabled: true, granted: true, position: { latitude: -25.2637, longitude: -57.5759 } });
+    fireEvent.click(map.getByRole("button", { name: "Mi Ubicación" }));
+    await waitFor(() => expect([user.locationLat, user.locationLong]).toEqual(["-25.2637", "-57.5759"]));
+    expect(map.queryByRole("alert")).toBeNull();
+  });
+
+  it.each([
+    ["the zoom buttons", (map: ReturnType<typeof within>) => {
+      fireEvent.click(map.getByRole("button", { name: "Acercar" }));
+      fireEvent.click(map.getByRole("button", { name: "Alejar" }));
+      fireEvent.click(map.getByRole("button", { name: "Alejar" }));
+    }],
+    ["a double tap", (map: ReturnType<typeof within>) => {
+      const frame = map.getByTestId("mapa").querySelector(".leaflet-container")!;
+      fireEvent.pointerDown(frame);
+      fireEvent.mouseDown(frame);
+      fireEvent.mouseUp(frame);
+      fireEvent.click(frame, { detail: 1 });
+      fireEvent.mouseDown(frame);
+      fireEvent.mouseUp(frame);
+      fireEvent.click(frame, { detail: 2 });
+      fireEvent.dblClick(frame, { detail: 2 });
+    }],
+    ["a wheel", (map: ReturnType<typeof within>) => {
+      const frame = map.getByTestId("mapa").querySelector(".leaflet-container")!;
+      fireEvent.wheel(frame, { deltaY: -100 });
+    }],
+  ])("zooming with %s keeps a record without a point unchosen, and a save sends the default point", async (_name, zoom) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const user = located("0.0", "0.0");
+    const map = await openMap(user);
+    // On a phone the map works its centre out again from pixels, a little off the point.
+    vi.spyOn(LeafletMap.prototype, "getCenter").mockReturnValue(new LatLng(-25.50980485572903, -54.608809947967536));
+    zoom(map);
+    await act(async () => vi.advanceTimersByTime(1000));
+    expect([user.locationLat, user.locationLong]).toEqual(["0.0", "0.0"]);
+    expect(mark()).toHaveAttribute("aria-label", "Incompleto");
+    fireEvent.click(map.getByRole("button", { name: "Guardar Ubicación" }));
+    expect(await screen.findByText("La información se ha actualizado correctamente.")).toBeInTheDocument();
+    const sent = JSON.parse(saves()[0].body) as { location_lat: string; location_long: string };
+    expect([sent.location_lat, sent.location_long]).toEqual(["-25.509802812495067", "-54.60880971534303"]);
+    expect(mark()).toHaveAttribute("aria-label", "Incompleto");
+  });
+
+  it("zooming keeps a chosen point and its texts", async () => {
+    const user = located("-25.2637", "-57.5759");
+    const map = await openMap(user);
+    expect(mark()).toHaveAttribute("aria-label", "Completo");
+    vi.spyOn(LeafletMap.prototype, "getCenter").mockReturnValue(new LatLng(-25.263700090690648, -57.57590009));
+    fireEvent.click(map.getByRole("button", { name: "Acercar" }));
+    fireEvent.dblClick(map.getByTestId("mapa").querySelector(".leaflet-container")!);
+    expect([user.locationLat, user.locationLong]).toEqual(["-25.2637", "-57.5759"]);
+    expect(mark()).toHaveAttribute("aria-label", "Completo");
   });
 
   it("a refused save in Portuguese shows Error, Algo deu errado and Aceptar", async () => {

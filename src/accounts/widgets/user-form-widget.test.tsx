@@ -83,7 +83,6 @@ describe("UserFormWidget", () => {
     const { gp } = await showEditor(sampleUser());
     fireEvent.click(header("Datos Personales"));
     const body = within(panel("Datos Personales"));
-    // The loaded phone holds blanks, which the rule refuses.
     fireEvent.change(body.getByLabelText("Celular"), { target: { value: "0981555123" } });
     fireEvent.change(body.getByLabelText("CI"), { target: { value: "1234567" } });
     fireEvent.change(body.getByLabelText("RUC"), { target: { value: "12a34567-8" } });
@@ -113,6 +112,35 @@ describe("UserFormWidget", () => {
     await waitFor(() => expect(save).toBeEnabled());
     fireEvent.click(save);
     await waitFor(() => expect(saves()).toHaveLength(2));
+  });
+
+  it.each([
+    [" 1234567 ", " 0981555123 "],
+    ["1234567\u00A0", "0981 555 123"],
+    ["\t12 345 67", "\u200B0981 555123"],
+  ])("a CI %j and a phone %j pasted with blanks pass their rules and are saved without them", async (ci, phone) => {
+    await showEditor(sampleUser());
+    fireEvent.click(header("Datos Personales"));
+    const body = within(panel("Datos Personales"));
+    fireEvent.change(body.getByLabelText("CI"), { target: { value: ci } });
+    fireEvent.change(body.getByLabelText("Celular"), { target: { value: phone } });
+    // The field keeps what was pasted; the form keeps what the rule reads.
+    expect(body.getByLabelText("CI")).toHaveValue(ci);
+    expect(body.queryByText("CI: 1234567")).toBeNull();
+    expect(body.queryByText(/Celular Inválido/)).toBeNull();
+    const save = body.getByRole("button", { name: "Guardar" });
+    await waitFor(() => expect(save).toBeEnabled());
+    fireEvent.click(save);
+    expect(await screen.findByText("La información se ha actualizado correctamente.")).toBeInTheDocument();
+    expect(lastSaved()).toMatchObject({ ci: "1234567", phone: "0981555123" });
+  });
+
+  it("a wrong phone says what the stored country's phones look like", async () => {
+    await showEditor(sampleUser());
+    fireEvent.click(header("Datos Personales"));
+    const body = within(panel("Datos Personales"));
+    fireEvent.change(body.getByLabelText("Celular"), { target: { value: "0981 555" } });
+    expect(await body.findByText("Celular Inválido. Ej: 0981234567")).toBeInTheDocument();
   });
 
   it("a save lost in transport shows the error dialog and gives the button back", async () => {

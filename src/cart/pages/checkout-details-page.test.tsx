@@ -60,7 +60,7 @@ describe("checkout step 1 says what is missing", { timeout: 20_000 }, () => {
   });
 
   it("names every panel still to complete, in the editor's order, in Portuguese for pt", async () => {
-    seedCustomer({ phone: "0981 555 123", observation: "", auxiliary_sender: null, auxiliary_senders_document: null, auxiliary_senders_phone: null, location_lat: "0.0", location_long: "0.0" });
+    seedCustomer({ phone: "0981 555", observation: "", auxiliary_sender: null, auxiliary_senders_document: null, auxiliary_senders_phone: null, location_lat: "0.0", location_long: "0.0" });
     await stepOne("pt");
     await waitFor(() =>
       expect(lines()).toEqual([

@@ -9,9 +9,14 @@ export class FieldSubject<T> {
   private latest: { readonly has: true; readonly value: T } | { readonly has: false } = { has: false };
   private fed = false;
 
-  constructor(private readonly name: string) {}
+  /** `clean` turns what was typed into what the field keeps, before its rule sees it. */
+  constructor(
+    private readonly name: string,
+    private readonly clean: (value: T) => T = (value) => value,
+  ) {}
 
-  add(value: T): void {
+  add(typed: T): void {
+    const value = this.clean(typed);
     this.latest = { has: true, value };
     this.fed = true;
     this.subject.next(value);

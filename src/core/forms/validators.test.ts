@@ -75,13 +75,13 @@ describe("phone rule by stored country", () => {
   it.each([
     ["py", "0981123456", "ok"],
     ["py", "981123456", "ok"],
-    ["py", "98112345", "Celular Inválido"],
-    ["py", "0981 123 456", "Celular Inválido"],
+    ["py", "98112345", "Celular Inválido. Ej: 0981234567"],
+    ["py", "0981 123 456", "Celular Inválido. Ej: 0981234567"],
     ["br", "5511987654321", "ok"],
     ["br", "551198765432", "ok"],
-    ["br", "11987654321", "Celular Inválido"],
+    ["br", "11987654321", "Celular Inválido. Ej: 5541912345678"],
     ["ar", "1123456789", "ok"],
-    ["ar", "+541123456789", "Celular Inválido"],
+    ["ar", "+541123456789", "Celular Inválido. Ej: 3512345678"],
     ["xx", "0981123456", "silent"],
     ["xx", "abc", "silent"],
   ])("%s %j → %s", async (country, value, expected) => {

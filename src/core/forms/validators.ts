@@ -148,9 +148,11 @@ export const checks = {
     () => inStoredLang("Basta adicionar letras ao nome", "Solo agregue letras al nombre"),
   ),
   phone: ((v: string) => {
-    const pattern = PHONE[globalProvider().location];
+    const country = globalProvider().location;
+    const pattern = PHONE[country];
     if (!pattern) return null;
-    return pattern.test(v) ? valid(v) : invalid("Celular Inválido");
+    // The country's example, as its hint shows it, says what the rule wants.
+    return pattern.test(v) ? valid(v) : invalid("Celular Inválido. " + phoneHint(country));
   }) satisfies Check<string>,
   ci: when<string>((v) => /^[0-9]{5,7}$/.test(v), () => "CI: " + EXAMPLES.ci),
   rg: when<string>((v) => /^[0-9]{8,10}$/.test(digitsOnly(v)), () => "RG: " + EXAMPLES.rg),

@@ -17,6 +17,13 @@ describe("GlobalProvider settings", () => {
     expect(gp.lang).toBe(lang);
   });
 
+  it.each(["zz", "PY", " py", "", "{garbage"])("reads a stored %j, which is none of the app's countries, as none chosen", async (stored) => {
+    const gp = await openGlobalProvider({ location: stored });
+    expect(gp.location).toBe("xx");
+    gp.location = "br";
+    expect(gp.location).toBe("br");
+  });
+
   it("reads the stored cart count without notifying", async () => {
     const gp = await openGlobalProvider({ totalItemsOnCart: 3 });
     expect(gp.totalItemsOnCart).toBe(3);

@@ -12,6 +12,12 @@ import { failureText } from "../../platform/http";
 import type { Amount } from "../utils/decimal";
 import { aexGuarani, arsFormat, brlFormat, prices, pygFormat, shippingPrices, total, usdFormat, type PriceContext } from "./prices";
 
+/** The countries whose shop the app can show. */
+const APP_COUNTRIES: ReadonlySet<string> = new Set(["py", "br", "ar"]);
+
+/** Whether a stored country is one of the app's; anything else (garbage included) counts as none chosen. */
+export const isAppCountry = (country: string): boolean => APP_COUNTRIES.has(country);
+
 /** How the start-up load fetches the user and the server cart; handed in by the root objects. */
 export interface SessionLoaders {
   getUser(): Promise<EcommerceUser>;
@@ -73,13 +79,14 @@ export class GlobalProvider extends ChangeNotifier {
     return this.prefs.getString("lang") ?? "pt";
   }
 
+  /** The stored country; "xx" when none is stored or the stored value is none of the app's countries. */
   get location(): string {
-    return this.prefs.getString("location") ?? "xx";
+    const stored = this.prefs.getString("location");
+    return stored !== null && isAppCountry(stored) ? stored : "xx";
   }
   set location(value: string) {
     void this.prefs.setString("location", value);
-    const stored = this.prefs.getString("location") ?? "xx";
-    void this.prefs.setString("lang", stored === "br" ? "pt" : "es");
+    void this.prefs.setString("lang", this.location === "br" ? "pt" : "es");
     this.notifyListeners();
   }
 

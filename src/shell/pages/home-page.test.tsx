@@ -38,8 +38,14 @@ describe("HomePage", () => {
     expect(within(appBar()).getByTestId("flag-widget")).toHaveAttribute("data-country", location);
   });
 
-  it("shows the country page in place, without a bar, while no country is chosen", async () => {
-    await startShell({ routes, first: "home", parameters: true });
+  it.each([
+    ["no country stored", {}],
+    ["a literal xx", { location: "xx" }],
+    ["a code of no country of the app", { location: "zz" }],
+    ["a code in capitals", { location: "PY" }],
+    ["garbage", { location: "{\"py\"" }],
+  ])("shows the country page in place, without a bar, with %s", async (_name, settings) => {
+    await startShell({ routes, first: "home", settings, parameters: true });
     await waitFor(() => expect(screen.getByText("Selecciona tu país")).toBeInTheDocument());
     expect(screen.queryByTestId("home-app-bar")).toBeNull();
     expect(screen.queryByRole("navigation", { name: "Navegación" })).toBeNull();

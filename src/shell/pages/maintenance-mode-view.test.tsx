@@ -56,13 +56,15 @@ describe("MaintenanceModeView", () => {
     expect(platform.links.opened).toEqual([]);
   });
 
-  it.each([
-    ["ar", "/assets/img/ar.png"],
-    ["zz", null],
-  ])("for the country %s shows the flag %s", async (location, flag) => {
-    await start({ location });
-    if (flag) expect(sources()).toContain(flag);
-    else expect(screen.queryByRole("button", { name: "País" })).toBeNull();
+  it("for the country ar shows its flag", async () => {
+    await start({ location: "ar" });
+    expect(sources()).toContain("/assets/img/ar.png");
+  });
+
+  it.each(["xx", "zz"])("with the stored country %s shows the country page in place", async (location) => {
+    await startShell({ routes, first: "maintenance_page", settings: { location }, parameters: true });
+    await waitFor(() => expect(screen.getByText("Selecciona tu país")).toBeInTheDocument());
+    expect(screen.queryByRole("button", { name: "Mantenimiento" })).toBeNull();
   });
 
   it("the flag opens the country page, which leads back here", async () => {
