@@ -68,17 +68,15 @@ test.describe("order history", () => {
 });
 
 test.describe("order history that cannot be loaded", () => {
-  test("a first page answered 500 says so, and \"Reintentar\" shows the list", async ({ app, page }) => {
+  test("a first page answered 500: the notice leads to a bare home frame, and the history opened again shows the list", async ({ app, page }) => {
     await app.start({ settings: CUSTOMER, faults: [{ method: "GET", path: "/api/ecommerce-order/get-by-user", fault: { status: 500, body: "{}", times: 1 } }] });
     await openHistory(app, page);
-    // The client's notice comes first and leads home; back returns to the history.
+    // The client's notice stands for the failure and leads home, with nothing left under it.
     await page.getByRole("dialog").getByRole("button", { name: "Volver atrás" }).click();
     await app.expectRoute("home");
-    await page.goBack();
-    await app.expectRoute("miscompras");
-    await expect(history(page).getByRole("alert")).toHaveText("No se pudo cargar.");
-    await expect(history(page).getByRole("progressbar")).toHaveCount(0);
-    await history(page).getByRole("button", { name: "Reintentar" }).click();
+    await expect(page.locator("[data-route]")).toHaveCount(1);
+    await expect(history(page)).toHaveCount(0);
+    await openHistory(app, page);
     const rows = history(page).getByRole("list", { name: "Mis compras" }).getByRole("listitem");
     await expect(rows).toHaveCount(10);
     await expect(history(page).getByRole("alert")).toHaveCount(0);
