@@ -123,3 +123,50 @@ test("on the product page, back closes the courier's city list and the product s
   await page.goBack();
   await app.expectRoute("home");
 });
+
+test.describe("overlays close through their own close", () => {
+  test("back closes the registration's success dialog without running its button's action", async ({ app, page }) => {
+    await app.start({ settings: PY });
+    await page.getByRole("navigation", { name: /Navega/ }).getByRole("button", { name: "Mi cuenta" }).click();
+    await page.getByRole("button", { name: "Crear cuenta" }).click();
+    await app.expectRoute("register");
+    const form = page.locator('[data-route="register"][aria-hidden="false"]');
+    await form.getByLabel("Nombre completo").fill("Pedro Ramírez");
+    await form.getByLabel("Email").fill("pedro@tienda.com.py");
+    await form.getByLabel("Celular").fill("0981234567");
+    await form.getByLabel("Contraseña", { exact: true }).fill("Clave#2024");
+    await form.getByLabel("Repetir Contraseña").fill("Clave#2024");
+    await form.getByRole("checkbox", { name: "Acepto los términos y condiciones" }).check();
+    await form.getByRole("button", { name: "Regístrese" }).click();
+    const dialog = page.getByRole("dialog");
+    await expect(dialog.getByRole("heading", { name: "Registro exitoso" })).toBeVisible();
+
+    await page.goBack();
+    await expect(dialog).toBeHidden();
+    // The button's action (clear the form, close the screen) did not run.
+    await app.expectRoute("register");
+    await expect(form.getByLabel("Email")).toHaveValue("pedro@tienda.com.py");
+  });
+
+  test("after the side menu, a department and the filter sheet, the list page is not hidden from screen readers", async ({ app, page }) => {
+    await app.start({ settings: PY });
+    await expect.poll(async () => (await app.requests("/api/category/all")).length).toBeGreaterThan(0);
+    await page.getByRole("button", { name: "Menú", exact: true }).click();
+    const menu = page.getByRole("navigation", { name: "Menú lateral" });
+    await menu.getByRole("button", { name: "Electrónica" }).click();
+    await app.expectRoute("products_by_categories");
+    await page.getByRole("button", { name: "Filtros" }).click();
+    await expect(page.getByTestId("asc_key")).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId("asc_key")).toBeHidden();
+
+    const list = page.locator('[data-route="products_by_categories"][aria-hidden="false"]');
+    const hiddenAbove = () => list.evaluate((el) => el.closest('[aria-hidden="true"]') !== null);
+    await expect.poll(hiddenAbove).toBe(false);
+    await expect(page.getByRole("button", { name: "Filtros" })).toBeVisible();
+    // The menu still stands open beneath the list and comes back with the home frame.
+    await page.goBack();
+    await app.expectRoute("home");
+    await expect(menu).toBeVisible();
+  });
+});
