@@ -170,3 +170,15 @@ test.describe("overlays close through their own close", () => {
     await expect(menu).toBeVisible();
   });
 });
+
+test("after a reload, one back leaves the app", async ({ app, page }) => {
+  // Something to leave to: a page of the same site opened before the app.
+  await page.goto("/assets/img/isotipo2.png");
+  await app.start({ settings: PY });
+  await page.getByTestId("initial-page").getByRole("region", { name: "Sonora", exact: true }).getByRole("button", { name: /Sonora Air 100/ }).first().click();
+  await app.expectRoute("product_detail_page");
+  await page.reload();
+  await app.expectRoute("home");
+  await page.goBack();
+  await expect(page).toHaveURL(/isotipo2\.png$/);
+});

@@ -135,13 +135,41 @@ describe("browser history mirrors the stack", () => {
     expect(names()).toEqual(["home", "product"]);
   });
 
-  it("ignores entries of an earlier load of the page", async () => {
-    const { nav, history, names } = setUp();
-    history.entries = [{ navSession: "old", navDepth: 3 }, ...history.entries];
-    history.index = 1;
+});
+
+describe("after a reload", () => {
+  const old = (navDepth: number, navOverlay?: true) => ({ navSession: "old", navDepth, ...(navOverlay ? { navOverlay } : {}) });
+
+  it.each([
+    ["on a page of the earlier load", [null, old(0), old(1), old(2)]],
+    ["on an open overlay of the earlier load", [null, old(0), old(1), old(1, true)]],
+    ["of a page that was itself reloaded", [null, { navSession: "older", navDepth: 0 }, old(0), old(1)]],
+  ])("reloaded %s, one back from the first page leaves the app", async (_case, entries) => {
+    const { names, history } = setUp((h) => {
+      h.entries = entries;
+      h.index = entries.length - 1;
+    });
+    await press(history, -1);
+    await settle();
+    // The entry before the app's: the browser has left it.
+    expect(history.index).toBe(0);
+    expect(names()).toEqual(["home"]);
+  });
+
+  it("forward onto the earlier load's later entries leaves nothing to go back through", async () => {
+    const { nav, names, history } = setUp((h) => {
+      h.entries = [null, old(0), old(1), old(2)];
+      h.index = 2;
+    });
+    await press(history, +1);
+    expect(history.index).toBe(3);
+    await press(history, -1);
+    expect(history.index).toBe(2);
+    expect(names()).toEqual(["home"]);
     void nav.pushNamed("product", "A");
-    await press(history, -2);
-    expect(names()).toEqual(["home", "product"]);
+    await press(history, -1);
+    expect(names()).toEqual(["home"]);
+    expect(history.index).toBe(2);
   });
 });
 
