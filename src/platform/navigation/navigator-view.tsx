@@ -59,9 +59,11 @@ function Page({ entry, routes, visible }: { entry: StackEntry; routes: RouteTabl
   const element = useRef<HTMLDivElement>(null);
   return (
     <RouteCtx.Provider value={{ entry, visible, element }}>
+      {/* The page showing is the screen's main landmark; the role, not the element, changes, so the page keeps its state. */}
       <div
         ref={element}
         data-route={entry.name}
+        role={visible ? "main" : undefined}
         aria-hidden={!visible}
         style={{ display: visible ? "flex" : "none", flexDirection: "column", position: "absolute", inset: 0, overflow: "hidden" }}
       >

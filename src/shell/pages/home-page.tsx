@@ -84,7 +84,8 @@ function HomeScaffold({ global }: { global: GlobalProvider }) {
           </div>
         </div>
       </header>
-      <main className={css.content}>{tabPage(global.selectedMenuOpt)}</main>
+      {/* The navigator makes the page showing the main landmark. */}
+      <div className={css.content}>{tabPage(global.selectedMenuOpt)}</div>
       <NavigationBarWidget />
       {(menuWanted || drawerOpen) && (
         <Suspense fallback={null}>
