@@ -182,3 +182,35 @@ test("after a reload, one back leaves the app", async ({ app, page }) => {
   await page.goBack();
   await expect(page).toHaveURL(/isotipo2\.png$/);
 });
+
+test("taps in the same instant on the buttons that open checkout's pages open each page once", async ({ app, page }) => {
+  await app.start({ settings: { ...PY, token: BUYER.token }, seed: { users: [BUYER], cards: { [BUYER.email]: [VISA] }, serverCarts: { [BUYER.email]: [line("VTX-S8", "Vortex S8", "299.00")] } } });
+  const shown = (route: string) => page.locator(`[data-route="${route}"][aria-hidden="false"]`);
+  const tapTwice = (button: ReturnType<typeof page.locator>) =>
+    button.evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
+  await page.getByRole("button", { name: /^Carrito/ }).first().click();
+  await tapTwice(shown("cart_page").getByRole("button", { name: "Comienza tu compra" }));
+  await app.expectRoute("checkout_details_page");
+  await tapTwice(shown("checkout_details_page").getByRole("button", { name: "Siguiente" }));
+  const step2 = shown("compraFormas");
+  await step2.getByRole("list", { name: "Métodos de envío" }).getByRole("button", { name: /AEX/ }).click();
+  await step2.getByRole("list", { name: "Métodos de Pago" }).getByRole("button", { name: /Tarjeta/ }).click();
+  await tapTwice(step2.getByRole("button", { name: "Siguiente" }));
+  await app.expectRoute("order_summary");
+  expect(await page.locator("[data-route]").evaluateAll((pages) => pages.map((p) => p.getAttribute("data-route")))).toEqual([
+    "home",
+    "cart_page",
+    "checkout_details_page",
+    "compraFormas",
+    "order_summary",
+  ]);
+
+  // An instalment picked, then back at once: the list has closed, so back leaves the summary.
+  await shown("order_summary").getByRole("combobox", { name: "Cuotas" }).click();
+  await page.getByRole("option", { name: "3 Cuotas" }).click();
+  await page.goBack();
+  await app.expectRoute("compraFormas");
+});

@@ -23,6 +23,17 @@ function showApp() {
 }
 
 describe("NavigatorView", () => {
+  it("opens a page once for taps in the same instant, and takes the next tap once the page stands", () => {
+    const { names } = showApp();
+    const start = screen.getByRole("button", { name: "Comienza tu compra" });
+    act(() => {
+      for (let i = 0; i < 20; i++) start.click();
+    });
+    expect(names()).toEqual(["cart", "details"]);
+    fireEvent.click(screen.getByRole("button", { name: "Siguiente" }));
+    expect(names()).toEqual(["cart", "details", "methods"]);
+  });
+
   it("makes the page shown the one main landmark, and keeps what a page below holds", () => {
     const { nav } = showApp();
     fireEvent.change(screen.getByRole("textbox", { name: "Nota Comienza tu compra" }), { target: { value: "regalo" } });

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, type ComponentType, type ReactNode, type RefObject } from "react";
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, type ComponentType, type ReactNode, type RefObject, type SyntheticEvent } from "react";
 import { useListen } from "../notifier";
 import { loadLater, useLoadLater } from "../load-later";
 import { appNavigator, type AppNavigator, type StackEntry } from "./navigator";
@@ -79,7 +79,16 @@ export const overlayCode = loadLater(() => import("./overlay").then((m) => m.Ove
 
 /** Renders the navigator's stack: every page mounted, only the top one shown, overlays above. */
 export function NavigatorView({ navigator, routes }: { navigator: AppNavigator; routes: RouteTable }) {
-  useListen(navigator);
+  const version = useListen(navigator);
+  useLayoutEffect(() => navigator.attachView(), [navigator]);
+  useLayoutEffect(() => navigator.stackDrawn(version), [navigator, version]);
+  // One tap does one thing: a tap that lands before the last push (or pop) is drawn hits a
+  // screen that is going away, so a second quick tap on a button opens its page only once.
+  const dropStaleTap = (e: SyntheticEvent) => {
+    if (!navigator.settling) return;
+    e.stopPropagation();
+    e.preventDefault();
+  };
   const stack = navigator.stack;
   const Overlay = useLoadLater(overlayCode, stack.some((e) => e.kind !== "page"));
   let topPage = -1;
@@ -88,7 +97,7 @@ export function NavigatorView({ navigator, routes }: { navigator: AppNavigator; 
   });
   return (
     <NavigatorCtx.Provider value={navigator}>
-      <div style={{ position: "relative", width: "100%", height: "100%" }}>
+      <div style={{ position: "relative", width: "100%", height: "100%" }} onClickCapture={dropStaleTap}>
         {stack.map((entry, i) =>
           entry.kind === "page" ? (
             <Page key={entry.id} entry={entry} routes={routes} visible={i === topPage} />

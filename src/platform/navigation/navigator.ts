@@ -53,6 +53,9 @@ export class AppNavigator extends ChangeNotifier {
   private readonly overlayListeners = new Set<() => void>();
 
   private waitingForFrame: Array<() => void> = [];
+  /** Views drawing the stack, and the last stack change they have drawn. */
+  private views = 0;
+  private drawnVersion = 0;
 
   /** The route names the table knows; unknown names are refused. */
   setRouteNames(names: Iterable<string>): void {
@@ -77,6 +80,31 @@ export class AppNavigator extends ChangeNotifier {
       this.waitingForFrame = [];
       for (const go of waiting) go();
     }
+  }
+
+  /** A view draws the stack from now on; returns its removal. */
+  attachView(): () => void {
+    this.views += 1;
+    this.drawnVersion = this.notifyVersion;
+    let attached = true;
+    return () => {
+      if (!attached) return;
+      attached = false;
+      this.views -= 1;
+    };
+  }
+
+  /** The view has put this stack change on the screen. */
+  stackDrawn(version: number): void {
+    this.drawnVersion = Math.max(this.drawnVersion, version);
+  }
+
+  /**
+   * A change of the stack (a page pushed or popped, a dialog opened) is not on the screen
+   * yet: a tap now lands on what is about to go, so it must open nothing.
+   */
+  get settling(): boolean {
+    return this.views > 0 && this.drawnVersion < this.notifyVersion;
   }
 
   get stack(): readonly StackEntry[] {
