@@ -85,7 +85,9 @@ function HomeScaffold({ global }: { global: GlobalProvider }) {
         </div>
       </header>
       {/* The navigator makes the page showing the main landmark. */}
-      <div className={css.content}>{tabPage(global.selectedMenuOpt)}</div>
+      <div data-testid="home-tab" className={css.content}>
+        {tabPage(global.selectedMenuOpt)}
+      </div>
       <NavigationBarWidget />
       {(menuWanted || drawerOpen) && (
         <Suspense fallback={null}>
