@@ -16,6 +16,19 @@ const TOKEN_ACCESS = [
     message: "Reach the token through core/state/session.",
   },
 ];
+// MUI's modals open only through the navigator's overlay files, which register each one
+// with the navigator while it is open, so that back closes it.
+const MODALS = ["Select", "Menu", "Popover", "Dialog", "Drawer", "SwipeableDrawer", "Modal"];
+const MODAL_MESSAGE = "Open lists, menus, dialogs and drawers through platform/navigation/overlay-controls or the navigator's showDialog / showBottomSheet.";
+const MODAL_IMPORTS = {
+  paths: [
+    ...MODALS.map((name) => ({ name: "@mui/material/" + name, message: MODAL_MESSAGE })),
+    { name: "@mui/material", importNames: MODALS, message: MODAL_MESSAGE },
+  ],
+  patterns: [{ group: MODALS.map((name) => "@mui/material/" + name + "/*"), message: MODAL_MESSAGE }],
+};
+const SELECT_FIELDS = [{ selector: "JSXOpeningElement[name.name='TextField'] > JSXAttribute[name.name='select']", message: MODAL_MESSAGE }];
+const OVERLAY_FILES = ["src/platform/navigation/overlay.tsx", "src/platform/navigation/overlay-controls.tsx"];
 const TEST_FILES = ["src/**/*.test.{ts,tsx}", "src/test/**", "src/**/*.fixture.ts", "src/**/widget-test-setup.tsx"];
 
 export default tseslint.config(
@@ -41,8 +54,16 @@ export default tseslint.config(
     files: ["src/**/*.{ts,tsx}"],
     ignores: ["src/platform/**"],
     rules: {
-      "no-restricted-imports": ["error", { patterns: [{ group: ["@capacitor/*", "@aparajita/*"], message: "Use the layer in src/platform." }] }],
+      "no-restricted-imports": [
+        "error",
+        { paths: MODAL_IMPORTS.paths, patterns: [{ group: ["@capacitor/*", "@aparajita/*"], message: "Use the layer in src/platform." }, ...MODAL_IMPORTS.patterns] },
+      ],
     },
+  },
+  {
+    files: ["src/platform/**/*.{ts,tsx}"],
+    ignores: OVERLAY_FILES,
+    rules: { "no-restricted-imports": ["error", MODAL_IMPORTS] },
   },
   {
     // The house keeps its floors: each folder imports only the folders below it, and no file
@@ -79,9 +100,11 @@ export default tseslint.config(
   },
   {
     files: ["src/**/*.{ts,tsx}"],
-    ignores: [...TEST_FILES, "src/core/state/cart-count.ts", "src/core/state/session.ts"],
-    rules: { "no-restricted-syntax": ["error", ...CART_COUNT_WRITES, ...TOKEN_ACCESS] },
+    ignores: [...TEST_FILES, "src/core/state/cart-count.ts", "src/core/state/session.ts", ...OVERLAY_FILES],
+    rules: { "no-restricted-syntax": ["error", ...CART_COUNT_WRITES, ...TOKEN_ACCESS, ...SELECT_FIELDS] },
   },
-  { files: ["src/core/state/cart-count.ts"], rules: { "no-restricted-syntax": ["error", ...TOKEN_ACCESS] } },
-  { files: ["src/core/state/session.ts"], rules: { "no-restricted-syntax": ["error", ...CART_COUNT_WRITES] } },
+  { files: TEST_FILES, rules: { "no-restricted-syntax": ["error", ...SELECT_FIELDS] } },
+  { files: OVERLAY_FILES, rules: { "no-restricted-syntax": ["error", ...CART_COUNT_WRITES, ...TOKEN_ACCESS] } },
+  { files: ["src/core/state/cart-count.ts"], rules: { "no-restricted-syntax": ["error", ...TOKEN_ACCESS, ...SELECT_FIELDS] } },
+  { files: ["src/core/state/session.ts"], rules: { "no-restricted-syntax": ["error", ...CART_COUNT_WRITES, ...SELECT_FIELDS] } },
 );

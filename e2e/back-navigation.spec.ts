@@ -123,3 +123,94 @@ test("on the product page, back closes the courier's city list and the product s
   await page.goBack();
   await app.expectRoute("home");
 });
+
+test.describe("overlays close through their own close", () => {
+  test("back closes the registration's success dialog without running its button's action", async ({ app, page }) => {
+    await app.start({ settings: PY });
+    await page.getByRole("navigation", { name: /Navega/ }).getByRole("button", { name: "Mi cuenta" }).click();
+    await page.getByRole("button", { name: "Crear cuenta" }).click();
+    await app.expectRoute("register");
+    const form = page.locator('[data-route="register"][aria-hidden="false"]');
+    await form.getByLabel("Nombre completo").fill("Pedro Ramírez");
+    await form.getByLabel("Email").fill("pedro@tienda.com.py");
+    await form.getByLabel("Celular").fill("0981234567");
+    await form.getByLabel("Contraseña", { exact: true }).fill("Clave#2024");
+    await form.getByLabel("Repetir Contraseña").fill("Clave#2024");
+    await form.getByRole("checkbox", { name: "Acepto los términos y condiciones" }).check();
+    await form.getByRole("button", { name: "Regístrese" }).click();
+    const dialog = page.getByRole("dialog");
+    await expect(dialog.getByRole("heading", { name: "Registro exitoso" })).toBeVisible();
+
+    await page.goBack();
+    await expect(dialog).toBeHidden();
+    // The button's action (clear the form, close the screen) did not run.
+    await app.expectRoute("register");
+    await expect(form.getByLabel("Email")).toHaveValue("pedro@tienda.com.py");
+  });
+
+  test("after the side menu, a department and the filter sheet, the list page is not hidden from screen readers", async ({ app, page }) => {
+    await app.start({ settings: PY });
+    await expect.poll(async () => (await app.requests("/api/category/all")).length).toBeGreaterThan(0);
+    await page.getByRole("button", { name: "Menú", exact: true }).click();
+    const menu = page.getByRole("navigation", { name: "Menú lateral" });
+    await menu.getByRole("button", { name: "Electrónica" }).click();
+    await app.expectRoute("products_by_categories");
+    await page.getByRole("button", { name: "Filtros" }).click();
+    await expect(page.getByTestId("asc_key")).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId("asc_key")).toBeHidden();
+
+    const list = page.locator('[data-route="products_by_categories"][aria-hidden="false"]');
+    const hiddenAbove = () => list.evaluate((el) => el.closest('[aria-hidden="true"]') !== null);
+    await expect.poll(hiddenAbove).toBe(false);
+    await expect(page.getByRole("button", { name: "Filtros" })).toBeVisible();
+    // The menu still stands open beneath the list and comes back with the home frame.
+    await page.goBack();
+    await app.expectRoute("home");
+    await expect(menu).toBeVisible();
+  });
+});
+
+test("after a reload, one back leaves the app", async ({ app, page }) => {
+  // Something to leave to: a page of the same site opened before the app.
+  await page.goto("/assets/img/isotipo2.png");
+  await app.start({ settings: PY });
+  await page.getByTestId("initial-page").getByRole("region", { name: "Sonora", exact: true }).getByRole("button", { name: /Sonora Air 100/ }).first().click();
+  await app.expectRoute("product_detail_page");
+  await page.reload();
+  await app.expectRoute("home");
+  await page.goBack();
+  await expect(page).toHaveURL(/isotipo2\.png$/);
+});
+
+test("taps in the same instant on the buttons that open checkout's pages open each page once", async ({ app, page }) => {
+  await app.start({ settings: { ...PY, token: BUYER.token }, seed: { users: [BUYER], cards: { [BUYER.email]: [VISA] }, serverCarts: { [BUYER.email]: [line("VTX-S8", "Vortex S8", "299.00")] } } });
+  const shown = (route: string) => page.locator(`[data-route="${route}"][aria-hidden="false"]`);
+  const tapTwice = (button: ReturnType<typeof page.locator>) =>
+    button.evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
+  await page.getByRole("button", { name: /^Carrito/ }).first().click();
+  await tapTwice(shown("cart_page").getByRole("button", { name: "Comienza tu compra" }));
+  await app.expectRoute("checkout_details_page");
+  await tapTwice(shown("checkout_details_page").getByRole("button", { name: "Siguiente" }));
+  const step2 = shown("compraFormas");
+  await step2.getByRole("list", { name: "Métodos de envío" }).getByRole("button", { name: /AEX/ }).click();
+  await step2.getByRole("list", { name: "Métodos de Pago" }).getByRole("button", { name: /Tarjeta/ }).click();
+  await tapTwice(step2.getByRole("button", { name: "Siguiente" }));
+  await app.expectRoute("order_summary");
+  expect(await page.locator("[data-route]").evaluateAll((pages) => pages.map((p) => p.getAttribute("data-route")))).toEqual([
+    "home",
+    "cart_page",
+    "checkout_details_page",
+    "compraFormas",
+    "order_summary",
+  ]);
+
+  // An instalment picked, then back at once: the list has closed, so back leaves the summary.
+  await shown("order_summary").getByRole("combobox", { name: "Cuotas" }).click();
+  await page.getByRole("option", { name: "3 Cuotas" }).click();
+  await page.goBack();
+  await app.expectRoute("compraFormas");
+});

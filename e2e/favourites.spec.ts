@@ -26,7 +26,7 @@ const SONORA = { id: 865, name: "Sonora", image: "/uploads/brands/sonora.svg" };
 const VOLTIX = { id: 263, name: "Voltix", image: "/uploads/brands/voltix.svg" };
 
 function favouritesTab(page: Page) {
-  return page.locator('[data-route="home"][aria-hidden="false"] main');
+  return page.locator('[data-route="home"][aria-hidden="false"]').getByTestId("home-tab");
 }
 
 test.describe("favourites tab", () => {

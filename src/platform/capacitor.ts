@@ -13,7 +13,6 @@ import { installLinkOpener } from "./links";
 import { capacitorLocationService, installLocationService } from "./location";
 import { installSettingsBackend, type SettingsBackend } from "./settings";
 import { installSharer } from "./share";
-import { documentModals } from "./navigation/open-modals";
 import { connectBrowserHistory, windowHistory } from "./navigation/browser-history";
 import { appNavigator } from "./navigation/navigator";
 
@@ -124,7 +123,6 @@ function firebaseConfigured(options: FirebaseOptions): boolean {
  * or sheet closes first, else the top page pops; with one page left Android leaves the app.
  */
 export function installBackNavigation(): void {
-  appNavigator().watchModals(documentModals(document));
   connectBrowserHistory(appNavigator(), windowHistory());
   if (!Capacitor.isNativePlatform()) return;
   void App.addListener("backButton", () => {

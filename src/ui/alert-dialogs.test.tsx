@@ -70,14 +70,21 @@ describe("showAlertDialog", () => {
     expect(onOk).not.toHaveBeenCalled();
   });
 
-  it("can keep the barrier from closing it while the back key still does", async () => {
+  it.each([
+    ["Escape on the dialog", () => fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" })],
+    ["the platform's back", () => void appNavigator().back()],
+  ])("can keep the barrier from closing it while %s still does, without the action", async (_case, pressBack) => {
     const nav = mountApp();
-    act(() => void showAlertDialog({ kind: "success", title: "Éxito", dismissOnTouchOutside: false }));
+    const onOk = vi.fn();
+    let result: Promise<unknown> = Promise.resolve("open");
+    act(() => void (result = showAlertDialog({ kind: "success", title: "Éxito", dismissOnTouchOutside: false, onOk })));
     await screen.findByRole("heading", { name: "Éxito" });
     fireEvent.click(barrier());
     expect(nav.isDialogOpen).toBe(true);
-    fireEvent.keyDown(window, { key: "Escape" });
-    await waitFor(() => expect(nav.isDialogOpen).toBe(false));
+    act(pressBack);
+    expect(nav.isDialogOpen).toBe(false);
+    await expect(result).resolves.toBeUndefined();
+    expect(onOk).not.toHaveBeenCalled();
   });
 
   it("does not make its caller wait", () => {

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { keyframes } from "@emotion/react";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
@@ -64,38 +64,16 @@ const KIND_COLOR: Record<AlertDialogKind, string> = {
  * closes; callers that must not wait simply do not await it.
  */
 export function showAlertDialog(options: AlertDialogOptions): Promise<AlertDialogResult> {
-  const outside = options.dismissOnTouchOutside ?? true;
-  const back = options.dismissOnBackKey ?? true;
-  return appNavigator().showDialog<AlertDialogResult>(
-    (close) => <AlertDialogBody options={options} close={close} backKeyCloses={back && !outside} />,
-    {
-      name: options.name ?? "alert_dialog_" + options.kind,
-      // The navigator closes on both the barrier and the back key; a dialog that keeps the
-      // barrier but lets the back key close it listens for the key itself.
-      dismissible: outside && back,
-      transition: options.slideFrom === "top" ? "slide-down" : "slide-up",
-    },
-  );
+  return appNavigator().showDialog<AlertDialogResult>((close) => <AlertDialogBody options={options} close={close} />, {
+    name: options.name ?? "alert_dialog_" + options.kind,
+    // Closed by the barrier or by back, the dialog settles with neither button's result.
+    dismissible: options.dismissOnTouchOutside ?? true,
+    closesOnBack: options.dismissOnBackKey ?? true,
+    transition: options.slideFrom === "top" ? "slide-down" : "slide-up",
+  });
 }
 
-function AlertDialogBody({
-  options,
-  close,
-  backKeyCloses,
-}: {
-  options: AlertDialogOptions;
-  close: (result?: AlertDialogResult) => void;
-  backKeyCloses: boolean;
-}) {
-  useEffect(() => {
-    if (!backKeyCloses) return;
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === "Escape") close();
-    };
-    window.addEventListener("keydown", onKey);
-    return () => window.removeEventListener("keydown", onKey);
-  }, [backKeyCloses, close]);
-
+function AlertDialogBody({ options, close }: { options: AlertDialogOptions; close: (result?: AlertDialogResult) => void }) {
   const okColor = options.okColor ?? KIND_COLOR[options.kind];
   const press = (result: "ok" | "cancel") => {
     close(result);

@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import InputAdornment from "@mui/material/InputAdornment";
 import MenuItem from "@mui/material/MenuItem";
-import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import LocationOnIcon from "@mui/icons-material/LocationOn";
 import { failureText } from "../../platform/http";
+import { SelectField } from "../../platform/navigation/overlay-controls";
 import { useListen } from "../../platform/notifier";
 import { useLookup } from "../../platform/registry";
 import { useStream } from "../../platform/use-stream";
@@ -115,8 +115,7 @@ export function DireccionesWidget({ user, onSaved }: { user: EcommerceUser; onSa
           <Typography>Cargando ciudades...</Typography>
         </Box>
       ) : (
-        <TextField
-          select
+        <SelectField
           fullWidth
           margin="dense"
           label="Ciudad"
@@ -150,7 +149,7 @@ export function DireccionesWidget({ user, onSaved }: { user: EcommerceUser; onSa
               {c.name}
             </MenuItem>
           ))}
-        </TextField>
+        </SelectField>
       )}
       <FormField dense label="Barrio" hint="Barrio" value={() => bloc.barrio} onChange={bloc.changeBarrio} stream={streams.barrio} keyboard="name" />
       <FormField dense label="Calle Principal" hint="Calle Principal" value={() => bloc.calle1} onChange={bloc.changeCalle1} stream={streams.calle1} keyboard="name" />

@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import MenuItem from "@mui/material/MenuItem";
-import Select from "@mui/material/Select";
 import Typography from "@mui/material/Typography";
 import KeyboardArrowDown from "@mui/icons-material/KeyboardArrowDown";
 import { failureText } from "../../platform/http";
+import { SelectList } from "../../platform/navigation/overlay-controls";
 import { lookup } from "../../platform/registry";
 import { GlobalProvider } from "../../core/state/global-provider";
 import { pygFormat } from "../../core/state/prices";
@@ -105,7 +105,7 @@ export function AexCiudadesWidget({ paquete }: { paquete: AexPaquete }) {
         <Box component="img" src={AEX_LOGO} alt="AEX" sx={{ height: 30 }} />
       </Box>
       {!quote.busy && (
-        <Select
+        <SelectList<string>
           fullWidth
           size="small"
           value={cities.some((c) => c.codigoCiudad === chosen) ? chosen : ""}
@@ -120,7 +120,7 @@ export function AexCiudadesWidget({ paquete }: { paquete: AexPaquete }) {
               {c.denominacion}
             </MenuItem>
           ))}
-        </Select>
+        </SelectList>
       )}
       <Box sx={{ mt: 1.5, textAlign: "center" }} aria-live="polite">
         {kind === "busy" && <CircularProgress size={28} aria-label="Calculando envío" />}

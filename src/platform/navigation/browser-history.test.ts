@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { connectBrowserHistory, type HistoryPort } from "./browser-history";
-import { AppNavigator, type ModalPort } from "./navigator";
+import { AppNavigator } from "./navigator";
 
 /** A browser history in memory: moves are reported a moment later, as browsers do. */
 class FakeHistory implements HistoryPort {
@@ -32,39 +32,12 @@ class FakeHistory implements HistoryPort {
   }
 }
 
-/** Lists and menus open outside the stack, as the page's own modal watch reports them. */
-class FakeModals implements ModalPort {
-  open = 0;
-  /** The navigator's own dialog lies above them. */
-  entryOnTop = false;
-  private listeners = new Set<() => void>();
-  hasOpen() {
-    return this.open > 0;
-  }
-  closeTop() {
-    if (this.entryOnTop) return "entry" as const;
-    if (this.open === 0) return "none" as const;
-    this.open--;
-    this.changed();
-    return "closed" as const;
-  }
-  show() {
-    this.open++;
-    this.changed();
-  }
-  onChange(listener: () => void) {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  private changed() {
-    for (const l of this.listeners) l();
-  }
-}
-
-function setUp() {
+/** The app loaded in the history's current entry; `before` sets up what the history held then. */
+function setUp(before?: (history: FakeHistory) => void) {
   const nav = new AppNavigator();
   nav.setRouteNames(["home", "product", "cart", "login"]);
   const history = new FakeHistory();
+  before?.(history);
   connectBrowserHistory(nav, history);
   void nav.replaceAllNamed("home");
   return { nav, history, names: () => nav.stack.map((e) => e.name) };
@@ -162,13 +135,41 @@ describe("browser history mirrors the stack", () => {
     expect(names()).toEqual(["home", "product"]);
   });
 
-  it("ignores entries of an earlier load of the page", async () => {
-    const { nav, history, names } = setUp();
-    history.entries = [{ navSession: "old", navDepth: 3 }, ...history.entries];
-    history.index = 1;
+});
+
+describe("after a reload", () => {
+  const old = (navDepth: number, navOverlay?: true) => ({ navSession: "old", navDepth, ...(navOverlay ? { navOverlay } : {}) });
+
+  it.each([
+    ["on a page of the earlier load", [null, old(0), old(1), old(2)]],
+    ["on an open overlay of the earlier load", [null, old(0), old(1), old(1, true)]],
+    ["of a page that was itself reloaded", [null, { navSession: "older", navDepth: 0 }, old(0), old(1)]],
+  ])("reloaded %s, one back from the first page leaves the app", async (_case, entries) => {
+    const { names, history } = setUp((h) => {
+      h.entries = entries;
+      h.index = entries.length - 1;
+    });
+    await press(history, -1);
+    await settle();
+    // The entry before the app's: the browser has left it.
+    expect(history.index).toBe(0);
+    expect(names()).toEqual(["home"]);
+  });
+
+  it("forward onto the earlier load's later entries leaves nothing to go back through", async () => {
+    const { nav, names, history } = setUp((h) => {
+      h.entries = [null, old(0), old(1), old(2)];
+      h.index = 2;
+    });
+    await press(history, +1);
+    expect(history.index).toBe(3);
+    await press(history, -1);
+    expect(history.index).toBe(2);
+    expect(names()).toEqual(["home"]);
     void nav.pushNamed("product", "A");
-    await press(history, -2);
-    expect(names()).toEqual(["home", "product"]);
+    await press(history, -1);
+    expect(names()).toEqual(["home"]);
+    expect(history.index).toBe(2);
   });
 });
 
@@ -187,18 +188,6 @@ describe("an open overlay has a history entry of its own", () => {
       expect(names()).toEqual(["home"]);
       expect(history.index).toBe(0);
     }
-  });
-
-  it("on the first page, back closes an open list; with nothing open the app's entry is the first", async () => {
-    const { nav, history, names } = setUp();
-    const modals = new FakeModals();
-    nav.watchModals(modals);
-    modals.show();
-    await press(history, -1);
-    expect(modals.open).toBe(0);
-    expect(names()).toEqual(["home"]);
-    // The bare frame: back has no entry of the app left to take, so the browser leaves.
-    expect(history.index).toBe(0);
   });
 
   it("an overlay closed in the app takes its entry with it, so the next back pops the page", async () => {
@@ -255,6 +244,7 @@ describe("AppNavigator.back", () => {
     ["a dialog", (n: AppNavigator) => void n.showDialog(() => null), "overlay", ["home", "product"]],
     ["a sheet", (n: AppNavigator) => void n.showBottomSheet(() => null), "overlay", ["home", "product"]],
     ["a dialog that cannot be dismissed", (n: AppNavigator) => void n.showDialog(() => null, { dismissible: false }), "overlay", ["home", "product", "dialog"]],
+    ["a dialog a tap outside may not close", (n: AppNavigator) => void n.showDialog(() => null, { dismissible: false, closesOnBack: true }), "overlay", ["home", "product"]],
     ["nothing open", () => {}, "page", ["home"]],
   ])("with %s over a page closes it first", (_case, open, result, left) => {
     const n = nav();
@@ -264,24 +254,35 @@ describe("AppNavigator.back", () => {
     expect(n.stack.map((e) => e.name)).toEqual(left);
   });
 
-  it("closes an open list before a menu or dialog beneath it, and the navigator's own dialog above it first", () => {
+  it("closes the one opened last: a list before the menu beneath it, a dialog before the menu, a list in the dialog before the dialog", () => {
     const n = nav();
-    const modals = new FakeModals();
-    n.watchModals(modals);
-    const closeMenu = vi.fn();
-    n.addBackHandler(closeMenu);
-    modals.show();
-    expect(n.back()).toBe("overlay");
-    expect(modals.open).toBe(0);
-    expect(closeMenu).not.toHaveBeenCalled();
+    const closed: string[] = [];
+    const open = (name: string) => n.addBackHandler(() => closed.push(name));
+    open("menu");
+    open("list");
+    n.back();
+    expect(closed).toEqual(["list"]);
 
-    modals.show();
     void n.showDialog(() => null);
-    modals.entryOnTop = true;
-    expect(n.back()).toBe("overlay");
+    open("list in the dialog");
+    n.back();
+    expect(closed).toEqual(["list", "list in the dialog"]);
+    n.back();
     expect(n.stack.map((e) => e.name)).toEqual(["home"]);
-    expect(closeMenu).not.toHaveBeenCalled();
-    expect(modals.open).toBe(1);
+    expect(closed).toEqual(["list", "list in the dialog"]);
+    n.back();
+    expect(closed).toEqual(["list", "list in the dialog", "menu"]);
+    expect(n.back()).toBe("none");
+  });
+
+  it("keeps a dialog back may not close above an open list, and the list too", () => {
+    const n = nav();
+    const closeList = vi.fn();
+    n.addBackHandler(closeList);
+    void n.showDialog(() => null, { dismissible: false });
+    expect(n.back()).toBe("overlay");
+    expect(n.stack.map((e) => e.name)).toEqual(["home", "dialog"]);
+    expect(closeList).not.toHaveBeenCalled();
   });
 
   it("on the last page says there is nothing to go back to", () => {

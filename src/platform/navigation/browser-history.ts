@@ -4,7 +4,8 @@ import type { AppNavigator, StackEntry } from "./navigator";
 // back and forward walk the stack: each pushed page adds a history entry, a replaced page
 // replaces its entry, and a page popped in the app takes the history back with it. While
 // something back would close is open (a list, menu, dialog or sheet), one more entry stands
-// above its page. The address never changes: a reload starts the app afresh, as on a phone.
+// above its page. The address never changes: a reload starts the app afresh, as on a phone,
+// and the earlier load's entries below it are passed over, so one back leaves the app.
 
 /** The part of `window.history` (and its popstate event) that is used. */
 export interface HistoryPort {
@@ -46,11 +47,17 @@ interface Place {
   overlay: boolean;
 }
 
-function placeOf(state: unknown, session: string): Place | null {
+/** The session an entry belongs to and its place in it; null for an entry the app did not make. */
+function entryOf(state: unknown): (Place & { session: string }) | null {
   if (typeof state !== "object" || state === null) return null;
   const s = state as Partial<EntryState>;
-  if (s.navSession !== session || typeof s.navDepth !== "number") return null;
-  return { depth: s.navDepth, overlay: s.navOverlay === true };
+  if (typeof s.navSession !== "string" || typeof s.navDepth !== "number") return null;
+  return { session: s.navSession, depth: s.navDepth, overlay: s.navOverlay === true };
+}
+
+function placeOf(state: unknown, session: string): Place | null {
+  const entry = entryOf(state);
+  return entry !== null && entry.session === session ? entry : null;
 }
 
 /** Orders places as the history does: a page, then its overlay entry, then the next page. */
@@ -68,6 +75,10 @@ function commonPrefix(a: readonly number[], b: readonly number[]): number {
 export function connectBrowserHistory(navigator: AppNavigator, history: HistoryPort): () => void {
   // Entries of an earlier load of the page (before a reload) are not this session's.
   const session = Math.random().toString(36).slice(2) + Date.now().toString(36);
+  /** After a reload, where the entry the app was loaded in stood in the earlier load. */
+  const reloadedAt = entryOf(history.state);
+  /** Going back past an earlier load's entries, to whatever came before the app. */
+  let leaving = false;
   /** The page id each of this session's history entries stands for, by depth; the last is the current page's. */
   let mirrored: number[] = [];
   /**
@@ -209,11 +220,27 @@ export function connectBrowserHistory(navigator: AppNavigator, history: HistoryP
     sync();
   };
 
+  /** Whether an earlier load's entry lies below this session's first entry. */
+  const below = (entry: Place & { session: string }) =>
+    reloadedAt === null || entry.session !== reloadedAt.session || rank(entry) < rank(reloadedAt);
+
   const onPopState = (popped: unknown) => {
     if (travelling) {
       landed();
       return;
     }
+    const earlier = entryOf(popped);
+    if (earlier !== null && earlier.session !== session) {
+      // Back from the first page onto an earlier load's entries: they stand for pages that
+      // are gone, so back goes on past all of them and leaves the app.
+      if (leaving || below(earlier)) {
+        leaving = true;
+        // Its own page's entries lie below it, one a page, and the page's below an overlay's.
+        history.go(-(earlier.depth + (earlier.overlay ? 2 : 1)));
+      }
+      return;
+    }
+    leaving = false;
     const to = placeOf(popped, session);
     if (to === null) return;
     const current = mirrored.length - 1;

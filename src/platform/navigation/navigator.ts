@@ -17,7 +17,10 @@ export interface StackEntry {
   readonly args: unknown;
   /** Set for pages pushed directly and for dialogs; named routes render from the table. */
   readonly render?: (close: (result?: unknown) => void) => ReactNode;
+  /** A tap outside closes it. */
   readonly dismissible: boolean;
+  /** The platform's back (and Escape) closes it. */
+  readonly closesOnBack: boolean;
   readonly resolve: (result: unknown) => void;
   readonly transition?: DialogTransition;
 }
@@ -25,6 +28,8 @@ export interface StackEntry {
 export interface DialogOptions {
   /** Closing by tapping outside or the back key; true unless told otherwise. */
   dismissible?: boolean;
+  /** Closing by the back key (and Escape); as `dismissible` unless told otherwise. */
+  closesOnBack?: boolean;
   name?: string;
   transition?: DialogTransition;
 }
@@ -32,16 +37,11 @@ export interface DialogOptions {
 /** What one press of the platform's back did. */
 export type BackResult = "overlay" | "page" | "none";
 
-/**
- * The open lists, menus and popovers that are not stack entries (a select's list, say).
- * `closeTop` closes the topmost one; "entry" when the topmost modal is one of the
- * navigator's own dialogs or sheets, which close through the stack.
- */
-export interface ModalPort {
-  hasOpen(): boolean;
-  closeTop(): "closed" | "entry" | "none";
-  /** Calls back when one opens or closes; returns the removal. */
-  onChange(listener: () => void): () => void;
+/** Something open outside the stack (the side menu, a select's list) that back closes. */
+interface BackHandler {
+  /** Taken from the entries' ids, so that it orders with the dialogs and sheets. */
+  readonly order: number;
+  readonly close: () => void;
 }
 
 export class AppNavigator extends ChangeNotifier {
@@ -49,11 +49,13 @@ export class AppNavigator extends ChangeNotifier {
   private nextId = 1;
   private routeNames = new Set<string>();
   private overlays = 0;
-  private backHandlers: Array<() => void> = [];
-  private modals: ModalPort | null = null;
+  private backHandlers: BackHandler[] = [];
   private readonly overlayListeners = new Set<() => void>();
 
   private waitingForFrame: Array<() => void> = [];
+  /** Views drawing the stack, and the last stack change they have drawn. */
+  private views = 0;
+  private drawnVersion = 0;
 
   /** The route names the table knows; unknown names are refused. */
   setRouteNames(names: Iterable<string>): void {
@@ -78,6 +80,31 @@ export class AppNavigator extends ChangeNotifier {
       this.waitingForFrame = [];
       for (const go of waiting) go();
     }
+  }
+
+  /** A view draws the stack from now on; returns its removal. */
+  attachView(): () => void {
+    this.views += 1;
+    this.drawnVersion = this.notifyVersion;
+    let attached = true;
+    return () => {
+      if (!attached) return;
+      attached = false;
+      this.views -= 1;
+    };
+  }
+
+  /** The view has put this stack change on the screen. */
+  stackDrawn(version: number): void {
+    this.drawnVersion = Math.max(this.drawnVersion, version);
+  }
+
+  /**
+   * A change of the stack (a page pushed or popped, a dialog opened) is not on the screen
+   * yet: a tap now lands on what is about to go, so it must open nothing.
+   */
+  get settling(): boolean {
+    return this.views > 0 && this.drawnVersion < this.notifyVersion;
   }
 
   get stack(): readonly StackEntry[] {
@@ -120,10 +147,10 @@ export class AppNavigator extends ChangeNotifier {
     };
   }
 
-  private make(kind: EntryKind, name: string, args: unknown, render?: StackEntry["render"], dismissible = true, transition?: DialogTransition) {
+  private make(kind: EntryKind, name: string, args: unknown, render?: StackEntry["render"], dismissible = true, transition?: DialogTransition, closesOnBack = dismissible) {
     let resolve: (result: unknown) => void = () => {};
     const done = new Promise<unknown>((r) => (resolve = r));
-    const entry: StackEntry = { id: this.nextId++, kind, name, args, render, dismissible, resolve, transition };
+    const entry: StackEntry = { id: this.nextId++, kind, name, args, render, dismissible, closesOnBack, resolve, transition };
     return { entry, done };
   }
 
@@ -231,34 +258,25 @@ export class AppNavigator extends ChangeNotifier {
   }
 
   private overlay<T>(kind: EntryKind, render: (close: (result?: T) => void) => ReactNode, options: DialogOptions): Promise<T | undefined> {
-    const { entry, done } = this.make(kind, options.name ?? kind, undefined, render as StackEntry["render"], options.dismissible ?? true, options.transition);
+    const { entry, done } = this.make(kind, options.name ?? kind, undefined, render as StackEntry["render"], options.dismissible ?? true, options.transition, options.closesOnBack);
     this.entries = [...this.entries, entry];
     this.notifyListeners();
     return done as Promise<T | undefined>;
   }
 
   /**
-   * Something that closes on back without being a stack entry (the side menu) says so
-   * while it is open; the last one added closes first. Returns its removal.
+   * Something that closes on back without being a stack entry (the side menu, a select's
+   * list) says so while it is open. Back closes the one opened last, or the dialog or sheet
+   * opened after it. Returns its removal.
    */
   addBackHandler(close: () => void): () => void {
-    const handler = () => close();
+    const handler: BackHandler = { order: this.nextId++, close };
     this.backHandlers = [...this.backHandlers, handler];
     this.overlaysChanged();
     return () => {
       const before = this.backHandlers.length;
       this.backHandlers = this.backHandlers.filter((h) => h !== handler);
       if (this.backHandlers.length !== before) this.overlaysChanged();
-    };
-  }
-
-  /** Back closes these too, before the stack's own entries when they lie on top. Returns the removal. */
-  watchModals(port: ModalPort): () => void {
-    this.modals = port;
-    const stop = port.onChange(() => this.overlaysChanged());
-    return () => {
-      stop();
-      if (this.modals === port) this.modals = null;
     };
   }
 
@@ -277,28 +295,27 @@ export class AppNavigator extends ChangeNotifier {
 
   /** Whether back would close something (a list, menu, dialog or sheet) rather than a page. */
   get hasOverlayToClose(): boolean {
-    return this.backHandlers.length > 0 || (this.modals?.hasOpen() ?? false) || (this.top !== undefined && this.top.kind !== "page");
+    return this.backHandlers.length > 0 || (this.top !== undefined && this.top.kind !== "page");
   }
 
   /**
-   * The platform's back key, doing what a screen's own back arrow does: close an open
-   * list, menu, dialog or sheet first, the topmost one (one that is not dismissible stays, as a phone keeps it),
-   * else pop the top page. "none" when only one page is left: the app is left then.
+   * The platform's back key, doing what a screen's own back arrow does: close the topmost
+   * open list, menu, dialog or sheet first (a dialog that back may not close stays, as a
+   * phone keeps it), else pop the top page. "none" when only one page is left: the app is left then.
    */
   back(): BackResult {
-    const modal = this.modals?.closeTop() ?? "none";
-    if (modal === "closed") return "overlay";
-    const handler = modal === "entry" ? undefined : this.backHandlers[this.backHandlers.length - 1];
-    if (handler) {
-      // Gone at once, so a second press before the menu has redrawn goes on to the page.
+    const handler = this.backHandlers[this.backHandlers.length - 1];
+    const top = this.top;
+    const entryOnTop = top !== undefined && top.kind !== "page" && (handler === undefined || top.id > handler.order);
+    if (handler && !entryOnTop) {
+      // Gone at once, so a second press before the list or menu has redrawn goes on.
       this.backHandlers = this.backHandlers.slice(0, -1);
-      handler();
+      handler.close();
       this.overlaysChanged();
       return "overlay";
     }
-    const top = this.top;
     if (top && top.kind !== "page") {
-      if (top.dismissible) this.remove(top.id);
+      if (top.closesOnBack) this.remove(top.id);
       return "overlay";
     }
     return this.pop() ? "page" : "none";

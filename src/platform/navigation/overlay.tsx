@@ -4,10 +4,6 @@ import Drawer from "@mui/material/Drawer";
 import Slide from "@mui/material/Slide";
 import type { TransitionProps } from "@mui/material/transitions";
 import type { AppNavigator, StackEntry } from "./navigator";
-import { STACK_ENTRY_ATTRIBUTE } from "./open-modals";
-
-/** Tells the page's modal watch that this one closes through the stack. */
-const stackEntryMark = { [STACK_ENTRY_ATTRIBUTE]: "" };
 
 function SlideUp(props: TransitionProps & { children: ReactElement }) {
   return <Slide direction="up" {...props} />;
@@ -20,18 +16,20 @@ function SlideDown(props: TransitionProps & { children: ReactElement }) {
 /** A dialog or bottom sheet of the stack. */
 export function Overlay({ entry, navigator }: { entry: StackEntry; navigator: AppNavigator }) {
   const close = (result?: unknown) => navigator.remove(entry.id, result);
-  const onClose = entry.dismissible ? () => close() : undefined;
+  // A tap outside and Escape each close it only when the entry allows; Escape is the back key's.
+  const onClose = (_event: unknown, reason: "backdropClick" | "escapeKeyDown") => {
+    if (reason === "escapeKeyDown" ? entry.closesOnBack : entry.dismissible) close();
+  };
   const body = entry.render?.(close);
   if (entry.kind === "sheet") {
     return (
-      <Drawer {...stackEntryMark} anchor="bottom" open onClose={onClose} slotProps={{ paper: { sx: { borderTopLeftRadius: 12, borderTopRightRadius: 12 } } }}>
+      <Drawer anchor="bottom" open onClose={onClose} slotProps={{ paper: { sx: { borderTopLeftRadius: 12, borderTopRightRadius: 12 } } }}>
         {body}
       </Drawer>
     );
   }
   return (
     <Dialog
-      {...stackEntryMark}
       open
       onClose={onClose}
       transitionDuration={300}
@@ -42,4 +40,3 @@ export function Overlay({ entry, navigator }: { entry: StackEntry; navigator: Ap
     </Dialog>
   );
 }
-

@@ -105,8 +105,8 @@ describe("HomePage", () => {
     await act(async () => {
       fireEvent.click(screen.getAllByText("Paraguay").at(-1)!);
     });
-    await waitFor(() => expect(nav.stack).toHaveLength(2));
-    await waitFor(() => expect(nav.currentRouteName).toBe("home"));
+    // One fresh home frame: none built for the old country is left beneath it.
+    await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(["home"]));
     expect(global.location).toBe("py");
   });
 

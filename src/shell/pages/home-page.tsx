@@ -4,7 +4,7 @@ import ShoppingCartOutlined from "@mui/icons-material/ShoppingCartOutlined";
 import { appNavigator } from "../../platform/navigation/navigator";
 import { lazyPage, preloadPagesAhead } from "../../ui/lazy-page";
 import { whenIdle } from "../../platform/when-idle";
-import { overlayCode, useCloseOnBack } from "../../platform/navigation/navigator-view";
+import { overlayCode } from "../../platform/navigation/navigator-view";
 import { toastView } from "../../ui/toast";
 import { snackBarView } from "../../ui/snack-bar";
 import { loadClientLibrary } from "../../core/services/api-interceptor";
@@ -55,7 +55,6 @@ function HomeScaffold({ global }: { global: GlobalProvider }) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The same two callbacks at every render, so the mounted menu can skip the frame's renders.
   const [menu] = useState(() => ({ open: () => setDrawerOpen(true), close: () => setDrawerOpen(false) }));
-  useCloseOnBack(drawerOpen, menu.close);
   // The menu mounts when the browser is first idle, or at once when the menu button is tapped.
   const [menuWanted, setMenuWanted] = useState(false);
   useEffect(() => whenIdle(() => (setMenuWanted(true), loadAhead())), []);
@@ -85,7 +84,10 @@ function HomeScaffold({ global }: { global: GlobalProvider }) {
           </div>
         </div>
       </header>
-      <main className={css.content}>{tabPage(global.selectedMenuOpt)}</main>
+      {/* The navigator makes the page showing the main landmark. */}
+      <div data-testid="home-tab" className={css.content}>
+        {tabPage(global.selectedMenuOpt)}
+      </div>
       <NavigationBarWidget />
       {(menuWanted || drawerOpen) && (
         <Suspense fallback={null}>

@@ -74,6 +74,17 @@ describe("LocationPage", () => {
     expect(global.setParameter).toBeNull();
   });
 
+  it("pushed over the home frame and a page above it, a choice ends on one fresh home frame", async () => {
+    const { nav } = await startShell({ routes: { ...routes, cart_page: named("cart_page") }, first: "home" });
+    const oldHome = nav.stack[0];
+    act(() => void nav.pushNamed("cart_page"));
+    act(() => void nav.push("location", () => <LocationPage />));
+    await tap("Brasil");
+    await waitFor(() => expect(nav.currentRouteName).toBe("home"));
+    expect(nav.stack.map((e) => e.name)).toEqual(["home"]);
+    expect(nav.stack[0]).not.toBe(oldHome);
+  });
+
   it("in place of the maintenance screen, whose route has no argument, leads home", async () => {
     const { nav } = await startShell({ routes, first: "maintenance_page", parameters: true });
     await waitFor(() => expect(screen.getByText("Brasil")).toBeInTheDocument());

@@ -38,7 +38,9 @@ export function LocationPage() {
     try {
       global.location = country;
       global.setParameter = await new ParameterService(config.apiHost, global).getParameter();
-      void appNavigator().pushReplacementNamed(target);
+      // The home frames below were built for the old country: the change ends on one fresh frame.
+      if (target === "home") void appNavigator().replaceAllNamed("home");
+      else void appNavigator().pushReplacementNamed(target);
     } finally {
       release();
     }

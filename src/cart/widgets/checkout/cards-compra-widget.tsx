@@ -6,8 +6,8 @@ import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import MenuItem from "@mui/material/MenuItem";
-import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
+import { SelectField } from "../../../platform/navigation/overlay-controls";
 import { useLookup } from "../../../platform/registry";
 import { failureText } from "../../../platform/http";
 import { GlobalProvider } from "../../../core/state/global-provider";
@@ -95,8 +95,7 @@ export function CardsCompraWidget() {
       {addCard}
       <Divider />
       <Box sx={{ display: "flex", justifyContent: "center", mt: 2 }}>
-        <TextField
-          select
+        <SelectField
           size="small"
           label="Cuotas"
           value={bloc.cuotas}
@@ -111,7 +110,7 @@ export function CardsCompraWidget() {
               {c.label}
             </MenuItem>
           ))}
-        </TextField>
+        </SelectField>
       </Box>
       <Typography sx={{ textAlign: "center", my: 1.5, fontSize: 14 }}>Compra hasta en 12 en cuotas</Typography>
     </Box>
