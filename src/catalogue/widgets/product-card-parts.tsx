@@ -2,6 +2,7 @@ import { useRef, type ReactNode, type RefObject } from "react";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { ShopImage } from "../../core/widgets/shop-image";
+import plain from "../../ui/plain-button.module.css";
 import { openProductPage } from "./open-product";
 
 // Pieces the three product cards share.
@@ -27,6 +28,7 @@ export function CardTapArea({ code, slug, label, children, sx }: { code: string;
       role="button"
       tabIndex={0}
       aria-label={label}
+      className={plain.press}
       onClick={() => openProductPage(code, slug, picture.current)}
       onKeyDown={(e) => {
         if (e.key === "Enter" || e.key === " ") {

@@ -125,7 +125,7 @@ export function CheckoutPanel({
  */
 export function MethodTile({ name, icon, secondary, selected, onClick }: { name: string; icon: ReactNode; secondary: ReactNode; selected?: boolean; onClick?: () => void }) {
   return (
-    <ListItemButton aria-label={name} onClick={onClick} disableRipple={onClick === undefined} sx={onClick === undefined ? { cursor: "default" } : undefined}>
+    <ListItemButton aria-label={name} onClick={onClick} sx={onClick === undefined ? { cursor: "default", "&::after": { display: "none" } } : undefined}>
       <ListItemIcon>{icon}</ListItemIcon>
       <ListItemText primary={name} secondary={secondary} slotProps={{ primary: { sx: { fontWeight: 700 } } }} />
       {selected !== undefined && <SelectedMark selected={selected} />}
