@@ -105,12 +105,13 @@ export function CheckoutPanel({
       disableGutters
       square
       elevation={1}
-      slotProps={{ transition: { timeout: 200, unmountOnExit: true } }}
+      // The header is the page's second level (MUI's own wrapper would make it an h3).
+      slotProps={{ heading: { component: "h2" }, transition: { timeout: 200, unmountOnExit: true } }}
       sx={{ "&:before": { display: "none" } }}
     >
       <AccordionSummary expandIcon={<ExpandMore />} sx={{ "& .MuiAccordionSummary-content": { alignItems: "center", gap: 2 } }}>
         {icon}
-        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17 }}>
+        <Typography component="span" sx={{ fontWeight: 700, fontSize: 17 }}>
           {title}
         </Typography>
       </AccordionSummary>
