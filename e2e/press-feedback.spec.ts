@@ -47,6 +47,13 @@ const CONTROLS: Array<{ name: string; find: (page: Page) => Promise<Locator> }> 
     },
   },
   {
+    name: "the product page's share button",
+    find: async (page) => {
+      await openProductPage(page);
+      return shown(page, "product_detail_page").getByRole("button", { name: "Compartir" });
+    },
+  },
+  {
     name: "the cart page's flag",
     find: async (page) => {
       await page.getByRole("button", { name: /^Carrito/ }).click();
