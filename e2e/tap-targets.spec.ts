@@ -25,4 +25,17 @@ test.describe("tap targets of the home frame", () => {
       expect(hit).toBe(await chip.textContent());
     }
   });
+
+  test("the cart page's flag answers the same 48 px square around its 38 px face as the home frame's", async ({ app, page }) => {
+    await app.start({ settings: { location: "py", lang: "es" } });
+    await app.expectRoute("home");
+    const homeFlag = await page.getByRole("button", { name: "País" }).boundingBox();
+    await page.getByRole("button", { name: /^Carrito/ }).click();
+    await app.expectRoute("cart_page");
+    const cart = page.locator('[data-route="cart_page"][aria-hidden="false"]');
+    const flag = await cart.getByRole("button", { name: "Elegir país" }).boundingBox();
+    expect({ width: flag?.width, height: flag?.height }).toEqual({ width: homeFlag?.width, height: homeFlag?.height });
+    expect(flag?.width).toBe(48);
+    expect((await cart.getByTestId("flag-widget").boundingBox())?.width).toBe(38);
+  });
 });

@@ -139,7 +139,8 @@ function BigButton({ color, icon, label, onClick }: { color: string; icon: React
         backdropFilter: "blur(10px)",
         overflow: "hidden",
         gap: "12px",
-        "& .MuiTouchRipple-child": { bgcolor: "rgba(255, 255, 255, 0.2)" },
+        // Its press is the white splash at 20 %: the app's shade of the white label, stronger.
+        "&:active::after": { opacity: 0.2 },
       }}
     >
       {icon}

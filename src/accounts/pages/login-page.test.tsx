@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { appNavigator } from "../../platform/navigation/navigator";
 import { NavigatorView } from "../../platform/navigation/navigator-view";
@@ -61,6 +62,21 @@ describe("LoginPage", () => {
     fireEvent.change(passwordField(), { target: { value: "" } });
     expect(loginButton()).toBeDisabled();
     expect(screen.getByText("Ingrese al menos 6 caracteres y una Mayuscula")).toBeInTheDocument();
+  });
+
+  it("is a form for the phone's keyboard: Enter on the e-mail goes to the password, Enter there logs in once valid", async () => {
+    await openLogin();
+    expect(emailField()).toHaveAttribute("autocomplete", "email");
+    expect([emailField().getAttribute("enterkeyhint"), passwordField().getAttribute("enterkeyhint")]).toEqual(["next", "go"]);
+    await userEvent.type(passwordField(), "corta{Enter}");
+    expect(loginRequests()).toHaveLength(0);
+    await userEvent.clear(passwordField());
+    await userEvent.type(emailField(), SAMPLE_CUSTOMER.email + "{Enter}");
+    expect(passwordField()).toHaveFocus();
+    expect(loginRequests()).toHaveLength(0);
+    await userEvent.type(passwordField(), SAMPLE_CUSTOMER.password + "{Enter}");
+    expect(await screen.findByRole("heading", { name: "Has ingresado" })).toBeInTheDocument();
+    expect(loginRequests()).toHaveLength(1);
   });
 
   it("a wrong password shows the failure dialog, stores nothing and keeps the typed values to correct", async () => {

@@ -25,6 +25,7 @@ import { LoginBloc } from "../state/login-bloc";
 import { UserProvider } from "../state/user-provider";
 import { AuthSubmitButton, AuthSwitchButton } from "../widgets/auth-buttons";
 import { FormField } from "../widgets/form-parts";
+import { KeyboardForm } from "../../ui/keyboard-form";
 import { byLang } from "../../core/utils/by-lang";
 import { logIn } from "../state/log-in";
 
@@ -137,50 +138,55 @@ export function LoginPage() {
             {t.welcome}
           </Typography>
           <Typography sx={{ color: "rgba(255,255,255,0.9)", fontSize: 15, textAlign: "center", mt: 1, mb: 3 }}>{t.subtitle}</Typography>
-          <Paper elevation={6} sx={{ borderRadius: "16px", px: 2.5, py: 3, display: "flex", flexDirection: "column", gap: 2 }}>
-            <Box sx={{ display: "flex", justifyContent: "center" }}>
-              <ShopImage path={isotipo ?? "/uploads/dflt2.webp"} alt="Zunta Brivexa" width={150} fit="contain" />
-            </Box>
-            <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700, textAlign: "center" }}>
-              {t.cardTitle}
-            </Typography>
-            <FormField
-              label={t.emailLabel}
-              hint={t.emailHint}
-              keyboard="email"
-              literal
-              icon={<EmailOutlinedIcon />}
-              value={() => bloc.email}
-              onChange={bloc.changeEmail}
-              stream={streams.email}
-            />
-            <FormField
-              label={t.passwordLabel}
-              keyboard="password"
-              autoComplete="current-password"
-              literal
-              icon={<LockOutlinedIcon />}
-              value={() => bloc.password}
-              onChange={bloc.changePassword}
-              stream={streams.password}
-            />
-            <Box sx={{ display: "flex", alignItems: "center", mt: -1 }}>
-              <Checkbox
-                checked={remember}
-                onChange={(e) => setRemember(e.target.checked)}
-                slotProps={{ input: { "aria-label": t.remember } }}
-              />
-              <Typography onClick={() => setRemember((r) => !r)} sx={{ cursor: "pointer", userSelect: "none" }}>
-                {t.remember}
+          <Paper elevation={6} sx={{ borderRadius: "16px", px: 2.5, py: 3 }}>
+            <KeyboardForm canSubmit={valid} onSubmit={() => void login()} sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
+              <Box sx={{ display: "flex", justifyContent: "center" }}>
+                <ShopImage path={isotipo ?? "/uploads/dflt2.webp"} alt="Zunta Brivexa" width={150} fit="contain" />
+              </Box>
+              <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700, textAlign: "center" }}>
+                {t.cardTitle}
               </Typography>
-            </Box>
-            <AuthSubmitButton enabled={valid} label={remote.login.ingresar || t.cardTitle} busy={loading} onClick={() => void login()}>
-              {loading ? <CircularProgress size={22} sx={{ color: "#fff" }} /> : remote.login.ingresar}
-            </AuthSubmitButton>
-            <Button onClick={() => void nav.pushReplacementNamed("recovery_password_page")} sx={{ textTransform: "none", color: BLUE, alignSelf: "center" }}>
-              {t.forgotten}
-            </Button>
-            <AuthSwitchButton onClick={() => void nav.pushReplacementNamed("register")}>{remote.registro.registrese}</AuthSwitchButton>
+              <FormField
+                label={t.emailLabel}
+                hint={t.emailHint}
+                keyboard="email"
+                autoComplete="email"
+                enterKeyHint="next"
+                literal
+                icon={<EmailOutlinedIcon />}
+                value={() => bloc.email}
+                onChange={bloc.changeEmail}
+                stream={streams.email}
+              />
+              <FormField
+                label={t.passwordLabel}
+                keyboard="password"
+                autoComplete="current-password"
+                enterKeyHint="go"
+                literal
+                icon={<LockOutlinedIcon />}
+                value={() => bloc.password}
+                onChange={bloc.changePassword}
+                stream={streams.password}
+              />
+              <Box sx={{ display: "flex", alignItems: "center", mt: -1 }}>
+                <Checkbox
+                  checked={remember}
+                  onChange={(e) => setRemember(e.target.checked)}
+                  slotProps={{ input: { "aria-label": t.remember } }}
+                />
+                <Typography onClick={() => setRemember((r) => !r)} sx={{ cursor: "pointer", userSelect: "none" }}>
+                  {t.remember}
+                </Typography>
+              </Box>
+              <AuthSubmitButton enabled={valid} label={remote.login.ingresar || t.cardTitle} busy={loading}>
+                {loading ? <CircularProgress size={22} sx={{ color: "#fff" }} /> : remote.login.ingresar}
+              </AuthSubmitButton>
+              <Button onClick={() => void nav.pushReplacementNamed("recovery_password_page")} sx={{ textTransform: "none", color: BLUE, alignSelf: "center" }}>
+                {t.forgotten}
+              </Button>
+              <AuthSwitchButton onClick={() => void nav.pushReplacementNamed("register")}>{remote.registro.registrese}</AuthSwitchButton>
+            </KeyboardForm>
           </Paper>
         </Box>
       </Box>

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { appNavigator } from "../../platform/navigation/navigator";
 import { NavigatorView } from "../../platform/navigation/navigator-view";
@@ -109,6 +110,23 @@ describe("RecoveryPasswordPage", () => {
     });
     await screen.findByRole("heading", { name: "Ingresa el código enviado a tu email" });
     expect(receivedRequests().filter((r) => r.url.endsWith("/api/user/recovery-password"))).toHaveLength(1);
+  });
+
+  it("Enter sends each step once it may be sent: the e-mail, then the code with the new password twice", async () => {
+    await openRecovery();
+    expect(field("Email")).toHaveAttribute("enterkeyhint", "send");
+    await userEvent.type(field("Email"), "cliente@example{Enter}");
+    expect(screen.queryByRole("heading", { name: "Ingresa el código enviado a tu email" })).not.toBeInTheDocument();
+    await userEvent.clear(field("Email"));
+    await userEvent.type(field("Email"), SAMPLE_CUSTOMER.email + "{Enter}");
+    await screen.findByRole("heading", { name: "Ingresa el código enviado a tu email" });
+    expect(["Digite el código", "Ingresa tu contraseña", "Confirma tu contraseña"].map((l) => field(l).getAttribute("enterkeyhint"))).toEqual(["next", "next", "send"]);
+    await userEvent.type(field("Digite el código"), RECOVERY_CODE + "{Enter}");
+    expect(field("Ingresa tu contraseña")).toHaveFocus();
+    await userEvent.type(field("Ingresa tu contraseña"), "Nueva#2025");
+    await userEvent.type(field("Confirma tu contraseña"), "Nueva#2025{Enter}");
+    const dialog = await screen.findByRole("dialog");
+    expect(within(dialog).getByRole("heading", { name: "Éxito" })).toBeInTheDocument();
   });
 
   it("a password changed after a match must be confirmed again", async () => {

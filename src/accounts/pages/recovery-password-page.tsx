@@ -19,6 +19,7 @@ import { useStream } from "../../platform/use-stream";
 import { byLang } from "../../core/utils/by-lang";
 import { RecoveryPasswordForm, sendRecovery } from "../state/recovery-password-form";
 import { FormField, useOnce } from "../widgets/form-parts";
+import { KeyboardForm } from "../../ui/keyboard-form";
 
 const TEXTS = {
   pt: {
@@ -120,66 +121,71 @@ export function RecoveryPasswordPage() {
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, overflowY: "auto", px: 3, py: 4, display: "flex", flexDirection: "column", gap: 2.5 }}>
-        <Typography component="h2" sx={{ color: "#000", fontWeight: 700, fontSize: 22, textAlign: "center" }}>
-          {codeSent ? t.headingCode : t.headingEmail}
-        </Typography>
-        {!codeSent ? (
-          <FormField
-            name="Email"
-            hint="usuario@ejemplo.com"
-            keyboard="email"
-            autoComplete="email"
-            literal
-            value={() => form.email}
-            onChange={form.changeEmail}
-            stream={streams.email}
-          />
-        ) : (
-          <>
-            <FormField hint={t.codeHint} keyboard="numeric" autoComplete="one-time-code" value={() => form.code} onChange={form.changeCode} stream={streams.code} />
+      <Box sx={{ flex: 1, overflowY: "auto", px: 3, py: 4 }}>
+        <KeyboardForm canSubmit={enabled} onSubmit={() => void submit()} sx={{ display: "flex", flexDirection: "column", gap: 2.5 }}>
+          <Typography component="h2" sx={{ color: "#000", fontWeight: 700, fontSize: 22, textAlign: "center" }}>
+            {codeSent ? t.headingCode : t.headingEmail}
+          </Typography>
+          {!codeSent ? (
             <FormField
-              hint={t.passwordHint}
-              keyboard="password"
-              autoComplete="new-password"
+              name="Email"
+              hint="usuario@ejemplo.com"
+              keyboard="email"
+              autoComplete="email"
+              enterKeyHint="send"
               literal
-              value={() => form.password}
-              onChange={form.changePassword}
-              stream={streams.password}
+              value={() => form.email}
+              onChange={form.changeEmail}
+              stream={streams.email}
             />
-            <FormField
-              hint={t.confirmHint}
-              keyboard="password"
-              autoComplete="new-password"
-              literal
-              value={() => form.confirm}
-              onChange={form.changeConfirm}
-              stream={streams.confirm}
-            />
-          </>
-        )}
-        <Button
-          variant="contained"
-          disableElevation
-          fullWidth
-          disabled={!enabled}
-          aria-busy={loading}
-          aria-label={codeSent ? "Verificar código" : t.buttonEmail}
-          onClick={() => void submit()}
-          sx={{
-            minHeight: 48,
-            borderRadius: "8px",
-            bgcolor: ZuntaBrivexColors.ztPrimaryBlue,
-            color: "#fff",
-            textTransform: "none",
-            fontSize: 16,
-            fontWeight: 700,
-            "&:hover": { bgcolor: ZuntaBrivexColors.ztPrimaryBlue },
-            "&.Mui-disabled": { bgcolor: loading ? ZuntaBrivexColors.ztPrimaryBlue : "#9FC3EE", color: "#fff" },
-          }}
-        >
-          {loading ? <CircularProgress size={22} sx={{ color: "#fff" }} /> : codeSent ? "Verificar código" : t.buttonEmail}
-        </Button>
+          ) : (
+            <>
+              <FormField hint={t.codeHint} keyboard="numeric" autoComplete="one-time-code" enterKeyHint="next" value={() => form.code} onChange={form.changeCode} stream={streams.code} />
+              <FormField
+                hint={t.passwordHint}
+                keyboard="password"
+                autoComplete="new-password"
+                enterKeyHint="next"
+                literal
+                value={() => form.password}
+                onChange={form.changePassword}
+                stream={streams.password}
+              />
+              <FormField
+                hint={t.confirmHint}
+                keyboard="password"
+                autoComplete="new-password"
+                enterKeyHint="send"
+                literal
+                value={() => form.confirm}
+                onChange={form.changeConfirm}
+                stream={streams.confirm}
+              />
+            </>
+          )}
+          <Button
+            variant="contained"
+            disableElevation
+            fullWidth
+            disabled={!enabled}
+            aria-busy={loading}
+            aria-label={codeSent ? "Verificar código" : t.buttonEmail}
+            type="submit"
+            sx={{
+              minHeight: 48,
+              borderRadius: "8px",
+              bgcolor: ZuntaBrivexColors.ztPrimaryBlue,
+              color: "#fff",
+              textTransform: "none",
+              fontSize: 16,
+              fontWeight: 700,
+              "&:hover": { bgcolor: ZuntaBrivexColors.ztPrimaryBlue },
+              "&.Mui-disabled": { bgcolor: loading ? ZuntaBrivexColors.ztPrimaryBlue : "#9FC3EE", color: "#fff" },
+            }}
+          >
+            {loading ? <CircularProgress size={22} sx={{ color: "#fff" }} /> : codeSent ? "Verificar código" : t.buttonEmail}
+          </Button>
+        </KeyboardForm>
       </Box>
     </Box>
   );

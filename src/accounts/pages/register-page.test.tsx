@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { appNavigator } from "../../platform/navigation/navigator";
 import { NavigatorView } from "../../platform/navigation/navigator-view";
@@ -64,6 +65,19 @@ describe("RegisterPage", () => {
       expect(input(label)).toHaveAttribute("type", "password");
       expect(input(label)).toHaveAttribute("autocomplete", "new-password");
     }
+  });
+
+  it("Enter on the repeated password registers once the form may be sent, and only then; the other fields lead on", async () => {
+    await openRegister();
+    expect(["Nombre completo", "Email", "Celular", "Contraseña", "Repetir Contraseña"].map((l) => input(l).getAttribute("enterkeyhint"))).toEqual(["next", "next", "next", "next", "send"]);
+    fill(ANA);
+    await userEvent.type(input("Repetir Contraseña"), "{Enter}");
+    expect(registerRequests()).toHaveLength(0);
+    fireEvent.click(screen.getByRole("checkbox", { name: "Acepto los términos y condiciones" }));
+    await userEvent.type(input("Celular"), "{Enter}");
+    expect(input("Contraseña")).toHaveFocus();
+    await userEvent.type(input("Repetir Contraseña"), "{Enter}");
+    await waitFor(() => expect(registerRequests()).toHaveLength(1));
   });
 
   it("registers for the stored country: token, the user's country, the user, and Ok closes the screen with the form cleared", async () => {

@@ -32,6 +32,7 @@ import { EXAMPLES, phoneHint } from "../../core/forms/validators";
 import { byLang } from "../../core/utils/by-lang";
 import { registerAccount } from "../state/register-account";
 import { FormField } from "../widgets/form-parts";
+import { KeyboardForm } from "../../ui/keyboard-form";
 
 const BLUE = ZuntaBrivexColors.ztPrimaryBlue;
 
@@ -157,102 +158,109 @@ export function RegisterPage() {
         <ShopImage path={isotipo ?? "/uploads/dflt2.webp"} alt="Zunta Brivexa" width={150} fit="contain" />
         <Paper
           variant="outlined"
-          sx={{ mt: 2, width: "100%", borderRadius: "16px", px: 2.5, py: 3, display: "flex", flexDirection: "column", gap: 2, bgcolor: "#fff" }}
+          sx={{ mt: 2, width: "100%", borderRadius: "16px", px: 2.5, py: 3, bgcolor: "#fff" }}
         >
-          <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700, textAlign: "center" }}>
-            {remote.registro.registrese}
-          </Typography>
-          {/* Each flag is drawn 40 wide inside a finger-sized button; the row is as high as the buttons. */}
-          <Box role="group" aria-label="País" sx={{ display: "flex", justifyContent: "center", gap: 1 }}>
-            {FLAGS.map((flag) => (
-              <ButtonBase
-                key={flag.code}
-                aria-label={flag.name}
-                aria-pressed={location === flag.code}
-                onClick={() => chooseCountry(flag.code)}
-                sx={{ borderRadius: "4px", minWidth: TAP_TARGET_PX, minHeight: TAP_TARGET_PX }}
-              >
-                <img
-                  src={`/assets/img/${flag.code}.png`}
-                  alt=""
-                  width={40}
-                  style={{ display: "block", filter: location === flag.code ? "none" : "grayscale(1)", opacity: location === flag.code ? 1 : 0.6 }}
-                />
-              </ButtonBase>
-            ))}
-          </Box>
-          <FormField
-            label={t.nameLabel}
-            hint={t.nameHint}
-            icon={<ContactsOutlinedIcon />}
-            autoComplete="name"
-            keyboard="name"
-            literal
-            value={() => bloc.nombres}
-            onChange={bloc.changeNombres}
-            stream={streams.nombres}
-          />
-          <FormField
-            label="Email"
-            hint={EXAMPLES.registerEmail}
-            keyboard="email"
-            autoComplete="email"
-            literal
-            value={() => bloc.email}
-            onChange={bloc.changeEmail}
-            stream={streams.email}
-          />
-          <FormField
-            label="Celular"
-            hint={phoneHint(location) || undefined}
-            keyboard="tel"
-            autoComplete="tel"
-            literal
-            value={() => bloc.phone}
-            onChange={bloc.changePhone}
-            stream={streams.phone}
-          />
-          <FormField
-            label={t.passwordLabel}
-            icon={<LockOutlinedIcon />}
-            keyboard="password"
-            autoComplete="new-password"
-            literal
-            value={() => bloc.password}
-            onChange={bloc.changePassword}
-            stream={streams.password}
-          />
-          <FormField
-            label={t.password2Label}
-            icon={<LockOutlinedIcon />}
-            keyboard="password"
-            autoComplete="new-password"
-            literal
-            value={() => bloc.password2}
-            onChange={bloc.changePassword2}
-            stream={streams.password2}
-          />
-          <Box sx={{ display: "flex", alignItems: "center", mt: -1 }}>
-            <Checkbox
-              checked={terminos?.status === "valid"}
-              onChange={(e) => bloc.changeTerminos(e.target.checked)}
-              slotProps={{ input: { "aria-label": "Acepto los términos y condiciones" } }}
+          <KeyboardForm canSubmit={valid} onSubmit={() => void register()} sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
+            <Typography component="h1" sx={{ fontSize: 22, fontWeight: 700, textAlign: "center" }}>
+              {remote.registro.registrese}
+            </Typography>
+            {/* Each flag is drawn 40 wide inside a finger-sized button; the row is as high as the buttons. */}
+            <Box role="group" aria-label="País" sx={{ display: "flex", justifyContent: "center", gap: 1 }}>
+              {FLAGS.map((flag) => (
+                <ButtonBase
+                  key={flag.code}
+                  aria-label={flag.name}
+                  aria-pressed={location === flag.code}
+                  onClick={() => chooseCountry(flag.code)}
+                  sx={{ borderRadius: "4px", minWidth: TAP_TARGET_PX, minHeight: TAP_TARGET_PX }}
+                >
+                  <img
+                    src={`/assets/img/${flag.code}.png`}
+                    alt=""
+                    width={40}
+                    style={{ display: "block", filter: location === flag.code ? "none" : "grayscale(1)", opacity: location === flag.code ? 1 : 0.6 }}
+                  />
+                </ButtonBase>
+              ))}
+            </Box>
+            <FormField
+              label={t.nameLabel}
+              hint={t.nameHint}
+              icon={<ContactsOutlinedIcon />}
+              autoComplete="name"
+              keyboard="name"
+              literal
+              enterKeyHint="next"
+              value={() => bloc.nombres}
+              onChange={bloc.changeNombres}
+              stream={streams.nombres}
             />
-            <Link
-              component="button"
-              type="button"
-              onClick={() => void launchURL(termsAddress(global.configProd.web, location)).catch((e: unknown) => console.log("Error al abrir los términos: " + failureText(e)))}
-              sx={{ color: BLUE, textDecoration: "underline", fontSize: 15, textAlign: "left", minHeight: TAP_TARGET_PX }}
-            >
-              Acepto los términos y condiciones
-            </Link>
-          </Box>
-          <AuthSubmitButton enabled={valid} onClick={() => void register()}>
-            {remote.registro.registrese}
-          </AuthSubmitButton>
-          <Divider />
-          <Typography sx={{ textAlign: "center", color: "#555" }}>{remote.registro.yatienes}</Typography>
-          <AuthSwitchButton onClick={() => void nav.pushReplacementNamed("login")}>{remote.login.ingresar}</AuthSwitchButton>
+            <FormField
+              label="Email"
+              hint={EXAMPLES.registerEmail}
+              keyboard="email"
+              autoComplete="email"
+              literal
+              enterKeyHint="next"
+              value={() => bloc.email}
+              onChange={bloc.changeEmail}
+              stream={streams.email}
+            />
+            <FormField
+              label="Celular"
+              hint={phoneHint(location) || undefined}
+              keyboard="tel"
+              autoComplete="tel"
+              literal
+              enterKeyHint="next"
+              value={() => bloc.phone}
+              onChange={bloc.changePhone}
+              stream={streams.phone}
+            />
+            <FormField
+              label={t.passwordLabel}
+              icon={<LockOutlinedIcon />}
+              keyboard="password"
+              autoComplete="new-password"
+              literal
+              enterKeyHint="next"
+              value={() => bloc.password}
+              onChange={bloc.changePassword}
+              stream={streams.password}
+            />
+            <FormField
+              label={t.password2Label}
+              icon={<LockOutlinedIcon />}
+              keyboard="password"
+              autoComplete="new-password"
+              literal
+              enterKeyHint="send"
+              value={() => bloc.password2}
+              onChange={bloc.changePassword2}
+              stream={streams.password2}
+            />
+            <Box sx={{ display: "flex", alignItems: "center", mt: -1 }}>
+              <Checkbox
+                checked={terminos?.status === "valid"}
+                onChange={(e) => bloc.changeTerminos(e.target.checked)}
+                slotProps={{ input: { "aria-label": "Acepto los términos y condiciones" } }}
+              />
+              <Link
+                component="button"
+                type="button"
+                onClick={() => void launchURL(termsAddress(global.configProd.web, location)).catch((e: unknown) => console.log("Error al abrir los términos: " + failureText(e)))}
+                sx={{ color: BLUE, textDecoration: "underline", fontSize: 15, textAlign: "left", minHeight: TAP_TARGET_PX }}
+              >
+                Acepto los términos y condiciones
+              </Link>
+            </Box>
+            <AuthSubmitButton enabled={valid}>
+              {remote.registro.registrese}
+            </AuthSubmitButton>
+            <Divider />
+            <Typography sx={{ textAlign: "center", color: "#555" }}>{remote.registro.yatienes}</Typography>
+            <AuthSwitchButton onClick={() => void nav.pushReplacementNamed("login")}>{remote.login.ingresar}</AuthSwitchButton>
+          </KeyboardForm>
         </Paper>
       </Box>
     </Box>

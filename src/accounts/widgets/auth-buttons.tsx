@@ -4,16 +4,14 @@ import { ZuntaBrivexColors } from "../../core/theme/zunta-brivex-colors";
 
 const BLUE = ZuntaBrivexColors.ztPrimaryBlue;
 
-/** The log-in and registration cards' main button: white bold label on blue, paler while disabled. */
+/** The log-in and registration forms' submit button: white bold label on blue, paler while disabled. */
 export function AuthSubmitButton({
   enabled,
-  onClick,
   label,
   busy,
   children,
 }: {
   enabled: boolean;
-  onClick: () => void;
   label?: string;
   busy?: boolean;
   children: ReactNode;
@@ -25,7 +23,7 @@ export function AuthSubmitButton({
       disabled={!enabled}
       aria-label={label}
       aria-busy={busy}
-      onClick={onClick}
+      type="submit"
       sx={{
         minHeight: 48,
         borderRadius: "10px",

@@ -10,6 +10,7 @@ import RadioButtonUncheckedIcon from "@mui/icons-material/RadioButtonUnchecked";
 import type { Observable } from "rxjs";
 import type { FieldResult } from "../../core/forms/validators";
 import { sameBarBlanks } from "../../core/forms/field-cleanup";
+import { focusNextField } from "../../ui/keyboard-form";
 
 // The form kit of the account screens: a text field bound to one field of a form state, the
 // save button and the panel status icon of the profile, and the verdicts they read from
@@ -86,6 +87,8 @@ export interface FormFieldProps {
   literal?: boolean;
   /** The tighter spacing of the profile panels. */
   dense?: boolean;
+  /** The keyboard's Enter key: "next" also moves to the form's next field on Enter. */
+  enterKeyHint?: "next" | "go" | "send" | "done";
 }
 
 interface MaskedProps {
@@ -130,7 +133,7 @@ function useFieldText(value: () => string, stream: Observable<FieldResult<string
 }
 
 /** A text field bound to a form field: it feeds every change to the sink and shows the rule's message. */
-export function FormField({ label, hint, name, value, onChange, stream, keyboard = "text", accept, disabled, mask, icon, autoComplete, literal, dense }: FormFieldProps) {
+export function FormField({ label, hint, name, value, onChange, stream, keyboard = "text", accept, disabled, mask, icon, autoComplete, literal, dense, enterKeyHint }: FormFieldProps) {
   const { text, result, typed } = useFieldText(value, stream);
   const error = errorText(result);
   const change = (raw: string) => {
@@ -158,6 +161,8 @@ export function FormField({ label, hint, name, value, onChange, stream, keyboard
         inputLabel: { shrink: true },
         htmlInput: {
           inputMode: INPUT_MODE[keyboard],
+          ...(enterKeyHint ? { enterKeyHint } : {}),
+          ...(enterKeyHint === "next" ? { onKeyDown: focusNextField } : {}),
           ...(label === undefined ? { "aria-label": name ?? hint } : {}),
           ...(literal ? { autoCapitalize: "none", autoCorrect: "off", spellCheck: false } : {}),
           ...(mask ? { mask } : {}),

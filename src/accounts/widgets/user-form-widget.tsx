@@ -53,7 +53,7 @@ function PanelHeader({ icon, title, open, onTap, onExpand }: { icon: ReactNode; 
     <Box sx={{ display: "flex", alignItems: "center" }}>
       <ButtonBase onClick={onTap} aria-expanded={open} aria-label={title} sx={{ flex: 1, display: "flex", justifyContent: "flex-start", gap: 2, px: 2, py: 1.5, textAlign: "left" }}>
         {icon}
-        <Typography variant="headlineSmall" component="h3" sx={{ fontWeight: 700, fontSize: 20 }}>
+        <Typography variant="headlineSmall" component="h2" sx={{ fontWeight: 700, fontSize: 20 }}>
           {title}
         </Typography>
       </ButtonBase>

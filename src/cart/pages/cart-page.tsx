@@ -1,10 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
-import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
-import ArrowBack from "@mui/icons-material/ArrowBack";
 import { failureText } from "../../platform/http";
 import { appNavigator } from "../../platform/navigation/navigator";
 import { useIsTopPage } from "../../platform/navigation/navigator-view";
@@ -14,11 +11,8 @@ import type { Result } from "../../platform/result";
 import { AnalyticsService } from "../../core/services/analytics-service";
 import type { GlobalProvider } from "../../core/state/global-provider";
 import { useGlobal } from "../../core/state/use-global";
-import { countryColor } from "../../core/theme/zunta-brivex-colors";
 import type { Decimal } from "../../core/utils/decimal";
 import { CotizacionesWidget } from "../../core/widgets/cotizaciones-widget";
-import { FlagWidget } from "../../core/widgets/flag-widget";
-import { LogoWidget } from "../../core/widgets/logo-widget";
 import { AlertColors, showAlertDialog } from "../../ui/alert-dialogs";
 import { showSnackBar } from "../../ui/snack-bar";
 import { showToast } from "../../ui/toast";
@@ -31,6 +25,7 @@ import { STOCK_LIMIT } from "../state/cart-change";
 import { ComprasBloc } from "../state/compras-bloc";
 import { emptyCartExtras } from "../state/empty-cart-extras";
 import { CartSession } from "../state/cart-session";
+import { CartAppBar } from "../widgets/cart-app-bar";
 import { CartLineCard, type CartLineActions } from "../widgets/cart-line-card";
 import { CartButtons, CartTotal } from "../widgets/cart-total";
 import { EmpyCart } from "../widgets/empty-cart";
@@ -234,17 +229,7 @@ export function CartPage() {
   const indicator = pull.refreshing ? 56 : pull.pull;
   return (
     <Box data-testid="cart-page" sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "#fafafa" }}>
-      <Box component="header" sx={{ height: 80, flexShrink: 0, bgcolor: countryColor(global.location), boxShadow: 1, display: "flex", alignItems: "center", position: "relative" }}>
-        <IconButton aria-label="Volver" onClick={() => appNavigator().pop()} sx={{ color: "#fff", position: "absolute", left: 4 }}>
-          <ArrowBack sx={{ fontSize: 30 }} />
-        </IconButton>
-        <Box sx={{ position: "absolute", left: 64, top: 0, bottom: 0, right: 72, display: "flex", alignItems: "center" }}>
-          <LogoWidget globalProvider={global} />
-        </Box>
-        <ButtonBase aria-label="Elegir país" onClick={() => void appNavigator().pushNamed("location")} sx={{ position: "absolute", right: 16, borderRadius: "50%" }}>
-          <FlagWidget country={global.location} />
-        </ButtonBase>
-      </Box>
+      <CartAppBar global={global} />
       <Box ref={pull.ref} sx={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehaviorY: "contain" }}>
         <Box sx={{ height: indicator, overflow: "hidden", display: "flex", alignItems: "center", justifyContent: "center", transition: pull.pull === 0 ? "height 200ms" : "none" }}>
           {indicator > 0 && (

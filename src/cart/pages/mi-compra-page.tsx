@@ -130,7 +130,8 @@ function OrderView({ order, amounts, open, toggle, location }: { order: Ecommerc
 
 function OrderPanel({ title, icon, expanded, onToggle, children }: { title: string; icon: ReactNode; expanded: boolean; onToggle: () => void; children: ReactNode }) {
   return (
-    <Accordion expanded={expanded} onChange={onToggle} disableGutters elevation={1} slotProps={{ transition: { timeout: 200 } }}>
+    // Each panel's header is the page's second level, not MUI's default h3.
+    <Accordion expanded={expanded} onChange={onToggle} disableGutters elevation={1} slotProps={{ heading: { component: "h2" }, transition: { timeout: 200 } }}>
       <AccordionSummary expandIcon={<ExpandMore />}>
         <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
           {icon}

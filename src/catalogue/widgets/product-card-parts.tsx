@@ -2,6 +2,7 @@ import { useRef, type ReactNode, type RefObject } from "react";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { ShopImage } from "../../core/widgets/shop-image";
+import plain from "../../ui/plain-button.module.css";
 import { openProductPage } from "./open-product";
 
 // Pieces the three product cards share.
@@ -19,14 +20,17 @@ export function codeLine(code: string): string {
   return "Cód.: " + code;
 }
 
-/** The whole card as one button that opens the product page; the picture flies along. */
-export function CardTapArea({ code, slug, label, children, sx }: { code: string; slug: string; label: string; children: (pictureRef: RefObject<HTMLDivElement | null>) => ReactNode; sx: object }) {
+/**
+ * The whole card as one button that opens the product page; the picture flies along. What
+ * the card shows names it (name, prices, stock, code), so a screen reader reads it all.
+ */
+export function CardTapArea({ code, slug, children, sx }: { code: string; slug: string; children: (pictureRef: RefObject<HTMLDivElement | null>) => ReactNode; sx: object }) {
   const picture = useRef<HTMLDivElement | null>(null);
   return (
     <Box
       role="button"
       tabIndex={0}
-      aria-label={label}
+      className={plain.press}
       onClick={() => openProductPage(code, slug, picture.current)}
       onKeyDown={(e) => {
         if (e.key === "Enter" || e.key === " ") {
@@ -41,11 +45,11 @@ export function CardTapArea({ code, slug, label, children, sx }: { code: string;
   );
 }
 
-/** The product picture from the image host, the local stand-in while it loads or fails. */
-export function ProductPicture({ path, width, pictureRef, alt }: { path: string; width: number | string; pictureRef: RefObject<HTMLDivElement | null>; alt: string }) {
+/** The product picture from the image host, the local stand-in while it loads or fails; the name beside it says what it shows. */
+export function ProductPicture({ path, width, pictureRef }: { path: string; width: number | string; pictureRef: RefObject<HTMLDivElement | null> }) {
   return (
     <Box ref={pictureRef} sx={{ width, flexShrink: 0, lineHeight: 0, "& img": { width: "100%", height: "auto", aspectRatio: "1 / 1" } }}>
-      <ShopImage path={path} alt={alt} fit="contain" width="100%" />
+      <ShopImage path={path} alt="" fit="contain" width="100%" />
     </Box>
   );
 }

@@ -52,7 +52,9 @@ describe("ProductCategoryWidget", () => {
   ])("with stock %i shows %s and prices only when in stock", async (stock, badge, priced) => {
     await cardState({ location: "py", lang: "es" });
     render(themed(<ProductCategoryWidget product={listed(stock)} />));
-    const card = screen.getByRole("button", { name: "Auriculares Sonora Air 100" });
+    const card = screen.getByRole("button", { name: /Auriculares Sonora Air 100/ });
+    // The card's own content names it: stock and code, and the prices when it shows them.
+    expect(card).toHaveAccessibleName(new RegExp(`^Auriculares Sonora Air 100 ${badge} Cód\\.: SNR-AU100${priced ? " Gs\\. 860\\.013\\s*U\\$ 117\\.81" : ""}$`));
     expect(within(card).getByText(badge)).toBeInTheDocument();
     expect(within(card).getByText("Cód.: SNR-AU100")).toBeInTheDocument();
     expect(within(card).queryByText("Gs. 860.013") !== null).toBe(priced);
@@ -71,7 +73,7 @@ describe("ProductCategoryWidget", () => {
     await cardState({ location: "py", lang: "es" });
     const push = vi.spyOn(appNavigator(), "pushNamed");
     render(themed(<ProductCategoryWidget product={listed(2)} />));
-    fireEvent.click(screen.getByRole("button", { name: "Auriculares Sonora Air 100" }));
+    fireEvent.click(screen.getByRole("button", { name: /Auriculares Sonora Air 100/ }));
     expect(push).toHaveBeenCalledWith("product_detail_page", "SNR-AU100");
     await vi.waitFor(() => expect(testPlatform().analytics.events).toContainEqual({ name: "screen_view", params: { screen_name: "/producto/SNR-AU100/auriculares-sonora" } }));
   });
@@ -85,7 +87,7 @@ describe("ProductoWidget", () => {
       { product_id: 2, name: "Segundo", name_web: null, slug: "segundo" },
     ]);
     const { container } = render(themed(<ProductoWidget product={product} />));
-    expect(screen.getByRole("button", { name: "Celular Voltix S8" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: /Celular Voltix S8/ })).toBeInTheDocument();
     expect(imageSources(container)).toContain(RESOURCE_HOST + "/uploads/dflt2.webp");
     expect(screen.getByText("U$ 110.00")).toBeInTheDocument();
   });
@@ -94,7 +96,7 @@ describe("ProductoWidget", () => {
     await cardState({ location: "br", lang: "pt" });
     const push = vi.spyOn(appNavigator(), "pushNamed");
     render(themed(<ProductoWidget product={term([])} />));
-    fireEvent.click(screen.getByRole("button", { name: "VTX-S8" }));
+    fireEvent.click(screen.getByRole("button", { name: /VTX-S8/ }));
     expect(push).toHaveBeenCalledWith("product_detail_page", "VTX-S8");
   });
 
@@ -103,7 +105,7 @@ describe("ProductoWidget", () => {
     vi.spyOn(testPlatform().analytics, "logEvent").mockRejectedValue(new Error("sin red"));
     const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
     render(themed(<ProductoWidget product={term([{ product_id: 2, name: "Celular", name_web: null, slug: "celular" }])} />));
-    fireEvent.click(screen.getByRole("button", { name: "Celular" }));
+    fireEvent.click(screen.getByRole("button", { name: /Celular/ }));
     await vi.waitFor(() => expect(log).toHaveBeenCalledWith("Error registrando la vista: sin red"));
     log.mockRestore();
   });

@@ -22,7 +22,6 @@ export function ProductListCard({ product }: { product: ListCardData }) {
     <CardTapArea
       code={product.code}
       slug={product.slug}
-      label={product.name}
       sx={{
         display: "flex",
         alignItems: "center",
@@ -38,7 +37,7 @@ export function ProductListCard({ product }: { product: ListCardData }) {
     >
       {(picture) => (
         <>
-          <ProductPicture path={product.image} width="25vw" pictureRef={picture} alt={product.name} />
+          <ProductPicture path={product.image} width="25vw" pictureRef={picture} />
           <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "flex-start", gap: "6px" }}>
             <Typography variant="body2">{product.name}</Typography>
             <Box sx={{ display: "flex", alignItems: "center", gap: "8px", flexWrap: "wrap" }}>

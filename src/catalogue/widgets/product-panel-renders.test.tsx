@@ -22,7 +22,7 @@ describe("ProductPanel renders", () => {
   it("skips a notification that changes none of its texts, and shows the new prices of another country", async () => {
     const global = await cardState({ location: "py", lang: "es" });
     const view = render(themed(<ProductPanel product={product} />));
-    const card = () => screen.getByRole("button", { name: "Cafetera eléctrica Brasa 10 tazas" });
+    const card = () => screen.getByRole("button", { name: /Cafetera eléctrica Brasa 10 tazas/ });
     expect(within(card()).getByText("Gs. 860.013")).toBeInTheDocument();
     const before = renders.count;
 

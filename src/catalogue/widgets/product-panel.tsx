@@ -23,7 +23,6 @@ export const ProductPanel = memo(function ProductPanel({ product }: { product: P
     <CardTapArea
       code={product.code}
       slug={product.productLang.slug}
-      label={name}
       sx={{
         width: 200,
         flexShrink: 0,
@@ -44,7 +43,7 @@ export const ProductPanel = memo(function ProductPanel({ product }: { product: P
     >
       {(picture) => (
         <>
-          <ProductPicture path={product.image} width={180} pictureRef={picture} alt={name} />
+          <ProductPicture path={product.image} width={180} pictureRef={picture} />
           {priced ? <PriceWidget prices={prices} row={false} /> : <Box data-testid="price-space" sx={{ height: 35 }} />}
           <Box sx={{ height: 65, width: 180 }}>
             <Typography sx={{ fontSize: 11, display: "-webkit-box", WebkitLineClamp: 3, WebkitBoxOrient: "vertical", overflow: "hidden", textOverflow: "ellipsis" }}>{name}</Typography>

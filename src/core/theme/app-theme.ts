@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import { createTheme } from "@mui/material/styles";
+import { pressShadeStyles } from "../../ui/press-shade";
 
 // The app's theme: primary black, Lato everywhere (bundled by @fontsource/lato), and the
 // headline styles of a Material text theme, the two largest in bold. One light theme is
@@ -52,9 +53,12 @@ export const appTheme = createTheme({
         "button, input, select, textarea, optgroup": { fontFamily: "inherit" },
       },
     },
+    // One press feedback across the app: the plain buttons' shade, in place of the ripple
+    // (which starts late and small on a quick tap).
     MuiButtonBase: {
+      defaultProps: { disableRipple: true },
       styleOverrides: {
-        root: { fontFamily: LATO },
+        root: { fontFamily: LATO, ...pressShadeStyles },
       },
     },
     MuiTypography: {

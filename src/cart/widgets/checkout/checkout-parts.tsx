@@ -105,12 +105,13 @@ export function CheckoutPanel({
       disableGutters
       square
       elevation={1}
-      slotProps={{ transition: { timeout: 200, unmountOnExit: true } }}
+      // The header is the page's second level (MUI's own wrapper would make it an h3).
+      slotProps={{ heading: { component: "h2" }, transition: { timeout: 200, unmountOnExit: true } }}
       sx={{ "&:before": { display: "none" } }}
     >
       <AccordionSummary expandIcon={<ExpandMore />} sx={{ "& .MuiAccordionSummary-content": { alignItems: "center", gap: 2 } }}>
         {icon}
-        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17 }}>
+        <Typography component="span" sx={{ fontWeight: 700, fontSize: 17 }}>
           {title}
         </Typography>
       </AccordionSummary>
@@ -125,7 +126,7 @@ export function CheckoutPanel({
  */
 export function MethodTile({ name, icon, secondary, selected, onClick }: { name: string; icon: ReactNode; secondary: ReactNode; selected?: boolean; onClick?: () => void }) {
   return (
-    <ListItemButton aria-label={name} onClick={onClick} disableRipple={onClick === undefined} sx={onClick === undefined ? { cursor: "default" } : undefined}>
+    <ListItemButton aria-label={name} onClick={onClick} sx={onClick === undefined ? { cursor: "default", "&::after": { display: "none" } } : undefined}>
       <ListItemIcon>{icon}</ListItemIcon>
       <ListItemText primary={name} secondary={secondary} slotProps={{ primary: { sx: { fontWeight: 700 } } }} />
       {selected !== undefined && <SelectedMark selected={selected} />}

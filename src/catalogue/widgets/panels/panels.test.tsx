@@ -25,8 +25,8 @@ describe("the home panels", () => {
     const section = screen.getByRole("region", { name: panel.name });
     expect(within(section).getByRole("heading", { name: panel.name })).toBeInTheDocument();
     const cards = within(section).getAllByRole("listitem");
-    expect(cards.map((c) => within(c).getByRole("button").getAttribute("aria-label"))).toEqual(
-      panel.products.map((p) => p.productLang.nameWeb ?? p.productLang.name),
+    expect(cards.map((c) => within(c).getByRole("button").textContent)).toEqual(
+      panel.products.map((p) => expect.stringContaining(p.productLang.nameWeb ?? p.productLang.name)),
     );
     await userEvent.click(within(section).getByRole("heading"));
     expect(appNavigator().stack).toHaveLength(0);

@@ -72,7 +72,7 @@ describe.each([
     serveThreePages();
     await show();
     expect(screen.queryByTestId("empty-products")).toBeNull();
-    await screen.findByRole("button", { name: name + "1" });
+    await screen.findByRole("button", { name: new RegExp("^" + name + "1 ") });
     expect(cards()).toHaveLength(4);
     expect(screen.getByRole("progressbar", { name: "Cargando" })).toBeInTheDocument();
     act(() => scrollNear(true));
@@ -91,7 +91,7 @@ describe.each([
     serveThreePages();
     vi.spyOn(console, "log").mockImplementation(() => {});
     await show();
-    await screen.findByRole("button", { name: name + "1" });
+    await screen.findByRole("button", { name: new RegExp("^" + name + "1 ") });
     setFault("GET", path === "/producto/buscar" ? "/producto/buscar" : "/api/product/search/by-category/:slug/:id", { networkError: true, times: 1 });
     act(() => scrollNear(true));
     await settle();

@@ -1,4 +1,4 @@
-import { useRef, type RefObject } from "react";
+import { useRef, type KeyboardEvent, type RefObject } from "react";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
@@ -101,13 +101,44 @@ export function BackArrow() {
   );
 }
 
-/** A horizontal pager of the product's pictures, one page per path, swiped sideways. */
+/** The page a key moves the pager to from `page` of `count`; null for a key it leaves alone. */
+export function pageForKey(key: string, page: number, count: number): number | null {
+  const last = Math.max(0, count - 1);
+  switch (key) {
+    case "ArrowRight":
+      return Math.min(last, page + 1);
+    case "ArrowLeft":
+      return Math.max(0, page - 1);
+    case "Home":
+      return 0;
+    case "End":
+      return last;
+    default:
+      return null;
+  }
+}
+
+/**
+ * A horizontal pager of the product's pictures, one page per path, swiped sideways. With more
+ * than one page it takes the focus, so a keyboard or a switch reaches it: the arrow keys
+ * (and Home, End) move a page, and each page says which of how many it is.
+ */
 export function ImageSlider({ paths }: { paths: string[] }) {
   const pager: RefObject<HTMLDivElement | null> = useRef(null);
+  const several = paths.length > 1;
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    const to = pageForKey(e.key, Math.round(el.scrollLeft / el.clientWidth), paths.length);
+    if (to === null) return;
+    e.preventDefault();
+    el.scrollTo({ left: to * el.clientWidth, behavior: "smooth" });
+  };
   return (
     <Box
       ref={pager}
       data-testid="image-slider"
+      {...(several ? { tabIndex: 0, role: "group", "aria-roledescription": "carrusel", "aria-label": "Imágenes", onKeyDown } : {})}
       sx={{
         width: "100%",
         height: SLIDER_HEIGHT,
@@ -120,7 +151,11 @@ export function ImageSlider({ paths }: { paths: string[] }) {
       }}
     >
       {paths.map((path, i) => (
-        <Box key={path + "-" + i} sx={{ flex: "0 0 100%", scrollSnapAlign: "start", boxSizing: "border-box", px: "10px", py: "50px", height: "100%" }}>
+        <Box
+          key={path + "-" + i}
+          {...(several ? { role: "group", "aria-roledescription": "imagen", "aria-label": `${i + 1} de ${paths.length}` } : {})}
+          sx={{ flex: "0 0 100%", scrollSnapAlign: "start", boxSizing: "border-box", px: "10px", py: "50px", height: "100%" }}
+        >
           <ShopImage path={path} alt="" fit="contain" width="100%" height="100%" />
         </Box>
       ))}

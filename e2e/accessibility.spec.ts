@@ -1,0 +1,174 @@
+import AxeBuilder from "@axe-core/playwright";
+import { test, expect, type AppDriver, type StartOptions } from "./fixtures";
+import type { Page } from "@playwright/test";
+import { SAMPLE_CUSTOMER } from "../fake-backend/data/sample-customer";
+
+// The main screens scanned with axe-core as a screen reader's user would meet them. Any
+// critical or serious fault fails, except colour contrast (the brand colours stay as they
+// are), and so does a heading level skipped.
+
+const GUEST = { settings: { location: "py", lang: "es" } };
+const CUSTOMER = { settings: { location: "py", lang: "es", token: SAMPLE_CUSTOMER.token } };
+
+const nav = (page: Page, entry: string) => page.getByRole("navigation", { name: "Navegación" }).getByRole("button", { name: entry }).click();
+const shown = (page: Page, route: string) => page.locator(`[data-route="${route}"][aria-hidden="false"]`);
+
+async function openMyAccountTile(app: AppDriver, page: Page, tile: string, route: string) {
+  await nav(page, "Mi cuenta");
+  await page.getByTestId("user-account").getByRole("button", { name: tile, exact: true }).click();
+  await app.expectRoute(route);
+}
+
+async function openProduct(app: AppDriver, page: Page) {
+  await shown(page, "home").getByRole("button", { name: /Sonora Air 100/ }).first().click();
+  await app.expectRoute("product_detail_page");
+  await expect(shown(page, "product_detail_page").getByRole("button", { name: "Agregar al carrito" })).toBeVisible();
+}
+
+interface Screen {
+  name: string;
+  start: StartOptions;
+  /** From the home frame to the screen; the screen stands when it resolves. */
+  open: (app: AppDriver, page: Page) => Promise<void>;
+  /** Rules this screen is still let off, each to be dropped once mended. */
+  accept?: string[];
+}
+
+const SCREENS: Screen[] = [
+  { name: "home tab", start: GUEST, open: async (_app, page) => void (await expect(shown(page, "home").getByRole("button", { name: /Sonora Air 100/ }).first()).toBeVisible()) },
+  {
+    name: "search with suggestions",
+    start: GUEST,
+    // Its rows are not list items yet.
+    accept: ["list"],
+    open: async (app, page) => {
+      await nav(page, "Buscar");
+      await page.getByRole("searchbox", { name: "Buscar" }).fill("sonora");
+      await expect(page.getByRole("list", { name: "Sugerencias" })).toBeVisible();
+    },
+  },
+  {
+    name: "department list",
+    start: GUEST,
+    open: async (app, page) => {
+      await shown(page, "home").getByRole("button", { name: /Electrónica/ }).click();
+      await app.expectRoute("products_by_categories");
+      await expect(page.getByTestId("product-list").filter({ visible: true }).getByRole("listitem").first()).toBeVisible();
+    },
+  },
+  { name: "product page", start: GUEST, open: openProduct },
+  {
+    name: "guest cart with a line",
+    start: GUEST,
+    open: async (app, page) => {
+      await openProduct(app, page);
+      await shown(page, "product_detail_page").getByRole("button", { name: "Agregar al carrito" }).click();
+      await expect(page.getByText("Agregado al carrito")).toBeVisible();
+      await page.getByRole("button", { name: "Volver" }).last().click();
+      await page.getByRole("button", { name: /^Carrito/ }).click();
+      await app.expectRoute("cart_page");
+      await expect(shown(page, "cart_page").getByRole("button", { name: "Volver" })).toBeVisible();
+      await expect(shown(page, "cart_page").getByText("Sonora Air 100").first()).toBeVisible();
+    },
+  },
+  {
+    name: "country page",
+    start: GUEST,
+    open: async (app, page) => {
+      await page.getByRole("button", { name: "País" }).click();
+      await app.expectRoute("location");
+    },
+  },
+  {
+    name: "log-in",
+    start: GUEST,
+    open: async (app, page) => {
+      await nav(page, "Mi cuenta");
+      await page.getByRole("button", { name: "Ingresar" }).click();
+      await app.expectRoute("login");
+    },
+  },
+  {
+    name: "registration",
+    start: GUEST,
+    open: async (app, page) => {
+      await nav(page, "Mi cuenta");
+      await page.getByRole("button", { name: "Crear cuenta" }).click();
+      await app.expectRoute("register");
+    },
+  },
+  {
+    name: "password recovery",
+    start: GUEST,
+    open: async (app, page) => {
+      await nav(page, "Mi cuenta");
+      await page.getByRole("button", { name: "Ingresar" }).click();
+      await page.getByRole("button", { name: "Olvidé mi contraseña" }).click();
+      await app.expectRoute("recovery_password_page");
+    },
+  },
+  { name: "user tab", start: CUSTOMER, open: async (_app, page) => (await nav(page, "Mi cuenta"), await expect(page.getByTestId("user-account")).toBeVisible()) },
+  {
+    name: "profile",
+    start: CUSTOMER,
+    open: async (app, page) => {
+      await openMyAccountTile(app, page, "Mi cuenta", "micuenta");
+      await expect(shown(page, "micuenta").getByRole("button", { name: "Datos Personales", exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: "order history",
+    start: CUSTOMER,
+    open: async (app, page) => {
+      await openMyAccountTile(app, page, "Mis compras", "miscompras");
+      await expect(shown(page, "miscompras").getByRole("button", { name: /Pedido Nº 1023/ })).toBeVisible();
+    },
+  },
+  {
+    name: "order detail",
+    start: CUSTOMER,
+    open: async (app, page) => {
+      await openMyAccountTile(app, page, "Mis compras", "miscompras");
+      await shown(page, "miscompras").getByRole("button", { name: /Pedido Nº 1023/ }).click();
+      await app.expectRoute("micompra");
+      await expect(shown(page, "micompra").getByText("Orden N°: 1023")).toBeVisible();
+    },
+  },
+  {
+    name: "checkout step 1",
+    start: {
+      ...CUSTOMER,
+      seed: { serverCarts: { [SAMPLE_CUSTOMER.email]: [{ product: { id: 1021, code: "VTX-S8", price: "299.00", price_promo: "279.00" }, quantity: 1 }] } },
+    },
+    open: async (app, page) => {
+      await page.getByRole("button", { name: /^Carrito/ }).click();
+      await app.expectRoute("cart_page");
+      await shown(page, "cart_page").getByRole("button", { name: "Comienza tu compra" }).click();
+      await app.expectRoute("checkout_details_page");
+      await expect(shown(page, "checkout_details_page").getByRole("button", { name: "Siguiente" })).toBeEnabled();
+    },
+  },
+  {
+    name: "favourites tab",
+    start: CUSTOMER,
+    open: async (_app, page) => {
+      await nav(page, "Favoritos");
+      await expect(page.getByRole("region", { name: "Lista de deseos" }).or(page.getByText("Aún no tienes productos en tu lista"))).toBeVisible();
+    },
+  },
+];
+
+test.describe("screens a screen reader can read", () => {
+  for (const screen of SCREENS) {
+    test(`${screen.name}: no critical or serious fault, no heading level skipped`, async ({ app, page }) => {
+      await app.start(screen.start);
+      await app.expectRoute("home");
+      await screen.open(app, page);
+      const results = await new AxeBuilder({ page }).disableRules(["color-contrast", ...(screen.accept ?? [])]).analyze();
+      const faults = results.violations
+        .filter((v) => v.impact === "critical" || v.impact === "serious" || v.id === "heading-order")
+        .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+      expect(faults).toEqual([]);
+    });
+  }
+});
