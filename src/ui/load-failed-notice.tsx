@@ -11,9 +11,9 @@ const TEXTS = {
  * What a view shows in place of data it could not load: the notice and a button that asks
  * again. `lang` "pt" gives the Portuguese texts, any other value the Spanish ones. `row`
  * puts both on one line, for a part of a page (a home panel, a strip, a field) rather than
- * a whole page.
+ * a whole page. `message` stands in for the general notice where a page has its own.
  */
-export function LoadFailedNotice({ lang, onRetry, row = false }: { lang: string; onRetry: () => void; row?: boolean }) {
+export function LoadFailedNotice({ lang, onRetry, row = false, message }: { lang: string; onRetry: () => void; row?: boolean; message?: string }) {
   const t = lang === "pt" ? TEXTS.pt : TEXTS.es;
   return (
     <Box
@@ -24,7 +24,7 @@ export function LoadFailedNotice({ lang, onRetry, row = false }: { lang: string;
       }
     >
       <Typography role="alert" sx={{ fontSize: row ? 14 : 16 }}>
-        {t.message}
+        {message ?? t.message}
       </Typography>
       <Button
         variant="outlined"

@@ -1,6 +1,6 @@
 import { Subject, type Observable } from "rxjs";
 import { Environment, type ConfigProd } from "../../core/config/environment";
-import { failureText, http, JSON_HEADERS, pathSegment, type PlainResponse } from "../../platform/http";
+import { failureText, http, isServerFailure, JSON_HEADERS, pathSegment, ServerFailure, type PlainResponse } from "../../platform/http";
 import { isJsonObject, JsonReader, parseJson } from "../../platform/json";
 import { ChangeNotifier } from "../../platform/notifier";
 import type { ProductDetail } from "../../core/models/product-detail";
@@ -171,40 +171,40 @@ export class ProductService extends ChangeNotifier {
   }
 
   /**
-   * The same load, telling a request that never got an answer (no connection) apart from
-   * an answer without the product, which the product page shows differently.
+   * The same load, telling a load that failed (no answer, a time-out, a body that does not
+   * read, a server failure) apart from an answer without the product, which the product
+   * page shows differently: only a well-formed "success" false, or no product data in a
+   * success, is "no product".
    */
   async fetchProductById(code: string, lang: string): Promise<{ ok: true; value: ProductDetail | null } | { ok: false; message: string }> {
     const model = productDetailModel();
     model.catch(() => {});
+    const failed = (e: unknown) => {
+      console.log("Error al realizar la solicitud en getProductsById: " + failureText(e));
+      return { ok: false as const, message: failureText(e) };
+    };
     let response: PlainResponse;
     try {
       response = await http.get(this.config.buildUri("/api/product/get-product-by-code/" + pathSegment(code), { code }), {
         headers: languageHeader(lang),
       });
     } catch (e) {
-      console.log("Error al realizar la solicitud en getProductsById: " + failureText(e));
-      return { ok: false, message: failureText(e) };
+      return failed(e);
     }
+    const none = (diagnostic: string) => {
+      console.log(diagnostic);
+      if (isServerFailure(response.status)) return failed(new ServerFailure(response.status));
+      return { ok: true as const, value: null };
+    };
     try {
-      if (isEmptyBody(response)) {
-        console.log(EMPTY_BODY);
-        return { ok: true, value: null };
-      }
+      if (isEmptyBody(response)) return none(EMPTY_BODY);
       const body = JsonReader.of(parseJson(response.text));
-      if (!body.bool("success")) {
-        console.log(BAD_STRUCTURE);
-        return { ok: true, value: null };
-      }
-      if (!isJsonObject(body.value("data"))) {
-        console.log(DATA_NOT_OBJECT);
-        return { ok: true, value: null };
-      }
+      if (!body.bool("success")) return none(BAD_STRUCTURE);
+      if (!isJsonObject(body.value("data"))) return none(DATA_NOT_OBJECT);
       const { ProductDetail } = await model;
       return { ok: true, value: body.record("data", ProductDetail.fromJson) };
     } catch (e) {
-      console.log("Error al realizar la solicitud en getProductsById: " + failureText(e));
-      return { ok: true, value: null };
+      return failed(e);
     }
   }
 
