@@ -63,10 +63,19 @@ describe("UserPage", () => {
     expect(views()).toEqual(["user_page", "user_page"]);
   });
 
-  it("shows the landing with a token while no user is known, without a request", async () => {
-    await show({ lang: "es", token: "tok-1" });
-    expect(screen.getByRole("button", { name: "Crear cuenta" })).toBeInTheDocument();
-    expect(userFetches()).toEqual([]);
+  it("with a token but no user known (the start-up fetch failed), asks for the user and shows the account", async () => {
+    const { gp } = await show({ location: "py", lang: "es", token: SAMPLE_CUSTOMER.token });
+    expect(await screen.findByTestId("user-account")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Ingresar" })).toBeNull();
+    expect(userFetches()).toHaveLength(1);
+    expect(gp.user.email).toBe(SAMPLE_CUSTOMER.email);
+  });
+
+  it("a token the shop no longer accepts ends at the landing", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const { gp } = await show({ lang: "es", token: "tok-1" });
+    expect(await screen.findByRole("button", { name: "Crear cuenta", hidden: true })).toBeInTheDocument();
+    expect(gp.token).toBe("");
   });
 
   it("shows the loading animation while the start-up load runs, then the account for a known user", async () => {
@@ -150,11 +159,24 @@ describe("UserPage", () => {
     expect(await screen.findByRole("button", { name: "Ingresar" })).toBeInTheDocument();
   });
 
-  it("a user fetch that fails shows the landing", async () => {
+  it.each([
+    ["a 500, at start-up", { status: 500, body: "{}" }, false],
+    ["broken JSON, at start-up", { status: 200, body: "<html>" }, false],
+    ["no answer, at start-up", { networkError: true }, false],
+    ["a 500, with a user known", { status: 500, body: "{}" }, true],
+    ["broken JSON, with a user known", { status: 200, body: "<html>" }, true],
+  ])("a user that cannot be read (%s) shows that the account could not be loaded, never the landing, and Reintentar reads it", async (_, fault, knownUser) => {
     vi.spyOn(console, "log").mockImplementation(() => {});
-    setFault("GET", "/api/user", { status: 500, body: "{}" });
-    await show({ location: "py", lang: "es", token: SAMPLE_CUSTOMER.token }, true);
-    expect(await screen.findByRole("button", { name: "Ingresar", hidden: true })).toBeInTheDocument();
+    setFault("GET", "/api/user", { ...fault, times: 1 });
+    const { gp } = await show({ location: "py", lang: "es", token: SAMPLE_CUSTOMER.token }, knownUser);
+    const failed = await screen.findByTestId("user-account-failed");
+    expect(within(failed).getByRole("alert", { hidden: true })).toHaveTextContent("No se pudo cargar.");
+    expect(screen.queryByRole("button", { name: "Ingresar", hidden: true })).toBeNull();
+    expect(gp.token).toBe(SAMPLE_CUSTOMER.token);
+    // The intercepting client's own notice may stand over the tab; the retry is behind it.
+    fireEvent.click(within(failed).getByRole("button", { name: "Reintentar", hidden: true }));
+    expect(await screen.findByTestId("user-account")).toBeInTheDocument();
+    expect(userFetches()).toHaveLength(2);
   });
 });
 
