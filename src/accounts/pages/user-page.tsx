@@ -136,7 +136,8 @@ function UserMenu({ global, users, user }: { global: GlobalProvider; users: User
  * The home frame's user tab: the loader while the start-up load runs, the landing for a
  * visitor, and for a customer (anyone holding a token) the menu over a fresh user fetch.
  * A customer whose user could not be read, at start-up or here, sees that the account
- * could not be loaded, with a retry, never the landing while the token stands. The fetch
+ * could not be loaded, with a retry, never the landing while the token stands; after a
+ * start-up that could not read the user, the tab asks nothing until that retry. The fetch
  * runs once per opening, at a retry, and again when the token or the stored country changes
  * (log-in, a profile save), never at each render: its answer does not notify, so nothing loops.
  */
@@ -154,9 +155,11 @@ export function UserPage() {
   const token = global.token;
   const country = global.location;
   const signedIn = !global.busy && token !== "";
+  // A token without a user known: the start-up load could not read the user.
+  const unreadAtStart = signedIn && attempt === 0 && !isKnownUser(global.user);
 
   useEffect(() => {
-    if (!signedIn) return;
+    if (!signedIn || unreadAtStart) return;
     let live = true;
     setFetch({ status: "loading" });
     const couldNotRead = () => {
@@ -185,13 +188,13 @@ export function UserPage() {
     return () => {
       live = false;
     };
-  }, [signedIn, token, country, global, users, attempt]);
+  }, [signedIn, unreadAtStart, token, country, global, users, attempt]);
 
   if (global.busy) return <Loader />;
   if (!signedIn || global.token === "") return <LoginOrRegisterPage />;
-  if (fetch.status === "loading") return <Loader />;
-  if (fetch.status === "refused") return <LoginOrRegisterPage />;
-  if (fetch.status === "failed") {
+  if (!unreadAtStart && fetch.status === "loading") return <Loader />;
+  if (!unreadAtStart && fetch.status === "refused") return <LoginOrRegisterPage />;
+  if (unreadAtStart || fetch.status === "failed") {
     return (
       <Box data-testid="user-account-failed" sx={{ flex: 1, minHeight: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
         <LoadFailedNotice lang={global.lang} onRetry={() => setAttempt((n) => n + 1)} />
