@@ -192,14 +192,15 @@ export function UserPage() {
 
   if (global.busy) return <Loader />;
   if (!signedIn || global.token === "") return <LoginOrRegisterPage />;
-  if (!unreadAtStart && fetch.status === "loading") return <Loader />;
-  if (!unreadAtStart && fetch.status === "refused") return <LoginOrRegisterPage />;
-  if (unreadAtStart || fetch.status === "failed") {
+  const shown: Fetch = unreadAtStart ? { status: "failed" } : fetch;
+  if (shown.status === "loading") return <Loader />;
+  if (shown.status === "refused") return <LoginOrRegisterPage />;
+  if (shown.status === "failed") {
     return (
       <Box data-testid="user-account-failed" sx={{ flex: 1, minHeight: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
         <LoadFailedNotice lang={global.lang} onRetry={() => setAttempt((n) => n + 1)} />
       </Box>
     );
   }
-  return <UserMenu global={global} users={users} user={fetch.user} />;
+  return <UserMenu global={global} users={users} user={shown.user} />;
 }
