@@ -5,8 +5,9 @@ import { SAMPLE_CUSTOMER } from "../fake-backend/data/sample-customer";
 // Every screen that loads something, against a shop that fails in three ways: a 500, a body
 // that is not JSON, and a request that never answers (which ends at the 12-second time-out).
 // Each says it could not load where its content would stand, and its retry brings the
-// content once the shop answers again. The time-out is reached with the page's clock, not
-// by waiting it out.
+// content once the shop answers again. The plain client's time-out is reached with the
+// page's clock, not by waiting it out; the intercepting client's (the user request) is the
+// browser's own request time-out, which that clock does not move.
 
 const PY = { location: "py", lang: "es" };
 const CUSTOMER = { ...PY, token: SAMPLE_CUSTOMER.token };
