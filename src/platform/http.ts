@@ -29,6 +29,22 @@ export class HttpTimeoutError extends Error {
   }
 }
 
+/**
+ * An answer of 500 or above that gave nothing usable: the server failed, which a view
+ * must show as a failure, never as "nothing found".
+ */
+export class ServerFailure extends Error {
+  constructor(readonly status: number) {
+    super("Error " + status + " del servidor");
+    this.name = "ServerFailure";
+  }
+}
+
+/** Whether a status says the server failed rather than answered. */
+export function isServerFailure(status: number): boolean {
+  return status >= 500;
+}
+
 export async function httpSend(method: HttpMethod, url: URL | string, request: PlainRequest = {}): Promise<PlainResponse> {
   const body = request.body === undefined ? undefined : typeof request.body === "string" ? request.body : JSON.stringify(request.body);
   // One stalled answer must not hold its caller (start-up above all) for good. The wait

@@ -9,16 +9,28 @@ const TEXTS = {
 
 /**
  * What a view shows in place of data it could not load: the notice and a button that asks
- * again. `lang` "pt" gives the Portuguese texts, any other value the Spanish ones.
+ * again. `lang` "pt" gives the Portuguese texts, any other value the Spanish ones. `row`
+ * puts both on one line, for a part of a page (a home panel, a strip, a field) rather than
+ * a whole page. `message` stands in for the general notice where a page has its own.
  */
-export function LoadFailedNotice({ lang, onRetry }: { lang: string; onRetry: () => void }) {
+export function LoadFailedNotice({ lang, onRetry, row = false, message }: { lang: string; onRetry: () => void; row?: boolean; message?: string }) {
   const t = lang === "pt" ? TEXTS.pt : TEXTS.es;
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1.5, px: 2, py: 3, textAlign: "center" }}>
-      <Typography role="alert" sx={{ fontSize: 16 }}>
-        {t.message}
+    <Box
+      sx={
+        row
+          ? { display: "flex", alignItems: "center", justifyContent: "space-between", gap: 1, minHeight: 48, px: 2 }
+          : { display: "flex", flexDirection: "column", alignItems: "center", gap: 1.5, px: 2, py: 3, textAlign: "center" }
+      }
+    >
+      <Typography role="alert" sx={{ fontSize: row ? 14 : 16 }}>
+        {message ?? t.message}
       </Typography>
-      <Button variant="outlined" onClick={onRetry} sx={{ textTransform: "none", minHeight: 48, minWidth: 160, borderRadius: "10px", fontSize: 16 }}>
+      <Button
+        variant="outlined"
+        onClick={onRetry}
+        sx={{ textTransform: "none", minHeight: 48, minWidth: row ? 0 : 160, flexShrink: 0, borderRadius: "10px", fontSize: row ? 14 : 16 }}
+      >
         {t.retry}
       </Button>
     </Box>

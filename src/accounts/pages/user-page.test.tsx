@@ -63,10 +63,24 @@ describe("UserPage", () => {
     expect(views()).toEqual(["user_page", "user_page"]);
   });
 
-  it("shows the landing with a token while no user is known, without a request", async () => {
-    await show({ lang: "es", token: "tok-1" });
-    expect(screen.getByRole("button", { name: "Crear cuenta" })).toBeInTheDocument();
+  it("with a token but no user known (the start-up fetch failed), says the account could not be loaded without asking; Reintentar reads it", async () => {
+    const { gp } = await show({ location: "py", lang: "es", token: SAMPLE_CUSTOMER.token });
+    const failed = screen.getByTestId("user-account-failed");
+    expect(within(failed).getByRole("alert")).toHaveTextContent("No se pudo cargar.");
+    expect(screen.queryByRole("button", { name: "Ingresar" })).toBeNull();
     expect(userFetches()).toEqual([]);
+    fireEvent.click(within(failed).getByRole("button", { name: "Reintentar" }));
+    expect(await screen.findByTestId("user-account")).toBeInTheDocument();
+    expect(userFetches()).toHaveLength(1);
+    expect(gp.user.email).toBe(SAMPLE_CUSTOMER.email);
+  });
+
+  it("a token the shop no longer accepts ends at the landing after the retry", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const { gp } = await show({ lang: "es", token: "tok-1" });
+    fireEvent.click(screen.getByRole("button", { name: "Reintentar" }));
+    expect(await screen.findByRole("button", { name: "Crear cuenta", hidden: true })).toBeInTheDocument();
+    expect(gp.token).toBe("");
   });
 
   it("shows the loading animation while the start-up load runs, then the account for a known user", async () => {
@@ -150,11 +164,34 @@ describe("UserPage", () => {
     expect(await screen.findByRole("button", { name: "Ingresar" })).toBeInTheDocument();
   });
 
-  it("a user fetch that fails shows the landing", async () => {
+  it.each([
+    ["a 500", { status: 500, body: "{}" }],
+    ["broken JSON", { status: 200, body: "<html>" }],
+    ["no answer", { networkError: true }],
+  ])("a user the tab cannot read (%s) shows that the account could not be loaded, never the landing, and Reintentar reads it", async (_, fault) => {
     vi.spyOn(console, "log").mockImplementation(() => {});
-    setFault("GET", "/api/user", { status: 500, body: "{}" });
-    await show({ location: "py", lang: "es", token: SAMPLE_CUSTOMER.token }, true);
-    expect(await screen.findByRole("button", { name: "Ingresar", hidden: true })).toBeInTheDocument();
+    setFault("GET", "/api/user", { ...fault, times: 1 });
+    const { gp } = await show({ location: "py", lang: "es", token: SAMPLE_CUSTOMER.token }, true);
+    const failed = await screen.findByTestId("user-account-failed");
+    expect(within(failed).getByRole("alert", { hidden: true })).toHaveTextContent("No se pudo cargar.");
+    expect(screen.queryByRole("button", { name: "Ingresar", hidden: true })).toBeNull();
+    expect(gp.token).toBe(SAMPLE_CUSTOMER.token);
+    // The intercepting client's own notice may stand over the tab; the retry is behind it.
+    fireEvent.click(within(failed).getByRole("button", { name: "Reintentar", hidden: true }));
+    expect(await screen.findByTestId("user-account")).toBeInTheDocument();
+    expect(userFetches()).toHaveLength(2);
+  });
+
+  it("a start-up load that could not read the user leaves the tab saying so, with the token kept", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const { gp } = await show({ location: "py", lang: "es", token: SAMPLE_CUSTOMER.token });
+    setFault("GET", "/api/user", { status: 200, body: "<html>", times: 1 });
+    wireSession(gp);
+    await act(() => gp.loadUserAndCart().catch(() => {}));
+    expect(screen.getByTestId("user-account-failed")).toBeInTheDocument();
+    expect(gp.token).toBe(SAMPLE_CUSTOMER.token);
+    fireEvent.click(screen.getByRole("button", { name: "Reintentar" }));
+    expect(await screen.findByTestId("user-account")).toBeInTheDocument();
   });
 });
 

@@ -22,6 +22,7 @@ import { AnalyticsService } from "../../core/services/analytics-service";
 import { EcommerceUser, isKnownUser } from "../../core/models/ecommerce-user";
 import { AlertColors, showAlertDialog } from "../../ui/alert-dialogs";
 import { ZuntaLoaderWidget } from "../../ui/zunta-loader-widget";
+import { LoadFailedNotice } from "../../ui/load-failed-notice";
 import { logOut } from "../state/log-out";
 import { UserProvider } from "../state/user-provider";
 import { LoginOrRegisterPage } from "./login-or-register-page";
@@ -30,7 +31,9 @@ import { byLang } from "../../core/utils/by-lang";
 const RED = "#F44336";
 const BLUE_GREY = "#607D8B";
 
-type Fetch = { status: "loading" } | { status: "done"; user: EcommerceUser } | { status: "failed" };
+// "refused": the server gave a user the app cannot use, so the landing shows (the token stays).
+// "failed": no user could be read while the token stands; the customer is not shown as logged out.
+type Fetch = { status: "loading" } | { status: "done"; user: EcommerceUser } | { status: "refused" } | { status: "failed" };
 
 /** The first word of a name split at single blanks ("" for a name with a leading blank). */
 export function firstName(name: string): string {
@@ -131,15 +134,19 @@ function UserMenu({ global, users, user }: { global: GlobalProvider; users: User
 
 /**
  * The home frame's user tab: the loader while the start-up load runs, the landing for a
- * visitor, and for a customer the menu over a fresh user fetch. The fetch runs once per
- * opening and again when the token or the stored country changes (log-in, a profile save),
- * never at each render: its answer does not notify, so nothing loops.
+ * visitor, and for a customer (anyone holding a token) the menu over a fresh user fetch.
+ * A customer whose user could not be read, at start-up or here, sees that the account
+ * could not be loaded, with a retry, never the landing while the token stands; after a
+ * start-up that could not read the user, the tab asks nothing until that retry. The fetch
+ * runs once per opening, at a retry, and again when the token or the stored country changes
+ * (log-in, a profile save), never at each render: its answer does not notify, so nothing loops.
  */
 export function UserPage() {
   const global = useGlobal();
   const version = useListen(global);
   const users = useLookup(UserProvider);
   const [fetch, setFetch] = useState<Fetch>({ status: "loading" });
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     void AnalyticsService.logScreenView("user_page");
@@ -147,12 +154,18 @@ export function UserPage() {
 
   const token = global.token;
   const country = global.location;
-  const loggedIn = !global.busy && token !== "" && isKnownUser(global.user);
+  const signedIn = !global.busy && token !== "";
+  // A token without a user known: the start-up load could not read the user.
+  const unreadAtStart = signedIn && attempt === 0 && !isKnownUser(global.user);
 
   useEffect(() => {
-    if (!loggedIn) return;
+    if (!signedIn || unreadAtStart) return;
     let live = true;
     setFetch({ status: "loading" });
+    const couldNotRead = () => {
+      // A refused login (401, 403) has taken the token away meanwhile: that is a log-out.
+      if (live) setFetch(global.token === "" ? { status: "refused" } : { status: "failed" });
+    };
     users
       .getUser()
       .then((user) => {
@@ -160,23 +173,34 @@ export function UserPage() {
         if (user.email.length >= 4) {
           global.user = user;
           setFetch({ status: "done", user });
-        } else {
+        } else if (isKnownUser(user)) {
           users.user = EcommerceUser.empty();
-          setFetch({ status: "failed" });
+          setFetch({ status: "refused" });
+        } else {
+          // The empty user is what a failed request gives.
+          couldNotRead();
         }
       })
       .catch((e: unknown) => {
         console.log("Error obteniendo usuario: " + failureText(e));
-        if (live) setFetch({ status: "failed" });
+        couldNotRead();
       });
     return () => {
       live = false;
     };
-  }, [loggedIn, token, country, global, users]);
+  }, [signedIn, unreadAtStart, token, country, global, users, attempt]);
 
   if (global.busy) return <Loader />;
-  if (!loggedIn) return <LoginOrRegisterPage />;
-  if (fetch.status === "loading") return <Loader />;
-  if (fetch.status === "failed") return <LoginOrRegisterPage />;
-  return <UserMenu global={global} users={users} user={fetch.user} />;
+  if (!signedIn || global.token === "") return <LoginOrRegisterPage />;
+  const shown: Fetch = unreadAtStart ? { status: "failed" } : fetch;
+  if (shown.status === "loading") return <Loader />;
+  if (shown.status === "refused") return <LoginOrRegisterPage />;
+  if (shown.status === "failed") {
+    return (
+      <Box data-testid="user-account-failed" sx={{ flex: 1, minHeight: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <LoadFailedNotice lang={global.lang} onRetry={() => setAttempt((n) => n + 1)} />
+      </Box>
+    );
+  }
+  return <UserMenu global={global} users={users} user={shown.user} />;
 }

@@ -39,6 +39,8 @@ describe("CityService.getAexCities", () => {
     ["a city that is not a city", { body: JSON.stringify({ success: true, data: [{ id: 1 }] }) }],
     ["a body that is not JSON", { body: "<html>" }],
     ["no answer", { networkError: true }],
+    ["a 500 whose body gives no list", { status: 500, body: JSON.stringify({ success: false }) }],
+    ["a 502 with an empty body", { status: 502, body: "" }],
   ])("raises on %s", async (_, fault) => {
     setFault("GET", "/api/city/aex/all-cities", fault);
     await expect(new CityService().getAexCities()).rejects.toThrow();

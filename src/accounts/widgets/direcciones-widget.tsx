@@ -12,6 +12,7 @@ import { useStream } from "../../platform/use-stream";
 import { useGlobal } from "../../core/state/use-global";
 import { City, type EcommerceUser } from "../../core/models/ecommerce-user";
 import { AlertColors, showAlertDialog } from "../../ui/alert-dialogs";
+import { LoadFailedNotice } from "../../ui/load-failed-notice";
 import { CityService } from "../services/city-service";
 import { UserBloc } from "../state/user-bloc";
 import { UserProvider } from "../state/user-provider";
@@ -57,10 +58,12 @@ export function DireccionesWidget({ user, onSaved }: { user: EcommerceUser; onSa
   const ciudad = useStream(streams.ciudad).value;
   const valid = isValidEvent(useStream(streams.valid).value);
 
-  // The list is asked for while none has arrived: at the panel's making and at each rebuild
-  // of the app state, so an empty answer or a lost request is tried again later.
+  // The list is asked for while none has arrived: at the panel's making, at each rebuild
+  // of the app state and at a retry, so an empty answer or a lost request is tried again later.
   const [cities, setCities] = useState<City[]>([]);
   const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const asking = useRef(false);
   useEffect(() => {
     if (cities.length > 0 || asking.current) return;
@@ -72,8 +75,12 @@ export function DireccionesWidget({ user, onSaved }: { user: EcommerceUser; onSa
         if (!live) return;
         setCities(list);
         setLoaded(true);
+        setFailed(false);
       })
-      .catch((e: unknown) => console.log("Error cargando ciudades: " + failureText(e)))
+      .catch((e: unknown) => {
+        console.log("Error cargando ciudades: " + failureText(e));
+        if (live) setFailed(true);
+      })
       .finally(() => {
         asking.current = false;
       });
@@ -81,7 +88,11 @@ export function DireccionesWidget({ user, onSaved }: { user: EcommerceUser; onSa
       live = false;
       asking.current = false;
     };
-  }, [cityService, cities.length, version]);
+  }, [cityService, cities.length, version, attempt]);
+  const retryCities = () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
 
   const report = (outcome: SaveOutcome) => {
     if (outcome === "saved") {
@@ -110,7 +121,9 @@ export function DireccionesWidget({ user, onSaved }: { user: EcommerceUser; onSa
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column" }}>
-      {cities.length === 0 && !loaded ? (
+      {cities.length === 0 && failed ? (
+        <LoadFailedNotice row lang={lang} onRetry={retryCities} />
+      ) : cities.length === 0 && !loaded ? (
         <Box sx={{ height: 44, display: "flex", alignItems: "center" }}>
           <Typography>Cargando ciudades...</Typography>
         </Box>

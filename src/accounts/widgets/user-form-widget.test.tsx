@@ -177,14 +177,30 @@ describe("UserFormWidget", () => {
     expect(header("Destinatario Auxiliar")).toHaveAttribute("aria-expanded", "true");
   });
 
-  it("a city list lost in transport keeps the loading row until the next rebuild asks again", async () => {
+  it.each([
+    ["lost in transport", { networkError: true }, "es", "No se pudo cargar.", "Reintentar"],
+    ["answered 500", { status: 500, body: JSON.stringify({ success: false }) }, "es", "No se pudo cargar.", "Reintentar"],
+    ["answered with broken JSON", { status: 200, body: "<html>" }, "pt", "Não foi possível carregar.", "Tentar novamente"],
+  ])("a city list %s says it could not be loaded, and the retry asks again", async (_name, fault, lang, message, retry) => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    setFault("GET", "/api/city/aex/all-cities", { ...fault, times: 1 });
+    await showEditor(sampleUser(), { location: "py", lang, token: SAMPLE_CUSTOMER.token });
+    fireEvent.click(header("Datos de Entrega"));
+    const body = within(panel("Datos de Entrega"));
+    expect(await body.findByRole("alert")).toHaveTextContent(message);
+    expect(body.queryByText("Cargando ciudades...")).toBeNull();
+    fireEvent.click(body.getByRole("button", { name: retry }));
+    expect(await body.findByRole("combobox")).toHaveTextContent("Luque");
+    expect(receivedRequests().filter((r) => r.url.endsWith("/all-cities"))).toHaveLength(2);
+  });
+
+  it("a city list lost in transport is asked for again at the next rebuild", async () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     setFault("GET", "/api/city/aex/all-cities", { networkError: true, times: 1 });
     const { gp } = await showEditor(sampleUser());
     fireEvent.click(header("Datos de Entrega"));
     const body = within(panel("Datos de Entrega"));
     await waitFor(() => expect(receivedRequests().filter((r) => r.url.endsWith("/all-cities"))).toHaveLength(1));
-    expect(body.getByText("Cargando ciudades...")).toBeInTheDocument();
     act(() => {
       gp.totalItemsOnCart = 1;
     });

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { receivedRequests, setFault } from "../../../fake-backend/shop";
 import { appNavigator } from "../../platform/navigation/navigator";
@@ -15,9 +15,9 @@ function Home() {
   return <div>inicio</div>;
 }
 
-async function openSearch(stored: string[] = []) {
+async function openSearch(stored: string[] = [], lang = "es") {
   DBProvider.resetForTests();
-  const global = await openGlobalProvider({ lang: "es", location: "py", order: "asc" });
+  const global = await openGlobalProvider({ lang, location: "py", order: "asc" });
   provide(GlobalProvider, () => global);
   const busquedas = new BusquedasProvider();
   provide(BusquedasProvider, () => busquedas);
@@ -29,7 +29,7 @@ async function openSearch(stored: string[] = []) {
   await act(async () => {
     void openDataSearch();
   });
-  return { nav, busquedas, field: screen.getByRole("searchbox", { name: "Buscar" }) };
+  return { nav, busquedas, field: screen.getByRole("searchbox", { name: lang === "pt" ? "Pesquisar" : "Buscar" }) };
 }
 
 const suggestionRequests = () => receivedRequests().filter((r) => r.url.includes("/api/product/search"));
@@ -68,20 +68,38 @@ describe("DataSearch", () => {
     await waitFor(() => expect(screen.queryByRole("progressbar", { name: "Cargando" })).toBeNull());
   });
 
-  it("lists suggestions with their code, and says when there are none or the request fails", async () => {
+  it("lists suggestions as list items with their code, and says when there are none", async () => {
     const { field } = await openSearch();
     fireEvent.change(field, { target: { value: "sonora air" } });
     const list = await screen.findByRole("list", { name: "Sugerencias" }, { timeout: 2000 });
-    expect(within(list).getByText("Sonora Air 100")).toBeInTheDocument();
-    expect(within(list).getByText("(Cód: SNR-AU100)")).toBeInTheDocument();
+    const items = within(list).getAllByRole("listitem");
+    expect(items.length).toBeGreaterThan(0);
+    expect(within(items[0]).getByText("Sonora Air 100")).toBeInTheDocument();
+    expect(within(items[0]).getByText("(Cód: SNR-AU100)")).toBeInTheDocument();
+    // Nothing but items stands directly in the list.
+    expect([...list.children].every((child) => child.tagName === "LI")).toBe(true);
 
-    setFault("GET", "/api/product/search", { status: 500, times: 1 });
-    fireEvent.change(field, { target: { value: "sonora airx" } });
+    fireEvent.change(field, { target: { value: "nada de nada" } });
     expect(await screen.findByText("No se encontraron resultados.", {}, { timeout: 2000 })).toBeInTheDocument();
+  });
 
-    setFault("GET", "/api/product/search", { status: 200, body: "{}", times: 1 });
-    fireEvent.change(field, { target: { value: "sonora" } });
-    expect(await screen.findByText(/^Error: /, {}, { timeout: 2000 })).toBeInTheDocument();
+  it.each([
+    ["a 500", { status: 500 }, "es", "No se pudo cargar.", "Reintentar"],
+    ["a body that is not JSON", { status: 200, body: "<html>" }, "es", "No se pudo cargar.", "Reintentar"],
+    ["an answer of another shape", { status: 200, body: "{}" }, "pt", "Não foi possível carregar.", "Tentar novamente"],
+    ["no answer", { networkError: true }, "es", "No se pudo cargar.", "Reintentar"],
+  ])("%s says the search could not be loaded, in the shop's words, and the retry asks again", async (_name, fault, lang, message, retry) => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const { field } = await openSearch([], lang);
+    setFault("GET", "/api/product/search", { ...fault, times: 1 });
+    fireEvent.change(field, { target: { value: "sonora air" } });
+    expect(await screen.findByRole("alert", {}, { timeout: 2000 })).toHaveTextContent(message);
+    expect(screen.queryByText("No se encontraron resultados.")).toBeNull();
+    expect(screen.queryByText(/Error/)).toBeNull();
+    expect(log.mock.calls.some((c) => String(c[0]).startsWith("Error al buscar sugerencias: "))).toBe(true);
+    fireEvent.click(screen.getByRole("button", { name: retry }));
+    expect(await screen.findByRole("list", { name: "Sugerencias" }, { timeout: 2000 })).toBeInTheDocument();
+    expect(suggestionRequests()).toHaveLength(2);
   });
 
   it("a suggestion opens its product page and reports the screen", async () => {
@@ -93,10 +111,13 @@ describe("DataSearch", () => {
     expect(testPlatform().analytics.events.map((e) => e.params.screen_name)).toEqual(["/producto/SNR-AU100/auriculares-inalambricos-sonora-air-100"]);
   });
 
-  it("shows the history newest first, with an empty term as Todo", async () => {
+  it("shows the history newest first as list items, with an empty term as Todo", async () => {
     await openSearch(["tv", "", "cámara"]);
     const rows = await screen.findAllByRole("button", { name: /^(tv|Todo|cámara)$/ });
     expect(rows.map((r) => r.textContent)).toEqual(["cámara", "Todo", "tv"]);
+    const list = screen.getByRole("list", { name: "Búsquedas recientes" });
+    expect(within(list).getAllByRole("listitem").map((li) => li.textContent)).toEqual(["cámara", "Todo", "tv"]);
+    expect([...list.children].every((child) => child.tagName === "LI")).toBe(true);
   });
 
   it("shows the empty view without history", async () => {

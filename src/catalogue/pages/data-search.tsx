@@ -24,6 +24,7 @@ import type { GlobalProvider } from "../../core/state/global-provider";
 import { useGlobal } from "../../core/state/use-global";
 import { ShopImage } from "../../core/widgets/shop-image";
 import { ZuntaLoaderWidget } from "../../ui/zunta-loader-widget";
+import { LoadFailedNotice } from "../../ui/load-failed-notice";
 import type { Busqueda } from "../models/busqueda";
 import { SearchModel } from "../models/search-model";
 import type { Product } from "../models/search-result-response";
@@ -177,12 +178,13 @@ function EmptyState({ text }: { text: string }) {
   );
 }
 
-type Result = { kind: "list"; list: Product[] } | { kind: "error"; message: string };
+type Result = { kind: "list"; list: Product[] } | { kind: "failed" };
 
 function Suggestions({ term, page, global }: { term: string; page: SearchPageState; global: GlobalProvider }) {
   const busquedasVersion = useListen(lookup(BusquedasProvider));
-  // Every rebuild of the body starts the wait again: a new query, or news from either shared object.
-  const key = `${global.notifyVersion}|${busquedasVersion}|${term}`;
+  const [attempt, setAttempt] = useState(0);
+  // Every rebuild of the body starts the wait again: a new query, news from either shared object, or a retry.
+  const key = `${global.notifyVersion}|${busquedasVersion}|${term}|${attempt}`;
   const [result, setResult] = useState<{ key: string; result: Result } | null>(null);
 
   useEffect(() => {
@@ -191,7 +193,11 @@ function Suggestions({ term, page, global }: { term: string; page: SearchPageSta
       .run(() => page.sugerencias.search(term, global.order, global.lang))
       .then(
         (list) => live && setResult({ key, result: { kind: "list", list } }),
-        (e: unknown) => live && setResult({ key, result: { kind: "error", message: failureText(e) } }),
+        (e: unknown) => {
+          // The code's own wording is for the console; the customer reads the shop's sentence.
+          console.log("Error al buscar sugerencias: " + failureText(e));
+          if (live) setResult({ key, result: { kind: "failed" } });
+        },
       );
     return () => {
       live = false;
@@ -200,7 +206,7 @@ function Suggestions({ term, page, global }: { term: string; page: SearchPageSta
 
   const current = result?.key === key ? result.result : null;
   if (current === null) return <Centered><ZuntaLoaderWidget /></Centered>;
-  if (current.kind === "error") return <Centered><Typography>{"Error: " + current.message}</Typography></Centered>;
+  if (current.kind === "failed") return <Centered><LoadFailedNotice lang={global.lang} onRetry={() => setAttempt((n) => n + 1)} /></Centered>;
   if (current.list.length === 0) return <Centered><Typography>No se encontraron resultados.</Typography></Centered>;
   return <SuggestionList products={current.list} />;
 }
@@ -213,8 +219,8 @@ function SuggestionList({ products }: { products: Product[] }) {
   return (
     <List disablePadding aria-label="Sugerencias">
       {products.map((p, i) => (
-        <Box key={p.id + "-" + i}>
-          {i > 0 && <Divider component="div" />}
+        <Box component="li" key={p.id + "-" + i}>
+          {i > 0 && <Divider />}
           <ListItemButton
             onClick={() => {
               void AnalyticsService.logScreenView(suggestionScreenName(p)).catch(logFailure("Error al registrar la vista: "));

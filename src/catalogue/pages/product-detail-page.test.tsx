@@ -102,6 +102,22 @@ describe("ProductDetailPage without a usable code", () => {
     expect(productRequests().map((r) => new URL(r.url).pathname)).toEqual(["/api/product/get-product-by-code/NO-EXISTE"]);
   });
 
+  it.each([
+    ["a 500", { status: 500 }],
+    ["a 500 with the shop's refusal", { status: 500, body: '{"success":false,"message":"Error"}' }],
+    ["a body that is not JSON", { status: 200, body: "<html>" }],
+    ["an answer without success", { status: 200, body: '{"data":{}}' }],
+  ])("%s says the product could not be loaded, not that it was not found, and Reintentar loads it", async (_name, fault) => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    setFault("GET", "/api/product/get-product-by-code/:code", { ...fault, times: 1 });
+    await openProduct("SNR-AU100");
+    expect(await page().findByText("Error al cargar el producto")).toBeInTheDocument();
+    expect(page().queryByText("Lo sentimos, no hay resultados para tu búsqueda")).toBeNull();
+    fireEvent.click(page().getByRole("button", { name: "Reintentar" }));
+    expect(await page().findByText("Cód.: SNR-AU100")).toBeInTheDocument();
+    expect(productRequests()).toHaveLength(2);
+  });
+
   it("a load without an answer says so instead of apologising, and keeps the way back", async () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     setFault("GET", "/api/product/get-product-by-code/:code", { networkError: true });

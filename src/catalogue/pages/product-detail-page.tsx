@@ -1,6 +1,5 @@
 import { useEffect, useState } from "react";
 import Box from "@mui/material/Box";
-import Typography from "@mui/material/Typography";
 import { failureText } from "../../platform/http";
 import { appNavigator } from "../../platform/navigation/navigator";
 import { useRouteArgs } from "../../platform/navigation/navigator-view";
@@ -12,6 +11,7 @@ import { AnalyticsService } from "../../core/services/analytics-service";
 import { useGlobal } from "../../core/state/use-global";
 import { EcommerceCartProvider } from "../../cart/state/ecommerce-cart-provider";
 import { ProductDetailSkeleton } from "../../ui/skeletons/product-detail-skeleton";
+import { LoadFailedNotice } from "../../ui/load-failed-notice";
 import { showToast } from "../../ui/toast";
 import { useMounted } from "../../ui/use-mounted";
 import { useSendOnce } from "../../ui/send-once";
@@ -63,13 +63,9 @@ export function ProductDetailPage() {
     if (inCart !== null && alive.current) setIsInCart(inCart);
   };
 
-  // Once per opened page: the rates again, then the product and the cart and favourite checks.
-  useEffect(() => {
-    const shared = global;
-    shared.getCurrencyAll().catch(logFailure("Error al actualizar las cotizaciones: "));
-    if (code === null) return;
+  const loadProduct = (productCode: string) =>
     lookup(ProductService)
-      .fetchProductById(code, shared.lang)
+      .fetchProductById(productCode, global.lang)
       .then((loaded) => {
         if (!alive.current) return;
         if (!loaded.ok) setLoad({ kind: "failed" });
@@ -79,6 +75,18 @@ export function ProductDetailPage() {
         console.log("Error al cargar el producto: " + failureText(e));
         if (alive.current) setLoad({ kind: "failed" });
       });
+
+  const retry = (productCode: string) => {
+    setLoad({ kind: "loading" });
+    void loadProduct(productCode);
+  };
+
+  // Once per opened page: the rates again, then the product and the cart and favourite checks.
+  useEffect(() => {
+    const shared = global;
+    shared.getCurrencyAll().catch(logFailure("Error al actualizar las cotizaciones: "));
+    if (code === null) return;
+    void loadProduct(code);
     const signedIn = isSignedIn(shared);
     void checkProductInCart(shared, code, signedIn).then((found) => {
       if (found.ok) showInCart(found.value);
@@ -154,7 +162,8 @@ export function ProductDetailPage() {
             <BackArrow />
           </Box>
           <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-            <Typography>Error al cargar el producto</Typography>
+            {/* The page's own text, Spanish whatever the language, so its button is too. */}
+            <LoadFailedNotice lang="es" message="Error al cargar el producto" onRetry={() => code !== null && retry(code)} />
           </Box>
         </>
       )}

@@ -48,15 +48,30 @@ describe("SellersPage", () => {
 
   it.each([
     ["a request that fails", { networkError: true }],
+    ["a body that is not JSON", { body: "<html>" }],
     ["a salesperson of the wrong shape", { body: JSON.stringify({ success: true, data: [{ name_vuldra: 1 }] }) }],
-    ["success false", { status: 500, body: JSON.stringify({ success: false }) }],
-  ])("shows an empty list, not the loader, for %s", async (_, fault) => {
+    ["a 500 with success false", { status: 500, body: JSON.stringify({ success: false }) }],
+  ])("says the list could not be loaded, not the loader or an empty list, for %s, and Reintentar asks again", async (_, fault) => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    setFault("GET", "/api/seller/get-all", { ...fault, times: 1 });
+    await showPage({ location: "py", lang: "es" });
+    expect(await screen.findByRole("alert")).toHaveTextContent("No se pudo cargar.");
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "Reintentar" }));
+    expect(await screen.findAllByRole("listitem")).not.toHaveLength(0);
+    expect(sellerRequests()).toHaveLength(2);
+  });
+
+  it.each([
+    ["success false", { status: 200, body: JSON.stringify({ success: false }) }],
+    ["no salespeople", { status: 200, body: JSON.stringify({ success: true, data: [] }) }],
+  ])("shows an empty list without a message for %s", async (_, fault) => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     setFault("GET", "/api/seller/get-all", fault);
     await showPage({ location: "py" });
     const list = await screen.findByRole("list");
     expect(within(list).queryAllByRole("listitem")).toHaveLength(0);
-    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 
   it("asks again when the app-wide state notifies, without losing the list meanwhile", async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
@@ -10,6 +10,8 @@ import { toTitleCase } from "../../core/utils/text-utils";
 import { failureText } from "../../platform/http";
 import { ShopImage } from "../../core/widgets/shop-image";
 import { ZuntaLoaderWidget } from "../../ui/zunta-loader-widget";
+import { LoadFailedNotice } from "../../ui/load-failed-notice";
+import { useLatestAnswer } from "../../ui/use-latest-answer";
 import { BackAppBar } from "../../ui/back-app-bar";
 import type { SellerModel } from "../models/seller-model";
 import { SellerService, whatsappChatUrl } from "../services/seller-service";
@@ -26,38 +28,28 @@ export function sellersTitle(lang: string): string {
 export function SellersPage() {
   const global = useGlobal();
   const version = global.notifyVersion;
-  const [sellers, setSellers] = useState<SellerModel[] | null>(null);
 
-  // Every rebuild asks again; only the latest request's answer is shown.
+  // Every rebuild asks again; only the latest request's answer is shown, and the list
+  // already shown stays while the next one travels.
+  const listing = useLatestAnswer(() => new SellerService().all(global.location), [global, version], (e) =>
+    console.log("Error cargando los vendedores: " + failureText(e)),
+  );
   useEffect(() => {
-    let latest = true;
     void AnalyticsService.logScreenView("sellers_page");
-    new SellerService()
-      .all(global.location)
-      .then((list) => {
-        if (latest) setSellers(list);
-      })
-      .catch((e: unknown) => {
-        // A failed request shows the empty list rather than loading for ever.
-        console.log("Error cargando los vendedores: " + failureText(e));
-        if (latest) setSellers([]);
-      });
-    return () => {
-      latest = false;
-    };
   }, [global, version]);
+  const { state } = listing;
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "#fff" }}>
       <BackAppBar title={sellersTitle(global.lang)} />
       <Box sx={{ flex: 1, overflowY: "auto" }}>
-        {sellers === null ? (
+        {state.phase !== "shown" ? (
           <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
-            <ZuntaLoaderWidget />
+            {state.phase === "loading" ? <ZuntaLoaderWidget /> : <LoadFailedNotice lang={global.lang} onRetry={listing.retry} />}
           </Box>
         ) : (
           <Box component="ul" aria-label={sellersTitle(global.lang)} sx={{ listStyle: "none", m: 0, py: "10px", px: 0 }}>
-            {sellers.map((seller, i) => (
+            {state.value.map((seller, i) => (
               <SellerTile key={i} seller={seller} whatsappWeb={global.configProd.whatsappWeb} />
             ))}
           </Box>

@@ -94,6 +94,26 @@ describe("one-shot requests", () => {
     expect(printed().some((line) => line.startsWith(diagnostic))).toBe(true);
   });
 
+  it.each([
+    ["no answer", { networkError: true }, { ok: false, answered: false }],
+    ["a 500", { status: 500, body: "{}" }, { ok: false, answered: true }],
+    ["a 500 with the shop's refusal", { status: 500, body: '{"success":false}' }, { ok: false, answered: true }],
+    ["a body that is not JSON", { status: 200, body: "<html>" }, { ok: false, answered: true }],
+    ["an answer without success", { status: 200, body: '{"data":{}}' }, { ok: false, answered: true }],
+  ])("tells a failed panel load from an empty panel: %s", async (_label, fault, expected) => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    setFault("GET", "/api/product/get-by-brand", fault);
+    setFault("GET", "/api/product/get-by-category", fault);
+    const service = new ProductService();
+    expect(await service.fetchProductsByBrand(865, "es")).toEqual(expected);
+    expect(await service.fetchProductsByCategory(30204, "es")).toEqual(expected);
+  });
+
+  it("gives the shop's refusal of an unknown brand as the empty panel, not a failure", async () => {
+    const loaded = await new ProductService().fetchProductsByBrand(999999, "es");
+    expect(loaded.ok && loaded.value.products).toEqual([]);
+  });
+
   it("gives the empty brand panel on a transport failure and prints nothing", async () => {
     setFault("GET", "/api/product/get-by-brand", { networkError: true });
     const panel = await new ProductService().getProductsByBrand(865, "es");

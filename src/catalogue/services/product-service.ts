@@ -1,6 +1,6 @@
 import { Subject, type Observable } from "rxjs";
 import { Environment, type ConfigProd } from "../../core/config/environment";
-import { failureText, http, JSON_HEADERS, pathSegment, type PlainResponse } from "../../platform/http";
+import { failureText, http, isServerFailure, JSON_HEADERS, pathSegment, ServerFailure, type PlainResponse } from "../../platform/http";
 import { isJsonObject, JsonReader, parseJson } from "../../platform/json";
 import { ChangeNotifier } from "../../platform/notifier";
 import type { ProductDetail } from "../../core/models/product-detail";
@@ -32,6 +32,12 @@ const EMPTY_BODY = "Error: La respuesta está vacía";
 const BAD_STRUCTURE = "Error: JSON no tiene la estructura esperada";
 const DATA_NOT_OBJECT = 'Error: "data" no es un Map<String, dynamic>';
 const DATA_NOT_LIST = 'Error: "data" es null o no es una lista';
+
+/**
+ * A home panel's load: the panel (possibly empty), or a failure that says whether any
+ * answer came at all (none: no connection or the time-out).
+ */
+export type PanelAnswer<T> = { ok: true; value: T } | { ok: false; answered: boolean };
 
 /** Where a list is put into one of the search streams. */
 export interface ListSink<T> {
@@ -114,53 +120,78 @@ export class ProductService extends ChangeNotifier {
 
   /** One department panel of the home tab; the empty panel on any failure. */
   async getProductsByCategory(id: number, lang: string): Promise<ProductPanelByCategory> {
-    try {
-      const response = await http.get(this.config.buildUri("/api/product/get-by-category", { quantity: "12", category_id: String(id) }), {
-        headers: languageHeader(lang),
-      });
-      if (isEmptyBody(response)) {
-        console.log(EMPTY_BODY);
-        return ProductPanelByCategory.empty();
-      }
-      const body = successEnvelope(parseJson(response.text));
-      if (!body) {
-        console.log(BAD_STRUCTURE);
-        return ProductPanelByCategory.empty();
-      }
-      if (!isJsonObject(body.value("data"))) {
-        console.log(DATA_NOT_OBJECT);
-        return ProductPanelByCategory.empty();
-      }
-      return body.record("data", ProductPanelByCategory.fromJson);
-    } catch (e) {
-      console.log("Error al realizar la solicitud en getProductsByCategory: " + failureText(e));
-      return ProductPanelByCategory.empty();
-    }
+    const loaded = await this.fetchProductsByCategory(id, lang);
+    return loaded.ok ? loaded.value : ProductPanelByCategory.empty();
   }
 
   /** One brand panel of the home tab; the empty panel on any failure. */
   async getProductsByBrand(id: number, lang: string): Promise<ProductPanelByBrand> {
+    const loaded = await this.fetchProductsByBrand(id, lang);
+    return loaded.ok ? loaded.value : ProductPanelByBrand.empty();
+  }
+
+  /** The same department panel, telling a failed load apart from the shop's empty answer. */
+  fetchProductsByCategory(id: number, lang: string): Promise<PanelAnswer<ProductPanelByCategory>> {
+    return this.fetchPanel(
+      this.config.buildUri("/api/product/get-by-category", { quantity: "12", category_id: String(id) }),
+      languageHeader(lang),
+      ProductPanelByCategory.fromJson,
+      ProductPanelByCategory.empty,
+      "Error al realizar la solicitud en getProductsByCategory: ",
+    );
+  }
+
+  /** The same brand panel, telling a failed load apart from the shop's empty answer. */
+  fetchProductsByBrand(id: number, lang: string): Promise<PanelAnswer<ProductPanelByBrand>> {
+    // This one request stays silent on errors.
+    return this.fetchPanel(
+      this.config.buildUri("/api/product/get-by-brand", { quantity: "12", brand_id: String(id) }),
+      jsonAndLanguage(lang),
+      ProductPanelByBrand.fromJson,
+      ProductPanelByBrand.empty,
+      null,
+    );
+  }
+
+  /**
+   * One home panel. The shop's refusal ("success" false), an empty body or data that is
+   * no panel give the empty panel, as before; no answer, a body that is not the shop's
+   * (not JSON, no "success"), a broken record or a server failure are a failed load.
+   */
+  private async fetchPanel<T>(
+    url: URL,
+    headers: Record<string, string>,
+    read: (json: unknown) => T,
+    empty: () => T,
+    errorLine: string | null,
+  ): Promise<PanelAnswer<T>> {
+    const failed = (e: unknown, answered: boolean): PanelAnswer<T> => {
+      if (errorLine !== null) console.log(errorLine + failureText(e));
+      return { ok: false, answered };
+    };
+    let response: PlainResponse;
     try {
-      const response = await http.get(this.config.buildUri("/api/product/get-by-brand", { quantity: "12", brand_id: String(id) }), {
-        headers: jsonAndLanguage(lang),
-      });
-      if (isEmptyBody(response)) {
-        console.log(EMPTY_BODY);
-        return ProductPanelByBrand.empty();
-      }
-      const body = successEnvelope(parseJson(response.text));
-      if (!body) {
+      response = await http.get(url, { headers });
+    } catch (e) {
+      return failed(e, false);
+    }
+    const none = (diagnostic: string): PanelAnswer<T> => {
+      console.log(diagnostic);
+      return isServerFailure(response.status) ? { ok: false, answered: true } : { ok: true, value: empty() };
+    };
+    try {
+      if (isEmptyBody(response)) return none(EMPTY_BODY);
+      const decoded = parseJson(response.text);
+      if (!isJsonObject(decoded) || typeof decoded.success !== "boolean") {
         console.log(BAD_STRUCTURE);
-        return ProductPanelByBrand.empty();
+        return { ok: false, answered: true };
       }
-      if (!isJsonObject(body.value("data"))) {
-        console.log(DATA_NOT_OBJECT);
-        return ProductPanelByBrand.empty();
-      }
-      return body.record("data", ProductPanelByBrand.fromJson);
-    } catch {
-      // This one request stays silent on errors.
-      return ProductPanelByBrand.empty();
+      const body = successEnvelope(decoded);
+      if (!body) return none(BAD_STRUCTURE);
+      if (!isJsonObject(body.value("data"))) return none(DATA_NOT_OBJECT);
+      return { ok: true, value: body.record("data", read) };
+    } catch (e) {
+      return failed(e, true);
     }
   }
 
@@ -171,40 +202,40 @@ export class ProductService extends ChangeNotifier {
   }
 
   /**
-   * The same load, telling a request that never got an answer (no connection) apart from
-   * an answer without the product, which the product page shows differently.
+   * The same load, telling a load that failed (no answer, a time-out, a body that does not
+   * read, a server failure) apart from an answer without the product, which the product
+   * page shows differently: only a well-formed "success" false, or no product data in a
+   * success, is "no product".
    */
   async fetchProductById(code: string, lang: string): Promise<{ ok: true; value: ProductDetail | null } | { ok: false; message: string }> {
     const model = productDetailModel();
     model.catch(() => {});
+    const failed = (e: unknown) => {
+      console.log("Error al realizar la solicitud en getProductsById: " + failureText(e));
+      return { ok: false as const, message: failureText(e) };
+    };
     let response: PlainResponse;
     try {
       response = await http.get(this.config.buildUri("/api/product/get-product-by-code/" + pathSegment(code), { code }), {
         headers: languageHeader(lang),
       });
     } catch (e) {
-      console.log("Error al realizar la solicitud en getProductsById: " + failureText(e));
-      return { ok: false, message: failureText(e) };
+      return failed(e);
     }
+    const none = (diagnostic: string) => {
+      console.log(diagnostic);
+      if (isServerFailure(response.status)) return failed(new ServerFailure(response.status));
+      return { ok: true as const, value: null };
+    };
     try {
-      if (isEmptyBody(response)) {
-        console.log(EMPTY_BODY);
-        return { ok: true, value: null };
-      }
+      if (isEmptyBody(response)) return none(EMPTY_BODY);
       const body = JsonReader.of(parseJson(response.text));
-      if (!body.bool("success")) {
-        console.log(BAD_STRUCTURE);
-        return { ok: true, value: null };
-      }
-      if (!isJsonObject(body.value("data"))) {
-        console.log(DATA_NOT_OBJECT);
-        return { ok: true, value: null };
-      }
+      if (!body.bool("success")) return none(BAD_STRUCTURE);
+      if (!isJsonObject(body.value("data"))) return none(DATA_NOT_OBJECT);
       const { ProductDetail } = await model;
       return { ok: true, value: body.record("data", ProductDetail.fromJson) };
     } catch (e) {
-      console.log("Error al realizar la solicitud en getProductsById: " + failureText(e));
-      return { ok: true, value: null };
+      return failed(e);
     }
   }
 

@@ -75,6 +75,8 @@ describe("SellerService.all", () => {
     ["success not a boolean", { body: JSON.stringify({ success: "yes", data: [] }) }],
     ["a record of the wrong shape", { body: JSON.stringify({ success: true, data: [{ image: "/a.svg" }] }) }],
     ["no answer", { networkError: true }],
+    ["a 500 whose body gives no list", { status: 500, body: JSON.stringify({ success: false }) }],
+    ["a 503 with an empty body", { status: 503, body: "" }],
   ])("rejects on %s", async (_, fault) => {
     setFault("GET", "/api/seller/get-all", fault);
     await expect(new SellerService().all("py")).rejects.toThrow();

@@ -1,5 +1,5 @@
 import { Environment, type ConfigProd } from "../../core/config/environment";
-import { http, jsonBody, JSON_HEADERS } from "../../platform/http";
+import { http, isServerFailure, jsonBody, JSON_HEADERS, ServerFailure } from "../../platform/http";
 import { isJsonObject, JsonReader } from "../../platform/json";
 import { ChangeNotifier } from "../../platform/notifier";
 import { SellerModel } from "../models/seller-model";
@@ -16,30 +16,24 @@ export class SellerService extends ChangeNotifier {
   /**
    * The salespeople of a country. The site header carries the country here, not the
    * language. Only the body is looked at; a transport failure, a body that is not JSON
-   * or a record of the wrong shape rejects.
+   * or a record of the wrong shape rejects. A body that gives no list is the empty list,
+   * unless the status says the server failed: that rejects too.
    */
   async all(country: string): Promise<SellerModel[]> {
     const response = await http.get(this.config.buildUri("/api/seller/get-all"), {
       headers: { ...JSON_HEADERS, "X-ISO-CODE-SITE": country },
     });
-    if (response.text.trim() === "") {
-      console.log("Error: La respuesta está vacía");
+    const none = (diagnostic: string): SellerModel[] => {
+      console.log(diagnostic);
+      if (isServerFailure(response.status)) throw new ServerFailure(response.status);
       return [];
-    }
+    };
+    if (response.text.trim() === "") return none("Error: La respuesta está vacía");
     const decoded = jsonBody(response);
-    if (!isJsonObject(decoded)) {
-      console.log("Error: JSON no tiene la estructura esperada");
-      return [];
-    }
+    if (!isJsonObject(decoded)) return none("Error: JSON no tiene la estructura esperada");
     const body = JsonReader.of(decoded);
-    if (!body.bool("success")) {
-      console.log("Error: JSON no tiene la estructura esperada");
-      return [];
-    }
-    if (!Array.isArray(body.value("data"))) {
-      console.log('Error: "data" no es una lista');
-      return [];
-    }
+    if (!body.bool("success")) return none("Error: JSON no tiene la estructura esperada");
+    if (!Array.isArray(body.value("data"))) return none('Error: "data" no es una lista');
     return body.list("data", (item) => SellerModel.fromJson(item));
   }
 }

@@ -44,10 +44,20 @@ describe("CategoriasProvider.loadCategories", () => {
     await provider.loadCategories("pt");
     expect(provider.ptList).toEqual([]);
     expect(provider.ptLoaded).toBe(false);
+    expect([provider.failed("pt"), provider.failed("es")]).toEqual([true, false]);
     await provider.loadCategories("pt");
     expect(provider.ptList?.length).toBeGreaterThan(0);
     expect(provider.ptLoaded).toBe(true);
+    expect(provider.failed("pt")).toBe(false);
     expect(seen).toEqual([true, false, true, false]);
+  });
+
+  it("takes a refusal below 500 as an empty list, not a failure", async () => {
+    setFault("GET", "/api/category/all", { status: 404, times: 1 });
+    const { provider } = watched();
+    await provider.loadCategories("es");
+    expect(provider.esList).toEqual([]);
+    expect(provider.failed("es")).toBe(false);
   });
 
   it("stores a 200 answer whose success is false", async () => {
@@ -79,6 +89,7 @@ describe("CategoriasProvider.loadCategories", () => {
     expect(seen).toEqual([true, false]);
     expect(provider.esList).toEqual([]);
     expect(provider.esLoaded).toBe(false);
+    expect(provider.failed("es")).toBe(true);
     expect(log.mock.calls.some((c: unknown[]) => String(c[0]).startsWith("Error cargando categorías: "))).toBe(true);
     await provider.loadCategories("es");
     expect(provider.esLoaded).toBe(true);

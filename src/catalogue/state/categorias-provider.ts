@@ -1,5 +1,5 @@
 import { Environment, type ConfigProd } from "../../core/config/environment";
-import { failureText, http, JSON_HEADERS } from "../../platform/http";
+import { failureText, http, isServerFailure, JSON_HEADERS } from "../../platform/http";
 import { JsonReader, parseJson } from "../../platform/json";
 import { ChangeNotifier } from "../../platform/notifier";
 import { CategoryModel } from "../models/category-model";
@@ -13,6 +13,7 @@ export class CategoriasProvider extends ChangeNotifier {
   private _loading = false;
   private _esLoaded = false;
   private _ptLoaded = false;
+  private readonly failedLangs = new Set<string>();
 
   constructor() {
     super();
@@ -47,6 +48,14 @@ export class CategoriasProvider extends ChangeNotifier {
   }
 
   /**
+   * Whether the last load of a language's departments failed (no answer, a body that does
+   * not read, a server failure), as against the shop refusing them: its list is empty either way.
+   */
+  failed(lang: string): boolean {
+    return this.failedLangs.has(lang);
+  }
+
+  /**
    * Loads the departments of a language unless they have been received. A refused or
    * failed request leaves an empty list and the flag clear, so the next call asks again;
    * either way the loading flag is cleared and the listeners told. Never rejects.
@@ -54,6 +63,7 @@ export class CategoriasProvider extends ChangeNotifier {
   async loadCategories(lang: string): Promise<void> {
     if ((lang === "es" && this._esLoaded) || (lang === "pt" && this._ptLoaded)) return;
     this._loading = true;
+    this.failedLangs.delete(lang);
     this.notifyListeners();
     try {
       const response = await http.get(this.config.buildUri("/api/category/all", { quantity: "20", lang, platform: "app" }));
@@ -68,10 +78,12 @@ export class CategoriasProvider extends ChangeNotifier {
           this._ptLoaded = true;
         }
       } else {
+        if (isServerFailure(response.status)) this.failedLangs.add(lang);
         this.refuse(lang);
       }
     } catch (e) {
       console.log("Error cargando categorías: " + failureText(e));
+      this.failedLangs.add(lang);
       this.refuse(lang);
     } finally {
       this._loading = false;

@@ -40,8 +40,16 @@ describe("SugerenciasProvider.search", () => {
   it("gives an empty list for another status and keeps the last suggestions", async () => {
     const client = new SugerenciasProvider();
     const first = await client.search("sonora", "desc", "es");
-    setFault("GET", "/api/product/search", { status: 500, body: page([ONE]) });
+    setFault("GET", "/api/product/search", { status: 404, body: page([ONE]) });
     expect(await client.search("sonora", "desc", "es")).toEqual([]);
+    expect(client.sugerencias).toEqual(first);
+  });
+
+  it("raises on a server failure, so that it is not shown as nothing found, and keeps the last suggestions", async () => {
+    const client = new SugerenciasProvider();
+    const first = await client.search("sonora", "desc", "es");
+    setFault("GET", "/api/product/search", { status: 500, body: page([ONE]) });
+    await expect(client.search("sonora", "desc", "es")).rejects.toThrow("Error 500 del servidor");
     expect(client.sugerencias).toEqual(first);
   });
 

@@ -1,4 +1,4 @@
-import { http, jsonBody } from "../../platform/http";
+import { http, isServerFailure, jsonBody, ServerFailure } from "../../platform/http";
 import { Environment, type ConfigProd } from "../../core/config/environment";
 import { SearchResultResponse, type Product } from "../models/search-result-response";
 
@@ -17,8 +17,8 @@ export class SugerenciasProvider {
   }
 
   /**
-   * The suggestions for a term. A status other than 200 gives an empty list; a transport
-   * failure or an undecodable body reaches the caller.
+   * The suggestions for a term. A status other than 200 gives an empty list, but a server
+   * failure (500 or above), a transport failure or an undecodable body reaches the caller.
    */
   async search(term: string, order: string, available: string, signal?: AbortSignal): Promise<Product[]> {
     // The server picks this resource by its web host name. A browser cannot set "Host",
@@ -27,6 +27,7 @@ export class SugerenciasProvider {
     url.pathname = "/api/product/search";
     url.search = new URLSearchParams({ s: term, order_by: order, available }).toString();
     const response = await http.get(url, { headers: { "Content-Type": "application/json", Accept: "application/json" }, signal });
+    if (isServerFailure(response.status)) throw new ServerFailure(response.status);
     if (response.status !== 200) return [];
     const data = SearchResultResponse.fromJson(jsonBody(response)).data;
     this._sugerencias = data;

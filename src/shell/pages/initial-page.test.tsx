@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { SAMPLE_CUSTOMER } from "../../../fake-backend/resources/accounts";
 import { serverCartOf } from "../../../fake-backend/resources/cart";
@@ -132,6 +132,26 @@ describe("InitialPageState", () => {
     expect(gp.user).toBe(ANA);
   });
 
+  it("a panel answered badly fails alone; a panel without any answer ends the load, failing the rest unasked; a retry asks for the failed ones in order", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const { gp, users } = await setUp();
+    const state = new InitialPageState(gp, users, noPause);
+    setFault("GET", "/api/product/get-by-brand", { status: 500, body: "{}", times: 1 });
+    // The department after it gets no answer (as at the end of the time-out).
+    setFault("GET", "/api/product/get-by-category", { networkError: true, times: 1 });
+    await state.loadProducts();
+    expect(panelRequests().map(([id]) => id)).toEqual(["865", "263", "325", "30204"]);
+    expect([state.brandFailed, state.categoryFailed]).toEqual([[true, false, false], [true, true, true]]);
+    expect(state.brandPanels.map((p) => p?.name ?? null)).toEqual([null, "Voltix", "Lumen"]);
+    expect(state.isLoadingNotifier.value).toBe(false);
+
+    await state.retryFailed();
+    expect(panelRequests().slice(4).map(([id]) => id)).toEqual(["865", "30204", "20401", "110101"]);
+    expect([state.brandFailed, state.categoryFailed]).toEqual([[false, false, false], [false, false, false]]);
+    expect(state.brandPanels.map((p) => p?.name)).toEqual(["Sonora", "Voltix", "Lumen"]);
+    expect(state.isRetryingNotifier.value).toBe(false);
+  });
+
   it("a refresh started during the first load wins: the first load's later answers are dropped", async () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const { gp, users } = await setUp();
@@ -139,13 +159,13 @@ describe("InitialPageState", () => {
     setFault("GET", "/api/product/get-by-brand", { delayMs: 150, times: 1 });
     const first = state.initializeData();
     await new Promise((r) => setTimeout(r, 20));
-    setFault("GET", "/api/product/get-by-brand", { status: 200, body: "{}", times: 3 });
+    setFault("GET", "/api/product/get-by-brand", { status: 404, body: '{"success":false,"message":"Marca no encontrada"}', times: 3 });
     const refresh = state.refreshData();
     await Promise.all([first, refresh]);
     // The refresh's brand answers were empty panels; the first load's Sonora was superseded.
     expect(state.brandPanels.map((p) => p?.products.length)).toEqual([0, 0, 0]);
     expect(state.isLoadingNotifier.value).toBe(false);
-    // The three "{}" answers are not panels.
+    // The three refusals are not panels.
     expect(log.mock.calls.filter(([line]) => String(line).startsWith("Error"))).toEqual(Array(3).fill(["Error: JSON no tiene la estructura esperada"]));
   });
 });
@@ -188,15 +208,21 @@ describe("InitialPage", () => {
     expect(asked("/api/category/all")).toEqual(["list"]);
   }, 15_000);
 
-  it("hides the panels that came back empty", async () => {
+  it("hides a panel the shop answered empty, and shows the panels that failed as one row whose retry loads them", async () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     await setUp({ location: "br", lang: "pt" });
-    setFault("GET", "/api/product/get-by-brand", { networkError: true });
-    setFault("GET", "/api/product/get-by-category", { status: 500, body: "{}" });
+    setFault("GET", "/api/product/get-by-brand", { status: 404, body: '{"success":false,"message":"Marca no encontrada"}' });
+    setFault("GET", "/api/product/get-by-category", { status: 200, body: "<html>", times: 3 });
     render(<InitialPage />);
     expect(screen.getByText("Câmera da ponte")).toBeInTheDocument();
     const panels = await screen.findByTestId("panels", undefined, { timeout: 8000 });
-    expect(panels).toBeEmptyDOMElement();
+    expect(within(panels).queryAllByRole("region")).toHaveLength(0);
+    const failed = within(panels).getAllByTestId("panels-failed");
+    expect(failed).toHaveLength(1);
+    expect(within(failed[0]).getByRole("alert")).toHaveTextContent("Não foi possível carregar.");
+    fireEvent.click(within(failed[0]).getByRole("button", { name: "Tentar novamente" }));
+    await waitFor(() => expect(within(panels).getAllByRole("region")).toHaveLength(3));
+    expect(within(panels).queryByTestId("panels-failed")).toBeNull();
   }, 15_000);
 
   it("prints a screen view that cannot be reported instead of leaving it unhandled", async () => {

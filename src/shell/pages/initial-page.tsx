@@ -7,13 +7,14 @@ import { EcommerceCartService } from "../../cart/services/ecommerce-cart-service
 import { EcommerceGuestCartService } from "../../cart/services/ecommerce-guest-cart-service";
 import type { ProductPanelByBrand } from "../../catalogue/models/product-panel-by-brand";
 import type { ProductPanelByCategory } from "../../catalogue/models/product-panel-by-category";
-import { ProductService } from "../../catalogue/services/product-service";
+import { ProductService, type PanelAnswer } from "../../catalogue/services/product-service";
 import { PanelBrandWidget } from "../../catalogue/widgets/panels/panel-brand-widget";
 import { PanelCategoryWidget } from "../../catalogue/widgets/panels/panel-category-widget";
 import { failureText } from "../../platform/http";
 import { ChangeNotifier, useListen } from "../../platform/notifier";
 import { useLookup } from "../../platform/registry";
 import { ProductPanelSkeleton } from "../../ui/skeletons/product-panel-skeleton";
+import { LoadFailedNotice } from "../../ui/load-failed-notice";
 import { PULL_TRIGGER_PX, usePullToRefresh } from "../../ui/use-pull-to-refresh";
 import { AnalyticsService } from "../../core/services/analytics-service";
 import type { GlobalProvider } from "../../core/state/global-provider";
@@ -52,16 +53,31 @@ export class LoadingFlag extends ChangeNotifier {
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** One of the six panels, by its place in the load order. */
+type PanelSlot = { kind: "brand"; index: number } | { kind: "category"; index: number };
+
+const brand = (index: number): PanelSlot => ({ kind: "brand", index });
+const category = (index: number): PanelSlot => ({ kind: "category", index });
+
+/** The six panels in their load order, with the pauses between them. */
+const LOAD_PLAN: ReadonlyArray<PanelSlot | "pause"> = ["pause", brand(0), brand(1), "pause", brand(2), category(0), "pause", category(1), category(2)];
+const SLOTS = LOAD_PLAN.filter((step): step is PanelSlot => step !== "pause");
+
 /**
- * The state of the home tab: its own catalogue client, the six panel slots and the
- * loading flag. Loads stop at their next check once the tab is gone; a later load
- * (a pull to refresh) supersedes an earlier one, whose answers are then dropped.
+ * The state of the home tab: its own catalogue client, the six panel slots, which of them
+ * failed to load, and the loading flags. Loads stop at their next check once the tab is
+ * gone; a later load (a pull to refresh) supersedes an earlier one, whose answers are then
+ * dropped.
  */
 export class InitialPageState {
   readonly productService = new ProductService();
   readonly isLoadingNotifier = new LoadingFlag(true);
+  /** Set while the failed panels are asked for again. */
+  readonly isRetryingNotifier = new LoadingFlag(false);
   brandPanels: Array<ProductPanelByBrand | null> = [null, null, null];
   categoryPanels: Array<ProductPanelByCategory | null> = [null, null, null];
+  brandFailed = [false, false, false];
+  categoryFailed = [false, false, false];
   private disposed = false;
   private loadRun = 0;
 
@@ -87,33 +103,79 @@ export class InitialPageState {
     }
   }
 
-  /** Loads the six panels one after another with pauses between them. */
+  /** Whether a slot's last load failed. */
+  failed(slot: PanelSlot): boolean {
+    return slot.kind === "brand" ? this.brandFailed[slot.index] : this.categoryFailed[slot.index];
+  }
+
+  /**
+   * Loads the six panels one after another with pauses between them. A panel that gets no
+   * answer at all (no connection, the time-out) ends the load: the ones after it would each
+   * wait as long in turn, so they count as failed without being asked.
+   */
   async loadProducts(): Promise<void> {
     const run = ++this.loadRun;
     const shown = () => !this.disposed && run === this.loadRun;
-    if (!shown()) return;
-    await this.wait(PAUSE_MS);
+    this.brandFailed = [false, false, false];
+    this.categoryFailed = [false, false, false];
+    this.isRetryingNotifier.value = false;
     // A frame replaced during the first pause (after a country choice, a log-out) asks for nothing.
     if (!shown()) return;
-    await this.loadBrand(0, shown);
-    if (shown()) await this.loadBrand(1, shown);
-    await this.wait(PAUSE_MS);
-    if (shown()) await this.loadBrand(2, shown);
-    if (shown()) await this.loadCategory(0, shown);
-    await this.wait(PAUSE_MS);
-    if (shown()) await this.loadCategory(1, shown);
-    if (shown()) await this.loadCategory(2, shown);
+    for (const [at, step] of LOAD_PLAN.entries()) {
+      if (step === "pause") {
+        await this.wait(PAUSE_MS);
+        continue;
+      }
+      if (!shown()) return;
+      if (!(await this.loadSlot(step, shown))) {
+        if (shown()) this.markFailed(LOAD_PLAN.slice(at + 1));
+        break;
+      }
+    }
     if (shown()) this.isLoadingNotifier.value = false;
   }
 
-  private async loadBrand(slot: number, shown: () => boolean): Promise<void> {
-    const panel = await this.productService.getProductsByBrand(HOME_BRANDS[slot], this.lang());
-    if (shown()) this.brandPanels[slot] = panel;
+  /** Asks again, one after another, for the panels whose load failed; the rest stay as shown. */
+  async retryFailed(): Promise<void> {
+    if (this.isRetryingNotifier.value || this.isLoadingNotifier.value) return;
+    const run = ++this.loadRun;
+    const shown = () => !this.disposed && run === this.loadRun;
+    const failed = SLOTS.filter((slot) => this.failed(slot));
+    this.isRetryingNotifier.value = true;
+    for (const [at, slot] of failed.entries()) {
+      if (!shown()) return;
+      if (!(await this.loadSlot(slot, shown))) {
+        if (shown()) this.markFailed(failed.slice(at + 1));
+        break;
+      }
+    }
+    if (shown()) this.isRetryingNotifier.value = false;
   }
 
-  private async loadCategory(slot: number, shown: () => boolean): Promise<void> {
-    const panel = await this.productService.getProductsByCategory(HOME_DEPARTMENTS[slot], this.lang());
-    if (shown()) this.categoryPanels[slot] = panel;
+  private markFailed(steps: ReadonlyArray<PanelSlot | "pause">): void {
+    for (const step of steps) if (step !== "pause") this.setFailed(step, true);
+  }
+
+  private setFailed(slot: PanelSlot, failed: boolean): void {
+    if (slot.kind === "brand") this.brandFailed[slot.index] = failed;
+    else this.categoryFailed[slot.index] = failed;
+  }
+
+  /** Loads one slot and stores what came; false when no answer came at all. */
+  private async loadSlot(slot: PanelSlot, shown: () => boolean): Promise<boolean> {
+    if (slot.kind === "brand") {
+      const loaded = await this.productService.fetchProductsByBrand(HOME_BRANDS[slot.index], this.lang());
+      if (shown() && loaded.ok) this.brandPanels[slot.index] = loaded.value;
+      return this.settle(slot, loaded, shown);
+    }
+    const loaded = await this.productService.fetchProductsByCategory(HOME_DEPARTMENTS[slot.index], this.lang());
+    if (shown() && loaded.ok) this.categoryPanels[slot.index] = loaded.value;
+    return this.settle(slot, loaded, shown);
+  }
+
+  private settle(slot: PanelSlot, loaded: PanelAnswer<unknown>, shown: () => boolean): boolean {
+    if (shown()) this.setFailed(slot, !loaded.ok);
+    return loaded.ok || loaded.answered;
   }
 
   /** Refreshes the user and the cart count: the server cart for a logged-in user, the guest cart otherwise. */
@@ -231,15 +293,16 @@ export function InitialPage() {
           <CustomBannerWidget type="slide" config={global.configProd} refreshKey={refreshKey} />
           <CustomBannerWidget type="ads" config={global.configProd} refreshKey={refreshKey} />
           <div className={css.space20} />
-          <PanelArea state={state} />
+          <PanelArea state={state} lang={lang} />
         </>
       )}
     </div>
   );
 }
 
-function PanelArea({ state }: { state: InitialPageState }) {
+function PanelArea({ state, lang }: { state: InitialPageState; lang: string }) {
   useListen(state.isLoadingNotifier);
+  useListen(state.isRetryingNotifier);
   if (state.isLoadingNotifier.value) {
     return (
       <Box data-testid="panel-placeholders">
@@ -251,17 +314,38 @@ function PanelArea({ state }: { state: InitialPageState }) {
       </Box>
     );
   }
+  // The panels that failed show as one row, where the first of them would stand.
+  let failedRowShown = false;
+  const failedRow = () => {
+    if (failedRowShown) return null;
+    failedRowShown = true;
+    return (
+      <Box key="failed" sx={{ mb: "20px" }}>
+        {state.isRetryingNotifier.value ? (
+          <ProductPanelSkeleton />
+        ) : (
+          <Box data-testid="panels-failed" sx={{ mx: "20px", border: "1px solid #e0e0e0", borderRadius: "10px", bgcolor: "#fff" }}>
+            <LoadFailedNotice row lang={lang} onRetry={() => void state.retryFailed()} />
+          </Box>
+        )}
+      </Box>
+    );
+  };
   return (
     <Box data-testid="panels">
       {state.brandPanels.map((panel, i) =>
-        panel && panel.products.length > 0 ? (
+        state.brandFailed[i] ? (
+          failedRow()
+        ) : panel && panel.products.length > 0 ? (
           <Box key={"b" + i} sx={{ mb: "20px" }}>
             <PanelBrandWidget panel={panel} />
           </Box>
         ) : null,
       )}
       {state.categoryPanels.map((panel, i) =>
-        panel && panel.products.length > 0 ? (
+        state.categoryFailed[i] ? (
+          failedRow()
+        ) : panel && panel.products.length > 0 ? (
           <Box key={"c" + i} sx={{ mb: "20px" }}>
             <PanelCategoryWidget panel={panel} />
           </Box>

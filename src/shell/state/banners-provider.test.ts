@@ -42,6 +42,7 @@ describe("BannersProvider.getBanners", () => {
   it.each([
     ["a body that is not JSON", { body: "<html>" }],
     ["a transport failure", { networkError: true }],
+    ["a server failure, even with banners", { status: 500, body: JSON.stringify({ success: true, data: [sampleBanner(1, "slide")] }) }],
   ])("raises for %s", async (_, fault) => {
     setFault("GET", "/api/ecommerce-advertisement/all", fault);
     await expect((await provider()).getBanners("slide")).rejects.toThrow();

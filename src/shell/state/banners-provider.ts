@@ -1,4 +1,4 @@
-import { http, jsonBody } from "../../platform/http";
+import { http, isServerFailure, jsonBody, ServerFailure } from "../../platform/http";
 import { JsonReader } from "../../platform/json";
 import type { ConfigProd } from "../../core/config/environment";
 import { EcommerceAdvertisementModel } from "../models/ecommerce-advertisement-model";
@@ -16,12 +16,14 @@ export class BannersProvider {
 
   /**
    * The banners of a type, in the order of the answer; empty on a status other than 200
-   * or when any banner cannot be read. A body that is not JSON raises.
+   * or when any banner cannot be read. A server failure (500 or above), a transport failure
+   * or a body that is not JSON raises.
    */
   async getBanners(type: BannerType, signal?: AbortSignal): Promise<EcommerceAdvertisementModel[]> {
     const lang = this.globalProvider.prefs.getString("lang") ?? "pt";
     const url = this.config.buildUri("/api/ecommerce-advertisement/all", { type, lang, platform: "app", quantity: "6" });
     const response = await http.get(url, { signal });
+    if (isServerFailure(response.status)) throw new ServerFailure(response.status);
     if (response.status !== 200) return [];
     const body = jsonBody(response);
     try {

@@ -58,7 +58,7 @@ describe("CategoriasWidget", () => {
   });
 
   it("a refused list shows an empty strip and asks no more", async () => {
-    setFault("GET", "/api/category/all", { status: 500, body: "{}" });
+    setFault("GET", "/api/category/all", { status: 404, body: "{}" });
     const gp = await showStrip({ location: "br", lang: "pt" });
     expect(await screen.findByRole("list", { name: "Departamentos" })).toBeInTheDocument();
     expect(screen.queryAllByRole("listitem")).toHaveLength(0);
@@ -66,6 +66,26 @@ describe("CategoriasWidget", () => {
       gp.stock = "yes";
     });
     expect(listRequests()).toEqual(["pt"]);
+  });
+
+  it.each([
+    ["a 500", { status: 500, body: "{}" }],
+    ["a body that is not JSON", { status: 200, body: "<html>" }],
+    ["no answer", { networkError: true }],
+  ])("a list that failed (%s) says so in the strip's place, asks no more by itself, and Reintentar loads it", async (_, fault) => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    setFault("GET", "/api/category/all", { ...fault, times: 1 });
+    const gp = await showStrip({ location: "py", lang: "es" });
+    const failed = await screen.findByTestId("categorias-failed");
+    expect(within(failed).getByRole("alert")).toHaveTextContent("No se pudo cargar.");
+    act(() => {
+      gp.stock = "yes";
+    });
+    expect(listRequests()).toEqual(["es"]);
+    await userEvent.click(within(failed).getByRole("button", { name: "Reintentar" }));
+    expect(await screen.findAllByRole("listitem")).not.toHaveLength(0);
+    expect(screen.queryByTestId("categorias-failed")).toBeNull();
+    expect(listRequests()).toEqual(["es", "es"]);
   });
 
   it("a chip opens its department's listing with the stored filters", async () => {

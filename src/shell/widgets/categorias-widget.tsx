@@ -10,6 +10,7 @@ import { useListenLookup, useLookup } from "../../platform/registry";
 import { GlobalProvider } from "../../core/state/global-provider";
 import { useGlobalSelect } from "../../core/state/use-global";
 import { ZuntaIcons } from "../../core/widgets/zunta-icons";
+import { LoadFailedNotice } from "../../ui/load-failed-notice";
 
 /** Whether the department list of a language has not arrived yet. */
 function listMissing(provider: CategoriasProvider, lang: string): boolean {
@@ -31,9 +32,9 @@ export function departmentArgs(category: CategoryModel, global: GlobalProvider):
 // The languages whose list is on its way, per provider: a rebuild while it travels asks nothing more.
 const asking = new WeakMap<CategoriasProvider, Set<string>>();
 
-/** Loads a language's list unless it is there or already asked for. */
-function loadMissing(provider: CategoriasProvider, lang: string): void {
-  if (!listMissing(provider, lang)) return;
+/** Loads a language's list unless it is there (or only failed, when `retry` says so) or already asked for. */
+function loadMissing(provider: CategoriasProvider, lang: string, retry = false): void {
+  if (!listMissing(provider, lang) && !(retry && provider.failed(lang))) return;
   const inFlight = asking.get(provider) ?? new Set<string>();
   asking.set(provider, inFlight);
   if (inFlight.has(lang)) return;
@@ -61,6 +62,13 @@ export const CategoriasWidget = memo(function CategoriasWidget() {
   }, [global, provider]);
 
   if (provider.loading || listMissing(provider, lang)) return rowSkeletonLoader();
+  if (provider.failed(lang)) {
+    return (
+      <Box data-testid="categorias-failed">
+        <LoadFailedNotice row lang={lang} onRetry={() => loadMissing(provider, lang, true)} />
+      </Box>
+    );
+  }
   return categories((lang === "es" ? provider.esList : provider.ptList) ?? [], global);
 });
 

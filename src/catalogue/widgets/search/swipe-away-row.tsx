@@ -3,6 +3,7 @@ import Box from "@mui/material/Box";
 
 // A row that can be swiped away sideways over a red background, as on a phone: past
 // 40% of its width, or with a quick fling, it slides out, folds its height and is gone.
+// It is an item of the list it stands in.
 
 const DISMISS_FRACTION = 0.4;
 const FLING_PX_PER_MS = 0.7;
@@ -22,7 +23,7 @@ export function SwipeAwayRow({ children, onDismissed, label }: SwipeAwayRowProps
   const [offset, setOffset] = useState(0);
   const [phase, setPhase] = useState<Phase>("idle");
   const [height, setHeight] = useState<number | null>(null);
-  const box = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLLIElement>(null);
   const start = useRef<{ x: number; y: number; t: number; pointer: number; horizontal: boolean | null } | null>(null);
   const last = useRef<{ x: number; t: number }>({ x: 0, t: 0 });
   const suppressClick = useRef(false);
@@ -40,14 +41,14 @@ export function SwipeAwayRow({ children, onDismissed, label }: SwipeAwayRowProps
     }, SLIDE_MS);
   };
 
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+  const onPointerDown = (e: PointerEvent<HTMLLIElement>) => {
     if (phase === "leaving" || phase === "folding") return;
     start.current = { x: e.clientX, y: e.clientY, t: e.timeStamp, pointer: e.pointerId, horizontal: null };
     last.current = { x: e.clientX, t: e.timeStamp };
     suppressClick.current = false;
   };
 
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+  const onPointerMove = (e: PointerEvent<HTMLLIElement>) => {
     const s = start.current;
     if (!s || s.pointer !== e.pointerId) return;
     const dx = e.clientX - s.x;
@@ -66,7 +67,7 @@ export function SwipeAwayRow({ children, onDismissed, label }: SwipeAwayRowProps
     }
   };
 
-  const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
+  const onPointerEnd = (e: PointerEvent<HTMLLIElement>) => {
     const s = start.current;
     start.current = null;
     if (!s || s.pointer !== e.pointerId || !s.horizontal) return;
@@ -84,6 +85,7 @@ export function SwipeAwayRow({ children, onDismissed, label }: SwipeAwayRowProps
   const moving = phase === "settling" || phase === "leaving";
   return (
     <Box
+      component="li"
       ref={box}
       aria-label={label}
       sx={{

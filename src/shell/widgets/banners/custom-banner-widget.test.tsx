@@ -39,14 +39,26 @@ describe("CustomBannerWidget", () => {
     expect(screen.queryByTestId("banner-skeleton-slide")).toBeNull();
   });
 
-  it("shows nothing for an empty answer and the error text for a failed request", async () => {
-    setFault("GET", "/api/ecommerce-advertisement/all", { status: 500, body: "{}", times: 1 });
-    const gp = await showSection("ads");
+  it("shows nothing for an empty answer", async () => {
+    setFault("GET", "/api/ecommerce-advertisement/all", { status: 404, body: "{}", times: 1 });
+    await showSection("ads");
     expect(await screen.findByTestId("banner-empty-ads")).toBeEmptyDOMElement();
+  });
+
+  it.each([
+    ["a 500", { status: 500, body: "{}" }, "es", "Reintentar"],
+    ["a body that is not JSON", { status: 200, body: "<html>" }, "pt", "Tentar novamente"],
+    ["no answer", { networkError: true }, "es", "Reintentar"],
+  ])("a request that failed (%s) says so in one row, and the retry shows the banners", async (_, fault, lang, retry) => {
     vi.spyOn(console, "log").mockImplementation(() => {});
-    setFault("GET", "/api/ecommerce-advertisement/all", { networkError: true });
-    act(() => gp.refresh(1));
-    expect(await screen.findByText("Error al cargar los banners")).toBeInTheDocument();
+    setBanners([sampleBanner(1, "slide", lang, { name: "Uno" })]);
+    setFault("GET", "/api/ecommerce-advertisement/all", { ...fault, times: 1 });
+    await showSection("slide", { lang });
+    const failed = await screen.findByTestId("banner-failed-slide");
+    expect(within(failed).getByRole("alert")).toHaveTextContent("Error al cargar los banners");
+    fireEvent.click(within(failed).getByRole("button", { name: retry }));
+    expect(await screen.findByTestId("carousel-slide")).toBeInTheDocument();
+    expect(bannerRequests()).toHaveLength(2);
   });
 
   it("asks once per load: a notification that changes nothing shown asks nothing, a refresh asks again", async () => {

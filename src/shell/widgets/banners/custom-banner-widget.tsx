@@ -1,6 +1,5 @@
 import { memo, useEffect, useState } from "react";
 import Box from "@mui/material/Box";
-import Typography from "@mui/material/Typography";
 import { failureText } from "../../../platform/http";
 import type { ConfigProd } from "../../../core/config/environment";
 import type { EcommerceAdvertisementModel } from "../../models/ecommerce-advertisement-model";
@@ -11,19 +10,21 @@ import { BannersProvider, type BannerType } from "../../state/banners-provider";
 import { SkeletonLoader, bannerBoxHeight } from "./skeleton-loader";
 import { useScreenSize } from "./use-screen-size";
 import { ZuntaCarousel } from "./zunta-carousel";
+import { LoadFailedNotice } from "../../../ui/load-failed-notice";
 
 type Section = { state: "waiting" } | { state: "shown"; banners: EcommerceAdvertisementModel[] } | { state: "failed" };
 
 /**
  * One banner section of the home tab: fetches its type's banners once per load, a
- * placeholder meanwhile. It asks again when the language changes or `refreshKey` does
- * (a pull to refresh); a notification that changes nothing it shows asks nothing.
+ * placeholder meanwhile. It asks again when the language changes, `refreshKey` does
+ * (a pull to refresh) or at a retry; a notification that changes nothing it shows asks nothing.
  */
 export const CustomBannerWidget = memo(function CustomBannerWidget({ type, config, refreshKey = 0 }: { type: BannerType; config: ConfigProd; refreshKey?: number }) {
   const global = useLookup(GlobalProvider);
   const lang = useGlobalSelect((g) => g.prefs.getString("lang") ?? "pt");
   const screen = useScreenSize();
   const [section, setSection] = useState<Section>({ state: "waiting" });
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     const abort = new AbortController();
@@ -40,15 +41,14 @@ export const CustomBannerWidget = memo(function CustomBannerWidget({ type, confi
       });
     // A later request replaces this one; its answer is never shown.
     return () => abort.abort();
-  }, [config, global, type, lang, refreshKey]);
+  }, [config, global, type, lang, refreshKey, attempt]);
 
   if (section.state === "waiting") return <SkeletonLoader type={type} screenSize={screen} />;
   if (section.state === "failed") {
+    // One row in the section's place, as every part of the home tab that failed.
     return (
-      <Box
-        sx={{ width: screen.width, height: 0.6 * screen.height, p: "100px", boxSizing: "border-box", display: "flex", alignItems: "center", justifyContent: "center" }}
-      >
-        <Typography align="center">Error al cargar los banners</Typography>
+      <Box data-testid={"banner-failed-" + type} sx={{ pt: "20px" }}>
+        <LoadFailedNotice row lang={lang} message="Error al cargar los banners" onRetry={() => setAttempt((n) => n + 1)} />
       </Box>
     );
   }
