@@ -30,8 +30,6 @@ interface Screen {
   start: StartOptions;
   /** From the home frame to the screen; the screen stands when it resolves. */
   open: (app: AppDriver, page: Page) => Promise<void>;
-  /** Rules this screen is still let off, each to be dropped once mended. */
-  accept?: string[];
 }
 
 const SCREENS: Screen[] = [
@@ -39,8 +37,6 @@ const SCREENS: Screen[] = [
   {
     name: "search with suggestions",
     start: GUEST,
-    // Its rows are not list items yet.
-    accept: ["list"],
     open: async (app, page) => {
       await nav(page, "Buscar");
       await page.getByRole("searchbox", { name: "Buscar" }).fill("sonora");
@@ -158,15 +154,19 @@ const SCREENS: Screen[] = [
   },
 ];
 
+// Moderate by axe's measure, but each leaves a reader lost: a skipped level, content outside
+// every landmark, a page without its one main.
+const ALSO_FAULTS = new Set(["heading-order", "region", "landmark-one-main"]);
+
 test.describe("screens a screen reader can read", () => {
   for (const screen of SCREENS) {
-    test(`${screen.name}: no critical or serious fault, no heading level skipped`, async ({ app, page }) => {
+    test(`${screen.name}: no critical or serious fault, no heading level skipped, all of it inside one main`, async ({ app, page }) => {
       await app.start(screen.start);
       await app.expectRoute("home");
       await screen.open(app, page);
-      const results = await new AxeBuilder({ page }).disableRules(["color-contrast", ...(screen.accept ?? [])]).analyze();
+      const results = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
       const faults = results.violations
-        .filter((v) => v.impact === "critical" || v.impact === "serious" || v.id === "heading-order")
+        .filter((v) => v.impact === "critical" || v.impact === "serious" || ALSO_FAULTS.has(v.id))
         .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
       expect(faults).toEqual([]);
     });
