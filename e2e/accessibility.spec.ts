@@ -1,5 +1,5 @@
 import AxeBuilder from "@axe-core/playwright";
-import { test, expect, type AppDriver, type StartOptions } from "./fixtures";
+import { test, expect, type AppDriver, type StartOptions, shown } from "./fixtures";
 import type { Page } from "@playwright/test";
 import { SAMPLE_CUSTOMER } from "../fake-backend/data/sample-customer";
 
@@ -11,7 +11,6 @@ const GUEST = { settings: { location: "py", lang: "es" } };
 const CUSTOMER = { settings: { location: "py", lang: "es", token: SAMPLE_CUSTOMER.token } };
 
 const nav = (page: Page, entry: string) => page.getByRole("navigation", { name: "Navegación" }).getByRole("button", { name: entry }).click();
-const shown = (page: Page, route: string) => page.locator(`[data-route="${route}"][aria-hidden="false"]`);
 
 async function openMyAccountTile(app: AppDriver, page: Page, tile: string, route: string) {
   await nav(page, "Mi cuenta");

@@ -1,4 +1,4 @@
-import { test, expect, openedLinks, recordOpenedLinks } from "./fixtures";
+import { test, expect, openedLinks, recordOpenedLinks, shown } from "./fixtures";
 import type { Page } from "@playwright/test";
 import { SAMPLE_CUSTOMER } from "../fake-backend/data/sample-customer";
 
@@ -13,10 +13,9 @@ async function openUserTab(page: Page, label = "Mi cuenta") {
   await page.getByRole("navigation", { name: /Navega/ }).getByRole("button", { name: label }).click();
 }
 
-const screenOf = (page: Page, route: string) => page.locator(`[data-route="${route}"][aria-hidden="false"]`);
 
 async function fillRegistration(page: Page, values: { name: string; email: string; phone: string; password: string }, pt = false) {
-  const form = screenOf(page, "register");
+  const form = shown(page, "register");
   await form.getByLabel(pt ? "Nome completo" : "Nombre completo").fill(values.name);
   await form.getByLabel("Email").fill(values.email);
   await form.getByLabel("Celular").fill(values.phone);
@@ -31,12 +30,12 @@ test.describe("registration", () => {
     await openUserTab(page);
     await page.getByRole("button", { name: "Crear cuenta" }).click();
     await app.expectRoute("register");
-    const form = screenOf(page, "register");
+    const form = shown(page, "register");
     await expect(form.getByRole("button", { name: "Paraguay" })).toHaveAttribute("aria-pressed", "true");
 
     await fillRegistration(page, { name: "Joana Souza", email: "joana@loja.com.br", phone: "0981234567", password: "Senha#2024" });
     await form.getByRole("button", { name: "Brasil" }).click();
-    const brForm = screenOf(page, "register");
+    const brForm = shown(page, "register");
     await expect(brForm.getByLabel("Nome completo")).toHaveValue("Joana Souza");
     await expect(brForm.getByRole("button", { name: "Brasil" })).toHaveAttribute("aria-pressed", "true");
     await expect(brForm.getByLabel("Celular")).toHaveAttribute("placeholder", "Ej: 5541912345678");
@@ -67,7 +66,7 @@ test.describe("registration", () => {
     await app.start({ settings: PY });
     await openUserTab(page);
     await page.getByRole("button", { name: "Crear cuenta" }).click();
-    const form = screenOf(page, "register");
+    const form = shown(page, "register");
     await fillRegistration(page, { name: "Pedro Ramírez", email: "pedro@tienda.com.py", phone: "0981234567", password: "Clave#2024" });
     await form.getByRole("button", { name: "Acepto los términos y condiciones" }).click();
     await expect.poll(() => openedLinks(page)).toEqual(["https://zuntabrivexo.com/py/pg/terminos"]);
@@ -88,9 +87,9 @@ test("password recovery with the e-mailed code, then log-in with the new passwor
   await app.start({ settings: PY });
   await openUserTab(page);
   await page.getByRole("button", { name: "Ingresar" }).click();
-  await screenOf(page, "login").getByRole("button", { name: "Olvidé mi contraseña" }).click();
+  await shown(page, "login").getByRole("button", { name: "Olvidé mi contraseña" }).click();
   await app.expectRoute("recovery_password_page");
-  const recovery = screenOf(page, "recovery_password_page");
+  const recovery = shown(page, "recovery_password_page");
   await recovery.getByLabel("Email").fill(SAMPLE.email);
   await recovery.getByRole("button", { name: "Recupera tu contraseña" }).click();
   await expect(recovery.getByRole("heading", { name: "Ingresa el código enviado a tu email" })).toBeVisible();
@@ -103,7 +102,7 @@ test("password recovery with the e-mailed code, then log-in with the new passwor
   await dialog.getByRole("button", { name: "Ok" }).click();
 
   await app.expectRoute("login");
-  const login = screenOf(page, "login");
+  const login = shown(page, "login");
   await login.getByLabel("Correo Electrónico").fill(SAMPLE.email);
   await login.getByLabel("Contraseña").fill("Nueva#2025");
   await login.getByRole("button", { name: "Ingresar" }).click();
@@ -115,7 +114,7 @@ test("a saved card deleted from the saved-cards screen is gone from the list", a
   await openUserTab(page);
   await page.getByRole("button", { name: "Mis tarjetas" }).click();
   await app.expectRoute("mycreditcards");
-  const cards = screenOf(page, "mycreditcards");
+  const cards = shown(page, "mycreditcards");
   await expect(cards.getByText("Visa")).toBeVisible();
   await expect(cards.getByText("Mastercard")).toBeVisible();
   await cards.getByRole("button", { name: /^Eliminar Visa/ }).click();
@@ -140,7 +139,7 @@ test.describe("account deletion", () => {
       await openUserTab(page);
       await page.getByRole("button", { name: c.tile }).click();
       await app.expectRoute("deleteAccount");
-      const screen = screenOf(page, "deleteAccount");
+      const screen = shown(page, "deleteAccount");
       const confirm = screen.getByRole("button", { name: c.button });
       await expect(confirm).toBeDisabled();
       await screen.getByRole("textbox").fill(c.word.toLowerCase());

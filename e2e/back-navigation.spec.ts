@@ -1,4 +1,4 @@
-import { test, expect } from "./fixtures";
+import { test, expect, shown } from "./fixtures";
 import { BUYER, VISA, line } from "../fake-backend/data/checkout-buyer";
 
 // The browser's back and forward walk the app's pages: the page below comes back as it
@@ -81,17 +81,16 @@ test.describe("back closes what is open first", () => {
   test("on the summary, back closes the instalments list and the summary stays", async ({ app, page }) => {
     await app.start({ settings: { ...PY, token: BUYER.token }, seed: { users: [BUYER], cards: { [BUYER.email]: [VISA] }, serverCarts: { [BUYER.email]: [line("VTX-S8", "Vortex S8", "299.00")] } } });
     await app.expectRoute("home");
-    const shown = (route: string) => page.locator(`[data-route="${route}"][aria-hidden="false"]`);
     await page.getByRole("button", { name: /^Carrito/ }).first().click();
-    await shown("cart_page").getByRole("button", { name: "Comienza tu compra" }).click();
-    await shown("checkout_details_page").getByRole("button", { name: "Siguiente" }).click();
-    const step2 = shown("compraFormas");
+    await shown(page, "cart_page").getByRole("button", { name: "Comienza tu compra" }).click();
+    await shown(page, "checkout_details_page").getByRole("button", { name: "Siguiente" }).click();
+    const step2 = shown(page, "compraFormas");
     await step2.getByRole("list", { name: "Métodos de envío" }).getByRole("button", { name: /AEX/ }).click();
     await step2.getByRole("list", { name: "Métodos de Pago" }).getByRole("button", { name: /Tarjeta/ }).click();
     await step2.getByRole("button", { name: "Siguiente" }).click();
     await app.expectRoute("order_summary");
 
-    await shown("order_summary").getByRole("combobox", { name: "Cuotas" }).click();
+    await shown(page, "order_summary").getByRole("combobox", { name: "Cuotas" }).click();
     const list = page.getByRole("listbox");
     await expect(list).toBeVisible();
     await page.goBack();
@@ -185,17 +184,16 @@ test("after a reload, one back leaves the app", async ({ app, page }) => {
 
 test("taps in the same instant on the buttons that open checkout's pages open each page once", async ({ app, page }) => {
   await app.start({ settings: { ...PY, token: BUYER.token }, seed: { users: [BUYER], cards: { [BUYER.email]: [VISA] }, serverCarts: { [BUYER.email]: [line("VTX-S8", "Vortex S8", "299.00")] } } });
-  const shown = (route: string) => page.locator(`[data-route="${route}"][aria-hidden="false"]`);
   const tapTwice = (button: ReturnType<typeof page.locator>) =>
     button.evaluate((el: HTMLElement) => {
       el.click();
       el.click();
     });
   await page.getByRole("button", { name: /^Carrito/ }).first().click();
-  await tapTwice(shown("cart_page").getByRole("button", { name: "Comienza tu compra" }));
+  await tapTwice(shown(page, "cart_page").getByRole("button", { name: "Comienza tu compra" }));
   await app.expectRoute("checkout_details_page");
-  await tapTwice(shown("checkout_details_page").getByRole("button", { name: "Siguiente" }));
-  const step2 = shown("compraFormas");
+  await tapTwice(shown(page, "checkout_details_page").getByRole("button", { name: "Siguiente" }));
+  const step2 = shown(page, "compraFormas");
   await step2.getByRole("list", { name: "Métodos de envío" }).getByRole("button", { name: /AEX/ }).click();
   await step2.getByRole("list", { name: "Métodos de Pago" }).getByRole("button", { name: /Tarjeta/ }).click();
   await tapTwice(step2.getByRole("button", { name: "Siguiente" }));
@@ -209,7 +207,7 @@ test("taps in the same instant on the buttons that open checkout's pages open ea
   ]);
 
   // An instalment picked, then back at once: the list has closed, so back leaves the summary.
-  await shown("order_summary").getByRole("combobox", { name: "Cuotas" }).click();
+  await shown(page, "order_summary").getByRole("combobox", { name: "Cuotas" }).click();
   await page.getByRole("option", { name: "3 Cuotas" }).click();
   await page.goBack();
   await app.expectRoute("compraFormas");

@@ -1,5 +1,5 @@
-import { test, expect } from "./fixtures";
-import type { Page } from "@playwright/test";
+import { test, expect, shown } from "./fixtures";
+import { fromCartToSummary } from "./checkout-steps";
 
 // Quantity changes of a customer's server line that meet a late or broken answer: what
 // the cart page and then the order summary show is what the shop holds.
@@ -32,9 +32,6 @@ const LINE = {
   quantity: 1,
 };
 
-function shown(page: Page, route: string) {
-  return page.locator(`[data-route="${route}"][aria-hidden="false"]`);
-}
 
 test.describe("cart line changes", () => {
   test("two quick raises whose first check answers late and unreadable end, in the summary too, on what the shop holds", async ({ app, page }) => {
@@ -65,18 +62,7 @@ test.describe("cart line changes", () => {
 
     const start = cart.getByRole("button", { name: "Comienza tu compra" });
     await expect(start).toBeEnabled();
-    await start.click();
-    await app.expectRoute("checkout_details_page");
-    const step1 = shown(page, "checkout_details_page");
-    await expect(step1.getByRole("button", { name: "Siguiente" })).toBeEnabled();
-    await step1.getByRole("button", { name: "Siguiente" }).click();
-    await app.expectRoute("compraFormas");
-    const step2 = shown(page, "compraFormas");
-    await step2.getByRole("list", { name: "Métodos de envío" }).getByRole("button", { name: /Retiro en tienda/ }).click();
-    await step2.getByRole("list", { name: "Métodos de Pago" }).getByRole("button", { name: /Depósito/ }).click();
-    await step2.getByRole("button", { name: "Siguiente" }).click();
-    await app.expectRoute("order_summary");
-    const summary = shown(page, "order_summary");
+    const summary = await fromCartToSummary(app, page, /Retiro en tienda/, /Depósito/);
     await summary.getByRole("button", { name: "Tu carrito" }).click();
     await expect(summary.getByText("Cód.: VTX-S8 - Cantidad: 1")).toBeVisible();
     await expect(page.getByRole("heading", { name: "Stock máximo alcanzado" })).toHaveCount(0);

@@ -1,13 +1,11 @@
-import { test, expect } from "./fixtures";
-import type { Locator, Page } from "@playwright/test";
+import { test, expect, shown } from "./fixtures";
+import { fromCartToSummary } from "./checkout-steps";
+import type { Locator } from "@playwright/test";
 import { BUYER, line } from "../fake-backend/data/checkout-buyer";
 
 // A change still on its way when the customer leaves the cart: the cart opened again shows
 // it, checkout waits for it, and the order summary counts what the shop holds.
 
-function shown(page: Page, route: string) {
-  return page.locator(`[data-route="${route}"][aria-hidden="false"]`);
-}
 
 /** The guaraní amount a block shows first. */
 async function guaranies(block: Locator): Promise<string> {
@@ -51,18 +49,7 @@ test.describe("a cart change outlives the visit", () => {
     expect(twoUnits).not.toBe(oneUnit);
     expect((await app.requests("/check-product-stock")).map((r) => new URL(r.url).searchParams.get("quantity"))).toEqual(["2"]);
 
-    await start.click();
-    await app.expectRoute("checkout_details_page");
-    const step1 = shown(page, "checkout_details_page");
-    await expect(step1.getByRole("button", { name: "Siguiente" })).toBeEnabled();
-    await step1.getByRole("button", { name: "Siguiente" }).click();
-    await app.expectRoute("compraFormas");
-    const step2 = shown(page, "compraFormas");
-    await step2.getByRole("list", { name: "Métodos de envío" }).getByRole("button", { name: /Retiro en tienda/ }).click();
-    await step2.getByRole("list", { name: "Métodos de Pago" }).getByRole("button", { name: /Depósito/ }).click();
-    await step2.getByRole("button", { name: "Siguiente" }).click();
-    await app.expectRoute("order_summary");
-    const summary = shown(page, "order_summary");
+    const summary = await fromCartToSummary(app, page, /Retiro en tienda/, /Depósito/);
     await summary.getByRole("button", { name: "Tu carrito" }).click();
     await expect(summary.getByText("Cód.: VTX-S8 - Cantidad: 2")).toBeVisible();
     const totalRow = summary.getByTestId("resumen-compra").getByText("Total:").locator("..");

@@ -1,17 +1,18 @@
-import { expect, type AppDriver } from "./fixtures";
+import { expect, shown, type AppDriver } from "./fixtures";
 import type { Page } from "@playwright/test";
 
 // The steps of a checkout that several browser tests walk through.
 
-/** The page of a route while it shows. */
-export function shown(page: Page, route: string) {
-  return page.locator(`[data-route="${route}"][aria-hidden="false"]`);
-}
 
-/** From the home frame through steps 1 and 2 to the summary. */
+/** From the home frame through the cart and steps 1 and 2 to the summary. */
 export async function toSummary(app: AppDriver, page: Page, shipping: RegExp, payment: RegExp) {
   await page.getByRole("button", { name: /^Carrito/ }).first().click();
   await app.expectRoute("cart_page");
+  return fromCartToSummary(app, page, shipping, payment);
+}
+
+/** From the cart page shown through steps 1 and 2 to the summary. */
+export async function fromCartToSummary(app: AppDriver, page: Page, shipping: RegExp, payment: RegExp) {
   await shown(page, "cart_page").getByRole("button", { name: "Comienza tu compra" }).click();
   await app.expectRoute("checkout_details_page");
   const step1 = shown(page, "checkout_details_page");

@@ -1,6 +1,6 @@
-import { test, expect, openedLinks, recordOpenedLinks, type AppDriver } from "./fixtures";
+import { test, expect, openedLinks, recordOpenedLinks, type AppDriver, shown } from "./fixtures";
 import { BUYER, VISA, line } from "../fake-backend/data/checkout-buyer";
-import { shown, toSummary } from "./checkout-steps";
+import { toSummary } from "./checkout-steps";
 
 // Checkout from the cart of a logged-in Paraguayan customer: the buyer's data, the shipping
 // and payment methods with the courier's cost, the summary with the saved card and its

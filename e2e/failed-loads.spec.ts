@@ -1,4 +1,4 @@
-import { test, expect, type AppDriver, type Fault } from "./fixtures";
+import { test, expect, type AppDriver, type Fault, shown } from "./fixtures";
 import type { Locator, Page } from "@playwright/test";
 import { SAMPLE_CUSTOMER } from "../fake-backend/data/sample-customer";
 
@@ -33,7 +33,6 @@ interface LoadingScreen {
   loaded: (page: Page) => Locator;
 }
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"][aria-hidden="false"]`);
 const homeTab = (page: Page) => page.getByTestId("initial-page");
 
 async function openProductFromPanel(app: AppDriver, page: Page) {
@@ -84,8 +83,8 @@ const SCREENS: LoadingScreen[] = [
       await page.getByRole("navigation", { name: "Menú lateral" }).getByRole("button", { name: "Ventas Online" }).click();
       await app.expectRoute("sellers");
     },
-    failed: (page) => route(page, "sellers"),
-    loaded: (page) => route(page, "sellers").getByRole("listitem").first(),
+    failed: (page) => shown(page, "sellers"),
+    loaded: (page) => shown(page, "sellers").getByRole("listitem").first(),
   },
   {
     name: "the profile's courier city list",
@@ -95,10 +94,10 @@ const SCREENS: LoadingScreen[] = [
       await page.getByRole("navigation", { name: "Navegación" }).getByRole("button", { name: "Mi cuenta" }).click();
       await page.getByTestId("user-account").getByRole("button", { name: "Mi cuenta", exact: true }).click();
       await app.expectRoute("micuenta");
-      await route(page, "micuenta").getByRole("button", { name: "Datos de Entrega", exact: true }).click();
+      await shown(page, "micuenta").getByRole("button", { name: "Datos de Entrega", exact: true }).click();
     },
-    failed: (page) => route(page, "micuenta").getByRole("region", { name: "Datos de Entrega" }),
-    loaded: (page) => route(page, "micuenta").getByRole("region", { name: "Datos de Entrega" }).getByRole("combobox"),
+    failed: (page) => shown(page, "micuenta").getByRole("region", { name: "Datos de Entrega" }),
+    loaded: (page) => shown(page, "micuenta").getByRole("region", { name: "Datos de Entrega" }).getByRole("combobox"),
   },
   {
     name: "the product page",
@@ -116,8 +115,8 @@ const SCREENS: LoadingScreen[] = [
       await page.getByRole("navigation", { name: "Navegación" }).getByRole("button", { name: "Buscar" }).click();
       await page.getByRole("searchbox", { name: "Buscar" }).fill("sonora air");
     },
-    failed: (page) => route(page, "data_search"),
-    loaded: (page) => route(page, "data_search").getByRole("list", { name: "Sugerencias" }),
+    failed: (page) => shown(page, "data_search"),
+    loaded: (page) => shown(page, "data_search").getByRole("list", { name: "Sugerencias" }),
   },
   {
     name: "a customer's user tab after a start-up that could not read the user",
@@ -130,7 +129,7 @@ const SCREENS: LoadingScreen[] = [
       if (fault.body !== "<html>") {
         await page.getByRole("dialog").getByRole("button", { name: "Volver atrás" }).click();
         // The time-out's notice leads to the log-in page.
-        if ((await app.currentRoute()) === "login") await route(page, "login").getByRole("button", { name: "Volver" }).click();
+        if ((await app.currentRoute()) === "login") await shown(page, "login").getByRole("button", { name: "Volver" }).click();
       }
       await page.getByRole("navigation", { name: "Navegación" }).getByRole("button", { name: "Mi cuenta" }).click();
     },

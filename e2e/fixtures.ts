@@ -27,6 +27,11 @@ export interface RecordedRequest {
   body: string;
 }
 
+/** The page of a route while it is the one shown. */
+export function shown(page: Page, route: string) {
+  return page.locator(`[data-route="${route}"][aria-hidden="false"]`);
+}
+
 export class AppDriver {
   constructor(readonly page: Page) {}
 
@@ -52,7 +57,7 @@ export class AppDriver {
   }
 
   async expectRoute(name: string): Promise<void> {
-    await expect(this.page.locator(`[data-route="${name}"][aria-hidden="false"]`)).toBeVisible();
+    await expect(shown(this.page, name)).toBeVisible();
   }
 
   /** Requests the fake shop received, optionally those whose URL contains a text. */

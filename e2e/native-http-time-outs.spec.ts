@@ -1,4 +1,5 @@
 import { test, expect } from "./fixtures";
+import { toSummary } from "./checkout-steps";
 import type { Page } from "@playwright/test";
 import { BUYER, line } from "../fake-backend/data/checkout-buyer";
 
@@ -50,9 +51,6 @@ async function carryWritesAsTheBridge(page: Page) {
   });
 }
 
-function shown(page: Page, route: string) {
-  return page.locator(`[data-route="${route}"][aria-hidden="false"]`);
-}
 
 test("an order the shop holds for 30 seconds is shown as not confirmed after the app's 12", async ({ app, page }) => {
   // The app's 12 seconds run for real (the page's fake clock stalls the checkout steps).
@@ -63,16 +61,7 @@ test("an order the shop holds for 30 seconds is shown as not confirmed after the
     seed: { users: [BUYER], serverCarts: { [BUYER.email]: [line("VTX-S8", "Vortex S8", "299.00", 1)] } },
   });
   await app.expectRoute("home");
-  await page.getByRole("button", { name: /^Carrito/ }).first().click();
-  await shown(page, "cart_page").getByRole("button", { name: "Comienza tu compra" }).click();
-  const step1 = shown(page, "checkout_details_page");
-  await expect(step1.getByRole("button", { name: "Siguiente" })).toBeEnabled();
-  await step1.getByRole("button", { name: "Siguiente" }).click();
-  const step2 = shown(page, "compraFormas");
-  await step2.getByRole("list", { name: "Métodos de envío" }).getByRole("button", { name: /Retiro en tienda/ }).click();
-  await step2.getByRole("list", { name: "Métodos de Pago" }).getByRole("button", { name: /Depósito/ }).click();
-  await step2.getByRole("button", { name: "Siguiente" }).click();
-  const summary = shown(page, "order_summary");
+  const summary = await toSummary(app, page, /Retiro en tienda/, /Depósito/);
 
   await app.setFault("POST", PLACING, { delayMs: 30_000 });
   await summary.getByRole("button", { name: "Confirmar Pedido" }).click();

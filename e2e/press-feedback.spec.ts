@@ -1,11 +1,10 @@
-import { test, expect } from "./fixtures";
+import { test, expect, shown } from "./fixtures";
 import type { Locator, Page } from "@playwright/test";
 
 // Every tappable thing answers a press alike: a shade of its text colour, at full strength
 // from the first frame of the press, and no Material ripple anywhere.
 
 const PY = { location: "py", lang: "es" };
-const shown = (page: Page, route: string) => page.locator(`[data-route="${route}"][aria-hidden="false"]`);
 
 /** Presses the control, reads its shade while held, and lets go. */
 async function shadeWhilePressed(page: Page, control: Locator): Promise<{ opacity: string; display: string; ripples: number }> {

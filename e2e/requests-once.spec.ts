@@ -1,11 +1,9 @@
-import { test, expect } from "./fixtures";
-import type { Page } from "@playwright/test";
+import { test, expect, shown } from "./fixtures";
 
 // Each screen asks the shop once for what it shows, also when a frame is built afresh
 // (after a country choice, a log-out or a registration).
 
 const PY = { location: "py", lang: "es" };
-const screenOf = (page: Page, route: string) => page.locator(`[data-route="${route}"][aria-hidden="false"]`);
 
 test("after a country choice the home tab asks for the first brand panel once", async ({ app, page }) => {
   // No country stored: the home frame shows the country page in its place.
@@ -20,7 +18,7 @@ test("a registration asks for the new user once; the user tab then asks once for
   await app.start({ settings: PY });
   await page.getByRole("navigation", { name: /Navega/ }).getByRole("button", { name: "Mi cuenta" }).click();
   await page.getByRole("button", { name: "Crear cuenta" }).click();
-  const form = screenOf(page, "register");
+  const form = shown(page, "register");
   await form.getByLabel("Nombre completo").fill("Pedro Ramírez");
   await form.getByLabel("Email").fill("pedro@tienda.com.py");
   await form.getByLabel("Celular").fill("0981234567");

@@ -1,6 +1,6 @@
-import { test, expect, type AppDriver } from "./fixtures";
+import { test, expect, type AppDriver, shown } from "./fixtures";
 import { BUYER, VISA, line } from "../fake-backend/data/checkout-buyer";
-import { shown, toSummary } from "./checkout-steps";
+import { toSummary } from "./checkout-steps";
 
 // Where the error notice leads: a refused session ends its checkout, so back from the log-in
 // page never shows the summary again; a tab whose request keeps failing is left for the home

@@ -1,11 +1,10 @@
-import { test, expect } from "./fixtures";
-import type { Locator, Page } from "@playwright/test";
+import { test, expect, shown } from "./fixtures";
+import type { Locator } from "@playwright/test";
 
 // Small controls take taps over a finger's 48 × 48 px, drawn at their own size; and a
 // customer's long one-word name stays inside the screen.
 
 const PY = { location: "py", lang: "es" };
-const screenOf = (page: Page, route: string) => page.locator(`[data-route="${route}"][aria-hidden="false"]`);
 
 /** Whether taps just inside each side of a 48 × 48 square centred on the control reach it. */
 async function takesFingerTaps(control: Locator): Promise<boolean> {
@@ -30,7 +29,7 @@ test.describe("tap areas", () => {
     await app.start({ settings: PY });
     await page.getByRole("navigation", { name: /Navega/ }).getByRole("button", { name: "Mi cuenta" }).click();
     await page.getByRole("button", { name: "Crear cuenta" }).click();
-    const form = screenOf(page, "register");
+    const form = shown(page, "register");
     for (const name of ["Paraguay", "Brasil", "Argentina", "Acepto los términos y condiciones"]) {
       expect(await takesFingerTaps(form.getByRole("button", { name, exact: true })), name).toBe(true);
     }
@@ -41,7 +40,7 @@ test.describe("tap areas", () => {
     const panel = page.getByTestId("initial-page").getByRole("region", { name: "Sonora", exact: true });
     await panel.getByRole("button", { name: /Sonora Air 100/ }).first().click();
     await app.expectRoute("product_detail_page");
-    const share = screenOf(page, "product_detail_page").getByRole("button", { name: "Compartir" });
+    const share = shown(page, "product_detail_page").getByRole("button", { name: "Compartir" });
     await expect(share).toBeVisible();
     // The page slides in: ask again until it stands.
     await expect.poll(() => takesFingerTaps(share)).toBe(true);
@@ -67,8 +66,8 @@ test("a refusal that repeats a long typed address stays inside its dialog", asyn
   await app.start({ settings: PY, faults: [{ method: "POST", path: "/api/user/recovery-password", fault }] });
   await page.getByRole("navigation", { name: /Navega/ }).getByRole("button", { name: "Mi cuenta" }).click();
   await page.getByRole("button", { name: "Ingresar" }).click();
-  await screenOf(page, "login").getByRole("button", { name: "Olvidé mi contraseña" }).click();
-  const recovery = screenOf(page, "recovery_password_page");
+  await shown(page, "login").getByRole("button", { name: "Olvidé mi contraseña" }).click();
+  const recovery = shown(page, "recovery_password_page");
   await recovery.getByLabel("Email").fill("cliente@example.com");
   await recovery.getByRole("button", { name: "Recupera tu contraseña" }).click();
   const title = page.getByRole("dialog").getByText(/No existe una cuenta/);
