@@ -33,7 +33,7 @@ function MenuPage() {
       <button type="button" onClick={() => setOpen(true)}>
         Menú
       </button>
-      <SideDrawer anchor="left" open={open} onOpen={() => setOpen(true)} onClose={() => setOpen(false)}>
+      <SideDrawer anchor="left" open={open} onOpen={() => setOpen(true)} onClose={() => setOpen(false)} label="Menú">
         <nav aria-label="Menú lateral">menu</nav>
       </SideDrawer>
     </>
