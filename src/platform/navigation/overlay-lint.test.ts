@@ -5,7 +5,8 @@ import { describe, expect, it } from "vitest";
 // The lint rule that keeps MUI's modals inside the overlay wrappers, which register them with
 // the navigator: whatever way a screen names them, it is told to go through the wrappers.
 
-const eslint = new ESLint({ cwd: process.cwd() });
+// Run from the project root, as vitest is.
+const eslint = new ESLint();
 
 async function modalFaults(code: string, filePath = "src/ui/probe.tsx"): Promise<number> {
   const [result] = await eslint.lintText(code, { filePath });
