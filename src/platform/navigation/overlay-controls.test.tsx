@@ -105,6 +105,14 @@ describe("a side drawer", () => {
     return nav;
   }
 
+  it("is a dialog named by its label, as is a sheet opened with one", async () => {
+    const nav = showHome();
+    expect(await screen.findByRole("dialog", { name: "Menú" })).toBeVisible();
+    act(() => void nav.pushNamed("list"));
+    act(() => void nav.showBottomSheet(() => <p>filters</p>, { label: "Ordenar por precio" }));
+    expect(await screen.findByRole("dialog", { name: "Ordenar por precio" })).toHaveTextContent("filters");
+  });
+
   it("closes on back while its page shows", async () => {
     const nav = showHome();
     expect(await screen.findByRole("navigation", { name: "Menú lateral" })).toBeVisible();
