@@ -27,7 +27,14 @@ const MODAL_IMPORTS = {
   ],
   patterns: [{ group: MODALS.map((name) => "@mui/material/" + name + "/*"), message: MODAL_MESSAGE }],
 };
-const SELECT_FIELDS = [{ selector: "JSXOpeningElement[name.name='TextField'] > JSXAttribute[name.name='select']", message: MODAL_MESSAGE }];
+// A text field keeps its own name, so that its select is seen; a later import is an import too.
+const SELECT_FIELDS = [
+  "JSXOpeningElement[name.name='TextField'] > JSXAttribute[name.name='select']",
+  "JSXOpeningElement[name.property.name='TextField'] > JSXAttribute[name.name='select']",
+  "ImportDeclaration[source.value=/^@mui\\/material(\\/TextField)?$/] > ImportSpecifier[imported.name='TextField'][local.name!='TextField']",
+  "ImportDeclaration[source.value='@mui/material/TextField'] > ImportDefaultSpecifier[local.name!='TextField']",
+  `ImportExpression[source.value=/^@mui\\/material(\\/(${MODALS.join("|")})(\\/.*)?)?$/]`,
+].map((selector) => ({ selector, message: MODAL_MESSAGE }));
 const OVERLAY_FILES = ["src/platform/navigation/overlay.tsx", "src/platform/navigation/overlay-controls.tsx"];
 const TEST_FILES = ["src/**/*.test.{ts,tsx}", "src/test/**", "src/**/*.fixture.ts", "src/**/widget-test-setup.tsx"];
 

@@ -2,6 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import { test, expect, type AppDriver, type StartOptions, shown } from "./fixtures";
 import type { Page } from "@playwright/test";
 import { SAMPLE_CUSTOMER } from "../fake-backend/data/sample-customer";
+import { fromCartToSummary } from "./checkout-steps";
 
 // The main screens scanned with axe-core as a screen reader's user would meet them. Any
 // critical or serious fault fails, except colour contrast (the brand colours stay as they
@@ -9,6 +10,8 @@ import { SAMPLE_CUSTOMER } from "../fake-backend/data/sample-customer";
 
 const GUEST = { settings: { location: "py", lang: "es" } };
 const CUSTOMER = { settings: { location: "py", lang: "es", token: SAMPLE_CUSTOMER.token } };
+const SERVER_CART = { [SAMPLE_CUSTOMER.email]: [{ product: { id: 1021, code: "VTX-S8", price: "299.00", price_promo: "279.00" }, quantity: 1 }] };
+const CUSTOMER_WITH_CART = { ...CUSTOMER, seed: { serverCarts: SERVER_CART } };
 
 const nav = (page: Page, entry: string) => page.getByRole("navigation", { name: "Navegación" }).getByRole("button", { name: entry }).click();
 
@@ -16,6 +19,23 @@ async function openMyAccountTile(app: AppDriver, page: Page, tile: string, route
   await nav(page, "Mi cuenta");
   await page.getByTestId("user-account").getByRole("button", { name: tile, exact: true }).click();
   await app.expectRoute(route);
+}
+
+async function openCart(app: AppDriver, page: Page) {
+  await page.getByRole("button", { name: /^Carrito/ }).click();
+  await app.expectRoute("cart_page");
+  await expect(shown(page, "cart_page").getByRole("button", { name: "Comienza tu compra" })).toBeEnabled();
+}
+
+async function openMenu(page: Page) {
+  await page.getByRole("button", { name: "Menú", exact: true }).filter({ visible: true }).click();
+  await expect(page.getByRole("navigation", { name: "Menú lateral" })).toBeVisible();
+}
+
+async function openSellers(app: AppDriver, page: Page) {
+  await openMenu(page);
+  await page.getByRole("navigation", { name: "Menú lateral" }).getByRole("button", { name: "Ventas Online" }).click();
+  await app.expectRoute("sellers");
 }
 
 async function openProduct(app: AppDriver, page: Page) {
@@ -129,18 +149,95 @@ const SCREENS: Screen[] = [
       await expect(shown(page, "micompra").getByText("Orden N°: 1023")).toBeVisible();
     },
   },
+  { name: "customer's cart with server lines", start: CUSTOMER_WITH_CART, open: openCart },
   {
     name: "checkout step 1",
-    start: {
-      ...CUSTOMER,
-      seed: { serverCarts: { [SAMPLE_CUSTOMER.email]: [{ product: { id: 1021, code: "VTX-S8", price: "299.00", price_promo: "279.00" }, quantity: 1 }] } },
-    },
+    start: CUSTOMER_WITH_CART,
     open: async (app, page) => {
-      await page.getByRole("button", { name: /^Carrito/ }).click();
-      await app.expectRoute("cart_page");
+      await openCart(app, page);
       await shown(page, "cart_page").getByRole("button", { name: "Comienza tu compra" }).click();
       await app.expectRoute("checkout_details_page");
       await expect(shown(page, "checkout_details_page").getByRole("button", { name: "Siguiente" })).toBeEnabled();
+    },
+  },
+  {
+    name: "checkout step 2",
+    start: CUSTOMER_WITH_CART,
+    open: async (app, page) => {
+      await openCart(app, page);
+      await shown(page, "cart_page").getByRole("button", { name: "Comienza tu compra" }).click();
+      await expect(shown(page, "checkout_details_page").getByRole("button", { name: "Siguiente" })).toBeEnabled();
+      await shown(page, "checkout_details_page").getByRole("button", { name: "Siguiente" }).click();
+      await app.expectRoute("compraFormas");
+      await expect(shown(page, "compraFormas").getByRole("list", { name: "Métodos de Pago" })).toBeVisible();
+    },
+  },
+  {
+    name: "order summary",
+    start: CUSTOMER_WITH_CART,
+    open: async (app, page) => {
+      await openCart(app, page);
+      await fromCartToSummary(app, page, /AEX/, /Tarjeta/);
+    },
+  },
+  {
+    name: "saved cards",
+    start: CUSTOMER,
+    open: async (app, page) => {
+      await openMyAccountTile(app, page, "Mis tarjetas", "mycreditcards");
+      await expect(shown(page, "mycreditcards").getByText("Visa")).toBeVisible();
+    },
+  },
+  { name: "side menu open", start: GUEST, open: async (_app, page) => openMenu(page) },
+  {
+    name: "salespeople",
+    start: GUEST,
+    open: async (app, page) => {
+      await openSellers(app, page);
+      await expect(shown(page, "sellers").getByRole("listitem").first()).toBeVisible();
+    },
+  },
+  {
+    name: "salespeople that could not load",
+    start: { ...GUEST, faults: [{ method: "GET", path: "/api/seller/get-all", fault: { status: 500, body: "{}" } }] },
+    open: async (app, page) => {
+      await openSellers(app, page);
+      await expect(shown(page, "sellers").getByRole("button", { name: "Reintentar" })).toBeVisible();
+    },
+  },
+  {
+    name: "search results list",
+    start: GUEST,
+    open: async (app, page) => {
+      await nav(page, "Buscar");
+      await page.getByRole("searchbox", { name: "Buscar" }).fill("sonora");
+      await page.getByRole("searchbox", { name: "Buscar" }).press("Enter");
+      await app.expectRoute("productos");
+      await expect(shown(page, "productos").getByTestId("product-list").getByRole("listitem").first()).toBeVisible();
+    },
+  },
+  {
+    name: "filter sheet open",
+    start: GUEST,
+    open: async (app, page) => {
+      await shown(page, "home").getByRole("button", { name: /Electrónica/ }).click();
+      await app.expectRoute("products_by_categories");
+      await shown(page, "products_by_categories").getByRole("button", { name: "Filtros" }).click();
+      await expect(page.getByTestId("asc_key")).toBeVisible();
+    },
+  },
+  {
+    name: "log-in's welcome dialog",
+    start: GUEST,
+    open: async (app, page) => {
+      await nav(page, "Mi cuenta");
+      await page.getByRole("button", { name: "Ingresar" }).click();
+      await app.expectRoute("login");
+      const login = shown(page, "login");
+      await login.getByLabel("Correo Electrónico").fill(SAMPLE_CUSTOMER.email);
+      await login.getByLabel("Contraseña").fill(SAMPLE_CUSTOMER.password);
+      await login.getByLabel("Contraseña").press("Enter");
+      await expect(page.getByRole("dialog").getByRole("heading", { name: "Has ingresado" })).toBeVisible();
     },
   },
   {

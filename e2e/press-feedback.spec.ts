@@ -30,6 +30,7 @@ const CONTROLS: Array<{ name: string; find: (page: Page) => Promise<Locator> }> 
   { name: "a product card", find: async (page) => shown(page, "home").getByRole("button", { name: /Sonora Air 100/ }).first() },
   { name: "a bottom-bar entry", find: async (page) => page.getByRole("navigation", { name: "Navegación" }).getByRole("button", { name: "Favoritos" }) },
   { name: "the app bar's menu button", find: async (page) => page.getByRole("button", { name: "Menú" }) },
+  { name: "a banner that leads somewhere", find: async (page) => shown(page, "home").getByTestId("carousel-slide").locator('[role="link"][aria-current="true"]') },
   { name: "the logo", find: async (page) => shown(page, "home").getByRole("button", { name: "Zunta Brivexo" }) },
   {
     name: "the product page's back button",

@@ -70,6 +70,7 @@ export function showAlertDialog(options: AlertDialogOptions): Promise<AlertDialo
     dismissible: options.dismissOnTouchOutside ?? true,
     closesOnBack: options.dismissOnBackKey ?? true,
     transition: options.slideFrom === "top" ? "slide-down" : "slide-up",
+    label: options.title || options.text,
   });
 }
 

@@ -26,7 +26,7 @@ export async function redirectBackModal(message: string, route: NoticeRoute | st
         }}
       />
     ),
-    { name: "redirectBackModal", dismissible: false },
+    { name: "redirectBackModal", dismissible: false, label: message },
   );
 }
 

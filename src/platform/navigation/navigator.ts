@@ -23,6 +23,8 @@ export interface StackEntry {
   readonly closesOnBack: boolean;
   readonly resolve: (result: unknown) => void;
   readonly transition?: DialogTransition;
+  /** What a screen reader calls the dialog or sheet; a dialog with a `DialogTitle` is named by it. */
+  readonly label?: string;
 }
 
 export interface DialogOptions {
@@ -32,6 +34,8 @@ export interface DialogOptions {
   closesOnBack?: boolean;
   name?: string;
   transition?: DialogTransition;
+  /** What a screen reader calls it, for one without a `DialogTitle` (a sheet never has one). */
+  label?: string;
 }
 
 /** What one press of the platform's back did. */
@@ -147,10 +151,10 @@ export class AppNavigator extends ChangeNotifier {
     };
   }
 
-  private make(kind: EntryKind, name: string, args: unknown, render?: StackEntry["render"], dismissible = true, transition?: DialogTransition, closesOnBack = dismissible) {
+  private make(kind: EntryKind, name: string, args: unknown, render?: StackEntry["render"], dismissible = true, transition?: DialogTransition, closesOnBack = dismissible, label?: string) {
     let resolve: (result: unknown) => void = () => {};
     const done = new Promise<unknown>((r) => (resolve = r));
-    const entry: StackEntry = { id: this.nextId++, kind, name, args, render, dismissible, closesOnBack, resolve, transition };
+    const entry: StackEntry = { id: this.nextId++, kind, name, args, render, dismissible, closesOnBack, resolve, transition, label };
     return { entry, done };
   }
 
@@ -258,7 +262,7 @@ export class AppNavigator extends ChangeNotifier {
   }
 
   private overlay<T>(kind: EntryKind, render: (close: (result?: T) => void) => ReactNode, options: DialogOptions): Promise<T | undefined> {
-    const { entry, done } = this.make(kind, options.name ?? kind, undefined, render as StackEntry["render"], options.dismissible ?? true, options.transition, options.closesOnBack);
+    const { entry, done } = this.make(kind, options.name ?? kind, undefined, render as StackEntry["render"], options.dismissible ?? true, options.transition, options.closesOnBack, options.label);
     this.entries = [...this.entries, entry];
     this.notifyListeners();
     return done as Promise<T | undefined>;

@@ -33,7 +33,7 @@ function MenuPage() {
       <button type="button" onClick={() => setOpen(true)}>
         Menú
       </button>
-      <SideDrawer anchor="left" open={open} onOpen={() => setOpen(true)} onClose={() => setOpen(false)}>
+      <SideDrawer anchor="left" open={open} onOpen={() => setOpen(true)} onClose={() => setOpen(false)} label="Menú">
         <nav aria-label="Menú lateral">menu</nav>
       </SideDrawer>
     </>
@@ -104,6 +104,14 @@ describe("a side drawer", () => {
     fireEvent.click(screen.getByRole("button", { name: "Menú" }));
     return nav;
   }
+
+  it("is a dialog named by its label, as is a sheet opened with one", async () => {
+    const nav = showHome();
+    expect(await screen.findByRole("dialog", { name: "Menú" })).toBeVisible();
+    act(() => void nav.pushNamed("list"));
+    act(() => void nav.showBottomSheet(() => <p>filters</p>, { label: "Ordenar por precio" }));
+    expect(await screen.findByRole("dialog", { name: "Ordenar por precio" })).toHaveTextContent("filters");
+  });
 
   it("closes on back while its page shows", async () => {
     const nav = showHome();

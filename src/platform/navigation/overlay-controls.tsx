@@ -41,6 +41,8 @@ export type SideDrawerProps = Omit<SwipeableDrawerProps, "open" | "onOpen" | "on
   open: boolean;
   onOpen: () => void;
   onClose: () => void;
+  /** What a screen reader calls the drawer. */
+  label: string;
   children: ReactNode;
 };
 
@@ -52,7 +54,7 @@ export type SideDrawerProps = Omit<SwipeableDrawerProps, "open" | "onOpen" | "on
  * page too, and pull the focus back) and stays open for its page; it comes back at once,
  * without sliding in again.
  */
-export function SideDrawer({ open, onOpen, onClose, children, ModalProps, ...props }: SideDrawerProps) {
+export function SideDrawer({ open, onOpen, onClose, label, children, ModalProps, slotProps, ...props }: SideDrawerProps) {
   const visible = useIsTopPage();
   const page = usePageElement();
   useCloseOnBack(open, onClose);
@@ -64,6 +66,7 @@ export function SideDrawer({ open, onOpen, onClose, children, ModalProps, ...pro
   return (
     <SwipeableDrawer
       {...props}
+      slotProps={{ ...slotProps, paper: { ...(typeof slotProps?.paper === "object" ? slotProps.paper : {}), "aria-label": label } }}
       ModalProps={{ ...ModalProps, disablePortal: true, container: () => page?.current ?? document.body }}
       open={open && visible}
       onOpen={onOpen}

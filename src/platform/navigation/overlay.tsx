@@ -23,7 +23,7 @@ export function Overlay({ entry, navigator }: { entry: StackEntry; navigator: Ap
   const body = entry.render?.(close);
   if (entry.kind === "sheet") {
     return (
-      <Drawer anchor="bottom" open onClose={onClose} slotProps={{ paper: { sx: { borderTopLeftRadius: 12, borderTopRightRadius: 12 } } }}>
+      <Drawer anchor="bottom" open onClose={onClose} slotProps={{ paper: { "aria-label": entry.label, sx: { borderTopLeftRadius: 12, borderTopRightRadius: 12 } } }}>
         {body}
       </Drawer>
     );
@@ -34,7 +34,7 @@ export function Overlay({ entry, navigator }: { entry: StackEntry; navigator: Ap
       onClose={onClose}
       transitionDuration={300}
       slots={entry.transition === "slide-up" ? { transition: SlideUp } : entry.transition === "slide-down" ? { transition: SlideDown } : undefined}
-      slotProps={{ paper: { sx: { borderRadius: 2, m: 2 } } }}
+      slotProps={{ paper: { "aria-label": entry.label, sx: { borderRadius: 2, m: 2 } } }}
     >
       {body}
     </Dialog>

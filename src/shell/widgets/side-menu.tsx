@@ -9,7 +9,7 @@ import { DrawerPage } from "./drawer-page";
  */
 export const SideMenu = memo(function SideMenu({ open, onOpen, onClose }: { open: boolean; onOpen: () => void; onClose: () => void }) {
   return (
-    <SideDrawer anchor="left" open={open} onOpen={onOpen} onClose={onClose} disableDiscovery>
+    <SideDrawer anchor="left" open={open} onOpen={onOpen} onClose={onClose} label="Menú lateral" disableDiscovery>
       <DrawerPage open={open} onClose={onClose} />
     </SideDrawer>
   );

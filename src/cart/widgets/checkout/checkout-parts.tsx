@@ -126,7 +126,8 @@ export function CheckoutPanel({
  */
 export function MethodTile({ name, icon, secondary, selected, onClick }: { name: string; icon: ReactNode; secondary: ReactNode; selected?: boolean; onClick?: () => void }) {
   return (
-    <ListItemButton aria-label={name} onClick={onClick} sx={onClick === undefined ? { cursor: "default", "&::after": { display: "none" } } : undefined}>
+    // Named by what it shows (the name and its price or terms), and says whether it is the one chosen.
+    <ListItemButton aria-pressed={selected} onClick={onClick} sx={onClick === undefined ? { cursor: "default", "&::after": { display: "none" } } : undefined}>
       <ListItemIcon>{icon}</ListItemIcon>
       <ListItemText primary={name} secondary={secondary} slotProps={{ primary: { sx: { fontWeight: 700 } } }} />
       {selected !== undefined && <SelectedMark selected={selected} />}

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
 import List from "@mui/material/List";
+import ListItem from "@mui/material/ListItem";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
@@ -54,7 +55,7 @@ export function FilterSheet({ global, searchModel, onUpdate, close }: FilterShee
   };
 
   return (
-    <Box sx={{ maxHeight: "70vh", overflowY: "auto", py: 1 }} role="dialog" aria-label={texts.orden || "Filtros"}>
+    <Box sx={{ maxHeight: "70vh", overflowY: "auto", py: 1 }}>
       <Heading>{texts.orden}</Heading>
       <Divider />
       <List disablePadding>
@@ -93,11 +94,13 @@ function Heading({ children }: { children: ReactNode }) {
 
 function Tile({ testId, icon, text, chosen, onClick }: { testId: string; icon: ReactNode; text: string; chosen: boolean; onClick: () => void }) {
   return (
-    <ListItemButton data-testid={testId} onClick={onClick} aria-pressed={chosen}>
-      <ListItemIcon sx={{ minWidth: 40 }}>{icon}</ListItemIcon>
-      <ListItemText primary={text} />
-      <FilterMark chosen={chosen} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton data-testid={testId} onClick={onClick} aria-pressed={chosen}>
+        <ListItemIcon sx={{ minWidth: 40 }}>{icon}</ListItemIcon>
+        <ListItemText primary={text} />
+        <FilterMark chosen={chosen} />
+      </ListItemButton>
+    </ListItem>
   );
 }
 
@@ -108,5 +111,6 @@ export function FilterMark({ chosen }: { chosen: boolean }) {
 
 /** Opens the filter sheet of a list page. */
 export function openFilterSheet(props: Omit<FilterSheetProps, "close">): void {
-  void appNavigator().showBottomSheet((close) => <FilterSheet {...props} close={() => close()} />, { name: "filters" });
+  const label = textsFor(props.global.config, props.global.prefs.getString("lang") ?? "pt").cabecera.orden || "Filtros";
+  void appNavigator().showBottomSheet((close) => <FilterSheet {...props} close={() => close()} />, { name: "filters", label });
 }

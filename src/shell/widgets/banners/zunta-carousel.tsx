@@ -4,6 +4,7 @@ import { NetworkImage } from "../../../ui/network-image";
 import type { EcommerceAdvertisementModel } from "../../models/ecommerce-advertisement-model";
 import type { BannerType } from "../../state/banners-provider";
 import { bannerImageUrl, openBanner } from "./banner-tap";
+import { pressShadeStyles } from "../../../ui/press-shade";
 import {
   autoAdvanceTarget,
   bannerRing,
@@ -181,7 +182,8 @@ export function ZuntaCarousel({ banners, type, resourceHost }: ZuntaCarouselProp
             role="link"
             aria-label={banner.name}
             aria-current={Math.round(position) === i ? "true" : undefined}
-            sx={{ position: "absolute", top: 0, bottom: 0, cursor: banner.redirectToApp ? "pointer" : "default" }}
+            // A banner that leads somewhere answers a press as every other tappable thing does.
+            sx={{ position: "absolute", top: 0, bottom: 0, borderRadius: "16px", ...(banner.redirectToApp ? { cursor: "pointer", ...pressShadeStyles } : { cursor: "default" }) }}
             style={{
               width: `${fraction * 100}%`,
               left: `${(50 - fraction * 50 + (i - position) * fraction * 100).toFixed(4)}%`,
