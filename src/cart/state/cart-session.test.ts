@@ -1,6 +1,12 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { seedShop } from "../../../fake-backend/seed";
+import { SAMPLE_CUSTOMER } from "../../../fake-backend/resources/accounts";
+import { serverCartOf } from "../../../fake-backend/resources/cart";
+import { appNavigator } from "../../platform/navigation/navigator";
+import { EcommerceUser } from "../../core/models/ecommerce-user";
 import { openGlobalProvider } from "../../test/platform";
 import { CartSession } from "./cart-session";
+import { EcommerceCartProvider } from "./ecommerce-cart-provider";
 
 describe("CartSession", () => {
   it("gives the same lines for as long as the session stands, and fresh ones once it ends", async () => {
@@ -16,5 +22,49 @@ describe("CartSession", () => {
     // The same customer logging in again is a new session too.
     expect(CartSession.of(global)).not.toBe(guest);
     expect(CartSession.of(global)).not.toBe(first);
+  });
+
+  it("a raise still on its way when the customer logs out and in again shows in the new session's lines, and checkout waits for it", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const token = SAMPLE_CUSTOMER.token;
+    const global = await openGlobalProvider({ token, lang: "es", location: "py" });
+    const customer = Object.assign(EcommerceUser.empty(), { id: 1, email: SAMPLE_CUSTOMER.email, name: SAMPLE_CUSTOMER.name });
+    global.user = customer;
+    appNavigator().setRouteNames(["home", "login"]);
+    const product = { id: 1021, code: "S-1", price: "100.00", price_promo: "0", product_lang: { name: "S-1", name_web: null } };
+    seedShop({ serverCarts: { [SAMPLE_CUSTOMER.email]: [{ product }] } });
+    const real = EcommerceCartProvider.prototype.updateCartProductQuantity;
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    vi.spyOn(EcommerceCartProvider.prototype, "updateCartProductQuantity").mockImplementation(async function (this: EcommerceCartProvider, ...args) {
+      await gate;
+      return real.apply(this, args);
+    });
+    const quantities = (session: CartSession) => {
+      const state = session.server.lines;
+      return state.kind === "lines" ? state.items.map((l) => session.server.quantityOf(l)) : state.kind;
+    };
+
+    const before = CartSession.of(global).visit();
+    await before.server.load();
+    const state = before.server.lines;
+    if (state.kind !== "lines") throw new Error("no lines");
+    const raising = before.server.changeQuantity(state.items[0].id, 1);
+
+    global.token = "";
+    global.user = EcommerceUser.empty();
+    CartSession.of(global).visit();
+    global.token = token;
+    global.user = customer;
+    const after = CartSession.of(global).visit();
+    await after.server.load();
+    expect(quantities(after)).toEqual([1]);
+    expect(after.server.purchase()).toBeNull();
+
+    release();
+    await raising;
+    expect(serverCartOf(token)[0].quantity).toBe(2);
+    await vi.waitFor(() => expect(quantities(after)).toEqual([2]));
+    expect(after.server.purchase()?.lines.map((l) => l.quantity)).toEqual([2]);
   });
 });
