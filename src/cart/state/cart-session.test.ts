@@ -24,22 +24,25 @@ describe("CartSession", () => {
     expect(CartSession.of(global)).not.toBe(first);
   });
 
-  it("a raise still on its way when the customer logs out and in again shows in the new session's lines, and checkout waits for it", async () => {
+  it.each([
+    ["a raise", "updateCartProductQuantity", [2, 1]],
+    ["a removal", "removeFromCart", [1]],
+  ] as const)("%s still on its way when the customer logs out and in again shows in the new session's lines, and checkout waits for it", async (_, change, landed) => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     const token = SAMPLE_CUSTOMER.token;
     const global = await openGlobalProvider({ token, lang: "es", location: "py" });
     const customer = Object.assign(EcommerceUser.empty(), { id: 1, email: SAMPLE_CUSTOMER.email, name: SAMPLE_CUSTOMER.name });
     global.user = customer;
     appNavigator().setRouteNames(["home", "login"]);
-    const product = { id: 1021, code: "S-1", price: "100.00", price_promo: "0", product_lang: { name: "S-1", name_web: null } };
-    seedShop({ serverCarts: { [SAMPLE_CUSTOMER.email]: [{ product }] } });
-    const real = EcommerceCartProvider.prototype.updateCartProductQuantity;
+    const product = (code: string) => ({ id: 1021, code, price: "100.00", price_promo: "0", product_lang: { name: code, name_web: null } });
+    seedShop({ serverCarts: { [SAMPLE_CUSTOMER.email]: [{ product: product("S-1") }, { product: product("S-2") }] } });
+    const real = EcommerceCartProvider.prototype[change] as (...args: unknown[]) => Promise<unknown>;
     let release: () => void = () => {};
     const gate = new Promise<void>((r) => (release = r));
-    vi.spyOn(EcommerceCartProvider.prototype, "updateCartProductQuantity").mockImplementation(async function (this: EcommerceCartProvider, ...args) {
+    vi.spyOn(EcommerceCartProvider.prototype, change).mockImplementation(async function (this: EcommerceCartProvider, ...args: unknown[]) {
       await gate;
       return real.apply(this, args);
-    });
+    } as never);
     const quantities = (session: CartSession) => {
       const state = session.server.lines;
       return state.kind === "lines" ? state.items.map((l) => session.server.quantityOf(l)) : state.kind;
@@ -49,7 +52,8 @@ describe("CartSession", () => {
     await before.server.load();
     const state = before.server.lines;
     if (state.kind !== "lines") throw new Error("no lines");
-    const raising = before.server.changeQuantity(state.items[0].id, 1);
+    const id = state.items[0].id;
+    const changing = change === "removeFromCart" ? before.server.removeLine(id) : before.server.changeQuantity(id, 1);
 
     global.token = "";
     global.user = EcommerceUser.empty();
@@ -58,13 +62,13 @@ describe("CartSession", () => {
     global.user = customer;
     const after = CartSession.of(global).visit();
     await after.server.load();
-    expect(quantities(after)).toEqual([1]);
+    expect(quantities(after)).toEqual([1, 1]);
     expect(after.server.purchase()).toBeNull();
 
     release();
-    await raising;
-    expect(serverCartOf(token)[0].quantity).toBe(2);
-    await vi.waitFor(() => expect(quantities(after)).toEqual([2]));
-    expect(after.server.purchase()?.lines.map((l) => l.quantity)).toEqual([2]);
+    await changing;
+    expect(serverCartOf(token).map((l) => l.quantity)).toEqual(landed);
+    await vi.waitFor(() => expect(quantities(after)).toEqual(landed));
+    expect(after.server.purchase()?.lines.map((l) => l.quantity)).toEqual(landed);
   });
 });
