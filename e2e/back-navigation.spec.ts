@@ -212,3 +212,15 @@ test("taps in the same instant on the buttons that open checkout's pages open ea
   await page.goBack();
   await app.expectRoute("compraFormas");
 });
+
+test("taps in the same instant on a product card open its page once, while the picture flies into it", async ({ app, page }) => {
+  await app.start({ settings: PY });
+  const card = page.getByTestId("initial-page").getByRole("region", { name: "Sonora", exact: true }).getByRole("button", { name: /Sonora Air 100/ }).first();
+  await card.evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
+  await app.expectRoute("product_detail_page");
+  await expect(shown(page, "product_detail_page").getByRole("button", { name: "Agregar al carrito" })).toBeVisible();
+  expect(await page.locator("[data-route]").evaluateAll((pages) => pages.map((p) => p.getAttribute("data-route")))).toEqual(["home", "product_detail_page"]);
+});

@@ -55,4 +55,58 @@ test.describe("a cart change outlives the visit", () => {
     const totalRow = summary.getByTestId("resumen-compra").getByText("Total:").locator("..");
     expect(await guaranies(totalRow)).toBe(twoUnits);
   });
+
+  test("a raise still on its way when the customer logs out and in again shows in the new session's cart, and the summary counts it", async ({ app, page }) => {
+    await app.start({
+      settings: { location: "py", lang: "es", token: BUYER.token },
+      seed: { users: [BUYER], serverCarts: { [BUYER.email]: [line("VTX-S8", "Vortex S8", "299.00", 1)] } },
+      // Slow enough for a log-out and a log-in before the shop takes the second unit; the
+      // log-out's answer is lost, so the old token is still good when the check goes on.
+      faults: [
+        { method: "GET", path: "/api/product/check-product-stock", fault: { delayMs: 10_000, times: 1 } },
+        { method: "POST", path: "/api/user/logout", fault: { networkError: true, times: 1 } },
+      ],
+    });
+    await app.expectRoute("home");
+    const tabs = page.getByRole("navigation", { name: "Navegación" });
+    const openCart = async () => {
+      await page.getByRole("button", { name: /^Carrito/ }).first().click();
+      await app.expectRoute("cart_page");
+      return shown(page, "cart_page");
+    };
+    let cart = await openCart();
+    const quantity = () => cart.getByRole("group", { name: "Vortex S8" }).getByLabel("Cantidad", { exact: true });
+    await expect(quantity()).toHaveText("1");
+    await cart.getByRole("group", { name: "Vortex S8" }).getByRole("button", { name: "Aumentar cantidad" }).click();
+    await page.goBack();
+    await app.expectRoute("home");
+
+    await tabs.getByRole("button", { name: "Mi cuenta" }).click();
+    await page.getByRole("button", { name: "Cerrar Sesión" }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "Confirmar" }).click();
+    await app.expectRoute("home");
+    await tabs.getByRole("button", { name: "Mi cuenta" }).click();
+    await page.getByRole("button", { name: "Ingresar" }).click();
+    const login = shown(page, "login");
+    await login.getByLabel("Correo Electrónico").fill(BUYER.email);
+    await login.getByLabel("Contraseña").fill(BUYER.password);
+    await login.getByRole("button", { name: "Ingresar" }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "Ok" }).click();
+    await app.expectRoute("home");
+
+    cart = await openCart();
+    const start = cart.getByRole("button", { name: "Comienza tu compra" });
+    await expect(quantity()).toHaveText("1");
+    // Checkout waits for the raise of the session before, and the cart then shows it.
+    await expect(start).toBeDisabled();
+    await expect(quantity()).toHaveText("2", { timeout: 15_000 });
+    await expect(start).toBeEnabled();
+    const twoUnits = await guaranies(cart.getByTestId("cart-total"));
+
+    const summary = await fromCartToSummary(app, page, /Retiro en tienda/, /Depósito/);
+    await summary.getByRole("button", { name: "Tu carrito" }).click();
+    await expect(summary.getByText("Cód.: VTX-S8 - Cantidad: 2")).toBeVisible();
+    const totalRow = summary.getByTestId("resumen-compra").getByText("Total:").locator("..");
+    expect(await guaranies(totalRow)).toBe(twoUnits);
+  });
 });

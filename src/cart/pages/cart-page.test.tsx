@@ -283,6 +283,26 @@ describe("CartPage line changes", () => {
     }
   });
 
+  it.each<[string, Opening, string, string, string]>([
+    ["guest", { guestLines: [guestLine("G-1", 10, 1), guestLine("G-2", 5, 1)] }, "Producto G-2", "Ingresa", "login"],
+    ["server", { signedIn: true, serverLines: [["S-1", "100.00", 1], ["S-2", "5.00", 1]] }, "Producto S-2", "Comienza tu compra", "checkout_details_page"],
+  ])("after the last %s line goes, the total's button that moved up into its place takes no tap for a moment", async (_, opening, last, button, opens) => {
+    vi.useFakeTimers({ toFake: ["performance"] });
+    try {
+      const { nav } = await openCart(opening);
+      fireEvent.click(within(await within(page()).findByRole("group", { name: last }, WAIT)).getByRole("button", { name: "Eliminar" }));
+      await waitFor(() => expect(within(page()).queryByRole("group", { name: last })).toBeNull(), WAIT);
+      fireEvent.click(within(page()).getByRole("button", { name: button }));
+      await act(async () => {});
+      expect(nav.currentRouteName).toBe("cart_page");
+      vi.advanceTimersByTime(400);
+      fireEvent.click(within(page()).getByRole("button", { name: button }));
+      await waitFor(() => expect(nav.currentRouteName).toBe(opens), WAIT);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("checkout waits while a raise is on its way, and a refusal that arrives after the page left opens nothing", async () => {
     let answer: (reply: CheckProductStockResponse) => void = () => {};
     vi.spyOn(EcommerceCartProvider.prototype, "updateCartProductQuantity").mockImplementation(() => new Promise((r) => (answer = r)));

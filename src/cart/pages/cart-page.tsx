@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
@@ -26,7 +26,7 @@ import { ComprasBloc } from "../state/compras-bloc";
 import { emptyCartExtras } from "../state/empty-cart-extras";
 import { CartSession } from "../state/cart-session";
 import { CartAppBar } from "../widgets/cart-app-bar";
-import { CartLineCard, type CartLineActions } from "../widgets/cart-line-card";
+import { CartLineCard, MOVED_LINE_PAUSE_MS, type CartLineActions } from "../widgets/cart-line-card";
 import { CartButtons, CartTotal } from "../widgets/cart-total";
 import { EmpyCart } from "../widgets/empty-cart";
 
@@ -141,6 +141,21 @@ export function CartPage() {
     [server],
   );
 
+  // The total and its buttons move up when a line above them goes: for a moment they take no
+  // tap, as the second tap of a double tap on the last line's bin would land on them.
+  const lineCount = loggedIn ? (server.lines.kind === "lines" ? server.lines.items.length : 0) : (guest.lines?.length ?? 0);
+  const lastLineCount = useRef(lineCount);
+  const shrunkAt = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    if (lineCount < lastLineCount.current) shrunkAt.current = performance.now();
+    lastLineCount.current = lineCount;
+  }, [lineCount]);
+  const holdMovedTotal = (e: MouseEvent) => {
+    if (shrunkAt.current === null || performance.now() - shrunkAt.current >= MOVED_LINE_PAUSE_MS) return;
+    e.stopPropagation();
+    e.preventDefault();
+  };
+
   // ---- views ----
 
   const lineList = (cards: Array<{ key: string; card: ReactNode }>, total: Decimal | null, canPurchase: boolean, purchase: () => void) => (
@@ -154,9 +169,11 @@ export function CartPage() {
           )}
           {card}
           {i === cards.length - 1 && (
-            <CartTotal totals={amountTexts(global, total)}>
-              <CartButtons global={global} loggedIn={loggedIn} canPurchase={canPurchase} onPurchase={purchase} />
-            </CartTotal>
+            <div onClickCapture={holdMovedTotal}>
+              <CartTotal totals={amountTexts(global, total)}>
+                <CartButtons global={global} loggedIn={loggedIn} canPurchase={canPurchase} onPurchase={purchase} />
+              </CartTotal>
+            </div>
           )}
         </li>
       ))}

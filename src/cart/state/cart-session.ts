@@ -28,6 +28,8 @@ export class CartSession {
     const current = CartSession.current;
     if (current && current.global === global && current.stamp.isCurrentIn(global.prefs)) return current;
     const made = new CartSession(global, SessionStamp.of(global.prefs));
+    // A change the ended session still has on its way may yet land in the cart this one reads.
+    if (current?.global === global) made.server.follow(current.server);
     CartSession.current = made;
     return made;
   }

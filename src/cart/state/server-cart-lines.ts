@@ -68,6 +68,8 @@ export class ServerCartLines extends ChangeNotifier {
   private readonly removing = new Set<number>();
   private readonly products = new LineProducts();
   private readonly outcomeListeners = new Set<OutcomeListener>();
+  /** An earlier session's lines whose change was still on its way when this session began. */
+  private earlier: ServerCartLines | null = null;
 
   constructor(
     private readonly cart: EcommerceCartProvider,
@@ -101,9 +103,31 @@ export class ServerCartLines extends ChangeNotifier {
     return this.runs.size > 0 || this.removing.size > 0;
   }
 
+  /** A change of this session, or of the session before it, is still on its way. */
+  private get unsettled(): boolean {
+    return this.busy || this.earlier !== null;
+  }
+
   /** Whether checkout may start: nothing on its way, and no lines carried over unread. */
   get ready(): boolean {
-    return !this.busy && !this.carried;
+    return !this.unsettled && !this.carried;
+  }
+
+  /**
+   * This session began while the one before it still had a change on its way (a log-out and a
+   * log-in again meanwhile): the server may take that change after these lines were read. So
+   * checkout waits for it, and lines already loaded are read again once it has landed.
+   */
+  follow(earlier: ServerCartLines): void {
+    if (!earlier.unsettled) return;
+    this.earlier = earlier;
+    const stop = earlier.addListener(() => {
+      if (earlier.unsettled) return;
+      stop();
+      this.earlier = null;
+      if (this.loads > 0 && this.live()) void this.load();
+      this.notifyListeners();
+    });
   }
 
   /**
@@ -258,7 +282,11 @@ export class ServerCartLines extends ChangeNotifier {
     const answer = await this.cart.removeFromCart(id);
     this.answered += 1;
     this.removing.delete(id);
-    if (!this.live()) return { ok: true, value: false };
+    if (!this.live()) {
+      // Only a later session's lines, waiting for this removal, hear of it.
+      this.notifyListeners();
+      return { ok: true, value: false };
+    }
     if (!answer.success) {
       this.notifyListeners();
       return { ok: false, message: answer.message || REMOVE_FAILED };

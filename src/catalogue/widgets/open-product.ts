@@ -36,14 +36,18 @@ export function openProductPage(code: string, slug: string, picture?: HTMLElemen
     return;
   }
   picture.style.setProperty("view-transition-name", productTransitionName(code));
+  // The page opens once the transition has captured the screen: a second tap meanwhile opens nothing.
+  const opened = appNavigator().changeComing();
   try {
     const transition = start(() => {
       picture.style.removeProperty("view-transition-name");
+      opened();
       flushSync(open);
     });
-    transition.finished.catch(() => undefined);
+    transition.finished.catch(() => undefined).finally(opened);
   } catch {
     picture.style.removeProperty("view-transition-name");
+    opened();
     open();
   }
 }

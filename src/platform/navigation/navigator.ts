@@ -60,6 +60,8 @@ export class AppNavigator extends ChangeNotifier {
   /** Views drawing the stack, and the last stack change they have drawn. */
   private views = 0;
   private drawnVersion = 0;
+  /** Stack changes announced but not made yet. */
+  private coming = 0;
 
   /** The route names the table knows; unknown names are refused. */
   setRouteNames(names: Iterable<string>): void {
@@ -108,7 +110,22 @@ export class AppNavigator extends ChangeNotifier {
    * yet: a tap now lands on what is about to go, so it must open nothing.
    */
   get settling(): boolean {
-    return this.views > 0 && this.drawnVersion < this.notifyVersion;
+    return this.coming > 0 || (this.views > 0 && this.drawnVersion < this.notifyVersion);
+  }
+
+  /**
+   * A stack change is on its way but made later (a view transition first captures the screen
+   * as it stands): until then a tap opens nothing either. Returns its end, to call once the
+   * change is made or dropped.
+   */
+  changeComing(): () => void {
+    this.coming += 1;
+    let ended = false;
+    return () => {
+      if (ended) return;
+      ended = true;
+      this.coming -= 1;
+    };
   }
 
   get stack(): readonly StackEntry[] {
