@@ -28,6 +28,8 @@ describe("the error notice's ways out", () => {
     ["home", ["home", "cart_page", "product_detail_page"], { stack: ["home"], tab: 0, sameFrame: false }],
     ["login", ["home"], { stack: ["home", "login"], tab: 0, sameFrame: true }],
     ["login", ["home", "product_detail_page"], { stack: ["home", "product_detail_page", "login"], tab: 0, sameFrame: true }],
+    // A log-in that failed on its own page (its user read timed out) stays on that page.
+    ["login", ["home", "login"], { stack: ["home", "login"], tab: 0, sameFrame: true }],
     ["back", ["home", "product_detail_page"], { stack: ["home"], tab: FAVOURITES, sameFrame: true }],
     ["back", ["home"], { stack: ["home"], tab: 0, sameFrame: true }],
     // A lone page that is no home frame gives way to one.

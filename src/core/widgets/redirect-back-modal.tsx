@@ -34,12 +34,14 @@ export async function redirectBackModal(message: string, route: NoticeRoute | st
  * Where "Volver atrás" leads once the notice is closed. No way may lead back into the request
  * that failed: a home frame keeps its tab, and a frame on the failing tab would ask again and
  * fail again. So "home" is the home tab with nothing under it, "login" opens the log-in over
- * the home tab, and "back" takes one step back, or goes home when there is none to take.
+ * the home tab (or stays on the log-in page that stands), and "back" takes one step back, or goes home when there is none to take.
  */
 export function leaveNotice(route: NoticeRoute | string, nav: AppNavigator = appNavigator(), global: GlobalProvider = globalProvider()): void {
   if (route === "login") {
     global.selectedMenuOpt = 0;
-    void nav.pushNamed("login");
+    // A log-in that failed on its own page stays there: a second log-in page over it would
+    // take a second back to leave.
+    if (nav.currentRouteName !== "login") void nav.pushNamed("login");
     return;
   }
   if (route !== "home" && nav.pop()) return;
