@@ -20,6 +20,10 @@ cleanup() {
 }
 trap cleanup EXIT
 
+# What differed before the sync is not the sync's doing, and is left as it is afterwards.
+changed_before="$(git diff --name-only -- android)"
+added_before="$(git ls-files --others --exclude-standard -- android)"
+
 npx cap sync android >/dev/null
 
 # What the sync changed in tracked files, and any file it added that git does not ignore.
@@ -29,6 +33,12 @@ if [ -n "$changed$added" ]; then
   echo "The Android project differs from what 'npx cap sync android' makes; run it and commit the result:" >&2
   printf '%s\n' $changed $added >&2
   git --no-pager diff -- android >&2
+  # A failed check leaves the tree as it found it: the sync's own changes are taken back.
+  only_now() { comm -13 <(printf '%s\n' $1 | sort) <(printf '%s\n' $2 | sort) | grep -v '^$' || true; }
+  rewritten="$(only_now "$changed_before" "$changed")"
+  created="$(only_now "$added_before" "$added")"
+  [ -z "$rewritten" ] || git checkout -- $rewritten
+  [ -z "$created" ] || rm -f -- $created
   exit 1
 fi
 echo "Android project in sync."
