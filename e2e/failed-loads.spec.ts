@@ -113,6 +113,15 @@ const SCREENS: LoadingScreen[] = [
     loaded: (page) => shown(page, "cart_page").getByRole("list", { name: "Categorías destacadas" }),
   },
   {
+    name: "a customer's cart",
+    path: "/api/cart/get-by-user",
+    settings: CUSTOMER,
+    open: openCart,
+    failed: (page) => shown(page, "cart_page"),
+    // The sample customer's cart on the server is empty.
+    loaded: (page) => shown(page, "cart_page").getByText("Aún no tienes productos en el carrito"),
+  },
+  {
     name: "the salespeople page",
     path: "/api/seller/get-all",
     settings: PY,
