@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import Typography from "@mui/material/Typography";
 import { failureText } from "../../platform/http";
 import { appNavigator } from "../../platform/navigation/navigator";
 import { useIsTopPage } from "../../platform/navigation/navigator-view";
@@ -17,6 +16,7 @@ import { AlertColors, showAlertDialog } from "../../ui/alert-dialogs";
 import { showSnackBar } from "../../ui/snack-bar";
 import { showToast } from "../../ui/toast";
 import { PULL_TRIGGER_PX, usePullToRefresh } from "../../ui/use-pull-to-refresh";
+import { LoadFailedNotice } from "../../ui/load-failed-notice";
 import { ZuntaLoaderWidget } from "../../ui/zunta-loader-widget";
 import { useMounted } from "../../ui/use-mounted";
 import { isSignedIn } from "../../core/state/shop-rules";
@@ -213,7 +213,13 @@ export function CartPage() {
   const serverBody = () => {
     const state = server.lines;
     if (state.kind === "loading") return <Centered height="80vh"><ZuntaLoaderWidget /></Centered>;
-    if (state.kind === "error") return <Centered height="80vh"><Typography>Error al cargar el carrito</Typography></Centered>;
+    if (state.kind === "error") {
+      return (
+        <Centered height="80vh">
+          <LoadFailedNotice lang="es" message="Error al cargar el carrito" onRetry={() => void server.load()} />
+        </Centered>
+      );
+    }
     const items = state.items;
     if (items.length === 0) return <EmpyCart global={global} build={String(version)} />;
     const shownLines = items.map((line) => ({ price: line.price, quantity: server.quantityOf(line) }));

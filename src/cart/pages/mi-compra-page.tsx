@@ -18,6 +18,7 @@ import { ZuntaBrivexColors } from "../../core/theme/zunta-brivex-colors";
 import { formatCurrency } from "../../core/utils/format-currency";
 import { flagAsset } from "../../core/widgets/flag-widget";
 import { ZuntaLoaderWidget } from "../../ui/zunta-loader-widget";
+import { LoadFailedNotice } from "../../ui/load-failed-notice";
 import { BackAppBar } from "../../ui/back-app-bar";
 import { SafeHtml } from "../../core/widgets/safe-html";
 import { birthDateText } from "../../core/forms/birth-date";
@@ -87,7 +88,14 @@ export function MiCompraPage() {
         )}
         {shown.kind === "failed" && (
           <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
-            <Typography role="alert">{byLang(global.lang, "Ocorreu um erro", "Ocurrió un error")}</Typography>
+            <LoadFailedNotice
+              lang={global.lang}
+              message={byLang(global.lang, "Ocorreu um erro", "Ocurrió un error")}
+              onRetry={() => {
+                setShown({ kind: "loading" });
+                setToggles((n) => n + 1);
+              }}
+            />
           </Box>
         )}
         {shown.kind === "shown" && <OrderView order={shown.order} amounts={shown.amounts} open={open} toggle={toggle} location={global.location} />}

@@ -22,18 +22,24 @@ export class AexProvider extends ChangeNotifier {
 
   /** The city list; every failure gives a new empty list and one console line. */
   async getAexCities(): Promise<CiudadAex[]> {
-    if (this.cities.length > 0) return this.cities;
+    const fetched = await this.fetchAexCities();
+    return fetched.ok ? fetched.value : [];
+  }
+
+  /** The same list, telling a failure apart from an empty list (the calculator shows them differently). */
+  async fetchAexCities(): Promise<{ ok: true; value: CiudadAex[] } | { ok: false }> {
+    if (this.cities.length > 0) return { ok: true, value: this.cities };
     try {
       const response = await http.get(this.config.buildUri("/aex/get-cities"));
       const ciudades = CiudadesAex.fromJsonList(jsonBody(response)).ciudades;
-      if (ciudades.length === 0) return [];
+      if (ciudades.length === 0) return { ok: true, value: [] };
       // By character code, as the courier's list has always been ordered.
       ciudades.sort((a, b) => (a.denominacion < b.denominacion ? -1 : a.denominacion > b.denominacion ? 1 : 0));
       this.cities = [CiudadAex.placeholder(), ...ciudades];
-      return this.cities;
+      return { ok: true, value: this.cities };
     } catch (e) {
       console.log("Error al obtener ciudades: " + failureText(e));
-      return [];
+      return { ok: false };
     }
   }
 

@@ -38,6 +38,24 @@ describe("AexCiudadesWidget", () => {
     expect(await screen.findByText("Lo sentimos, AEX no tiene cobertura en esta zona.")).toBeInTheDocument();
   });
 
+  it.each([
+    ["a server failure", { status: 500, body: "{}" }],
+    ["a body that does not read", { status: 200, body: "<html>" }],
+    ["no answer", { networkError: true }],
+  ])("a city list that fails on %s says so, and Reintentar brings the picker", async (_name, fault) => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    setFault("GET", "/aex/get-cities", { ...fault, times: 1 });
+    const global = await openGlobalProvider({ location: "py", lang: "es" });
+    provide(GlobalProvider, () => global);
+    render(<AexCiudadesWidget paquete={new AexPaquete(1.25, 30, 10, 20, 500_000)} />);
+    const failed = await screen.findByTestId("aex-cities-failed");
+    expect(within(failed).getByRole("alert")).toHaveTextContent("No se pudo cargar.");
+    expect(screen.queryByRole("combobox", { name: "Ciudad de destino" })).toBeNull();
+    fireEvent.click(within(failed).getByRole("button", { name: "Reintentar" }));
+    expect(await screen.findByRole("combobox", { name: "Ciudad de destino" })).toHaveTextContent("Selecciona tu ciudad");
+    expect(screen.queryByTestId("aex-cities-failed")).toBeNull();
+  });
+
   it("a failed quote gives the picker back with a notice", async () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     setFault("POST", "/api/aex/calculate-shipping", { networkError: true, times: 1 });

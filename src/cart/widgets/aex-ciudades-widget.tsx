@@ -10,6 +10,7 @@ import { lookup } from "../../platform/registry";
 import { GlobalProvider } from "../../core/state/global-provider";
 import { pygFormat } from "../../core/state/prices";
 import { ZuntaLoaderWidget } from "../../ui/zunta-loader-widget";
+import { LoadFailedNotice } from "../../ui/load-failed-notice";
 import { useMounted } from "../../ui/use-mounted";
 import type { AexPaquete } from "../models/aex-paquete";
 import type { CiudadAex } from "../models/aex-ciudad";
@@ -42,6 +43,9 @@ export function AexCiudadesWidget({ paquete }: { paquete: AexPaquete }) {
   const [provider] = useState(() => new AexProvider());
   const [cities, setCities] = useState<CiudadAex[]>([]);
   const [arrived, setArrived] = useState(false);
+  // The last load of the list failed (as against the courier giving no cities): said so, with a retry.
+  const [citiesFailed, setCitiesFailed] = useState(false);
+  const [retries, setRetries] = useState(0);
   const [chosen, setChosen] = useState("");
   const [quote, setQuote] = useState<Quote>({ busy: false, result: false, cost: 0, hours: 0, failed: false });
   const asking = useRef(false);
@@ -56,13 +60,20 @@ export function AexCiudadesWidget({ paquete }: { paquete: AexPaquete }) {
   useEffect(() => {
     if (cities.length > 0 || asking.current) return;
     asking.current = true;
-    void provider.getAexCities().then((list) => {
+    void provider.fetchAexCities().then((fetched) => {
       asking.current = false;
       if (!alive.current) return;
-      setCities(list);
+      setCities(fetched.ok ? fetched.value : []);
+      setCitiesFailed(!fetched.ok);
       setArrived(true);
     });
-  }, [paquete, cities.length, provider, alive]);
+  }, [paquete, cities.length, provider, alive, retries]);
+
+  const retryCities = () => {
+    setArrived(false);
+    setCitiesFailed(false);
+    setRetries((n) => n + 1);
+  };
 
   const costos = async (code: string, origin: string) => {
     setQuote((q) => ({ ...q, busy: true, result: false, failed: false }));
@@ -104,7 +115,12 @@ export function AexCiudadesWidget({ paquete }: { paquete: AexPaquete }) {
         <Typography sx={{ fontWeight: 700, fontSize: 16 }}>Calcular Envío</Typography>
         <Box component="img" src={AEX_LOGO} alt="AEX" sx={{ height: 30 }} />
       </Box>
-      {!quote.busy && (
+      {citiesFailed && (
+        <Box data-testid="aex-cities-failed">
+          <LoadFailedNotice lang="es" onRetry={retryCities} row />
+        </Box>
+      )}
+      {!quote.busy && !citiesFailed && (
         <SelectList<string>
           fullWidth
           size="small"

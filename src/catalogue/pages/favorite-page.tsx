@@ -19,6 +19,7 @@ import { appNavigator } from "../../platform/navigation/navigator";
 import { AlertColors, showAlertDialog } from "../../ui/alert-dialogs";
 import { ShopImage } from "../../core/widgets/shop-image";
 import { ZuntaLoaderWidget } from "../../ui/zunta-loader-widget";
+import { LoadFailedNotice } from "../../ui/load-failed-notice";
 import type { EcommerceFavoriteModel } from "../models/favorite-model";
 import { EcommerceFavoriteService } from "../services/ecommerce-favorite-service";
 import { byLang } from "../../core/utils/by-lang";
@@ -103,7 +104,15 @@ export function FavoritePage() {
           <ZuntaLoaderWidget />
         </Box>
       )}
-      {shown.kind === "failed" && <FailedView lang={global.lang} />}
+      {shown.kind === "failed" && (
+        <FailedView
+          lang={global.lang}
+          onRetry={() => {
+            setShown({ kind: "loading" });
+            setRefreshes((n) => n + 1);
+          }}
+        />
+      )}
       {shown.kind === "list" && shown.entries.length === 0 && <EmptyView global={global} />}
       {shown.kind === "list" && shown.entries.length > 0 && (
         <ListView
@@ -127,13 +136,11 @@ function Centered({ children }: { children: React.ReactNode }) {
   );
 }
 
-function FailedView({ lang }: { lang: string }) {
+function FailedView({ lang, onRetry }: { lang: string; onRetry: () => void }) {
   return (
     <Centered>
       <ErrorOutline sx={{ fontSize: 64, color: ZuntaBrivexColors.ztPrimaryRed }} />
-      <Typography role="alert" sx={{ fontSize: 18, fontWeight: 700 }}>
-        {errorTitle(lang)}
-      </Typography>
+      <LoadFailedNotice lang={lang} message={errorTitle(lang)} onRetry={onRetry} />
     </Centered>
   );
 }

@@ -146,6 +146,15 @@ describe("one-shot requests", () => {
     expect(await new ProductService().getPopulars("es")).toEqual([]);
     expect(printed().some((line) => line.startsWith(diagnostic))).toBe(true);
   });
+
+  it.each([
+    ["a server failure", { status: 500, body: "{}" }],
+    ["a body that does not read", { status: 200, body: "<html>" }],
+    ["no answer", { networkError: true }],
+  ])("rejects the popular products on %s, which is no empty list", async (_label, fault) => {
+    setFault("GET", "/api/product/popular", fault);
+    await expect(new ProductService().getPopulars("es")).rejects.toThrow();
+  });
 });
 
 describe("term search", () => {

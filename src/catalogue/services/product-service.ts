@@ -239,15 +239,19 @@ export class ProductService extends ChangeNotifier {
     }
   }
 
-  /** The popular products; an empty list on any failure. */
+  /** The popular products; empty when the answer holds none, a rejection when the request failed. */
   async getPopulars(lang: string): Promise<ProductPanel[]> {
+    // A request that fails (no answer, a server failure, a body that does not read) rejects,
+    // so that its view says so rather than "no products"; an answer without a usable list is empty.
+    const response = await http.get(this.config.buildUri("/api/product/popular"), { headers: jsonAndLanguage(lang) });
+    if (isServerFailure(response.status)) throw new ServerFailure(response.status);
+    if (isEmptyBody(response)) {
+      console.log(EMPTY_BODY);
+      return [];
+    }
+    const decoded = parseJson(response.text);
     try {
-      const response = await http.get(this.config.buildUri("/api/product/popular"), { headers: jsonAndLanguage(lang) });
-      if (isEmptyBody(response)) {
-        console.log(EMPTY_BODY);
-        return [];
-      }
-      const body = successEnvelope(parseJson(response.text));
+      const body = successEnvelope(decoded);
       if (!body) {
         console.log(BAD_STRUCTURE);
         return [];

@@ -10,6 +10,7 @@ export class CategoriasProvider extends ChangeNotifier {
   private _esList: CategoryModel[] | null = null;
   private _ptList: CategoryModel[] | null = null;
   private _highlighted: CategoryModel[] | null = null;
+  private _highlightedFailed = false;
   private _loading = false;
   private _esLoaded = false;
   private _ptLoaded = false;
@@ -32,6 +33,11 @@ export class CategoriasProvider extends ChangeNotifier {
 
   get highlighted(): readonly CategoryModel[] | null {
     return this._highlighted;
+  }
+
+  /** Whether the last load of the highlighted departments failed (no answer, a body that does not read, a server failure); the list is empty then. */
+  get highlightedFailed(): boolean {
+    return this._highlightedFailed;
   }
 
   /** A department request is in flight (either operation). */
@@ -91,16 +97,19 @@ export class CategoriasProvider extends ChangeNotifier {
     }
   }
 
-  /** Loads the highlighted departments, every call. A failure leaves an empty list. Never rejects. */
+  /** Loads the highlighted departments, every call. A failure leaves an empty list and `highlightedFailed` set. Never rejects. */
   async loadHighlightedCategories(): Promise<void> {
     this._loading = true;
+    this._highlightedFailed = false;
     this.notifyListeners();
     try {
       const response = await http.get(this.config.buildUri("/api/category/highlight"), { headers: { ...JSON_HEADERS } });
       this._highlighted = response.status === 200 ? readDepartments(JsonReader.of(parseJson(response.text))) : [];
+      this._highlightedFailed = isServerFailure(response.status);
     } catch (e) {
       console.log("Error cargando categorías destacadas: " + failureText(e));
       this._highlighted = [];
+      this._highlightedFailed = true;
     } finally {
       this._loading = false;
       this.notifyListeners();

@@ -1,4 +1,4 @@
-import { memo, useState, type ReactNode } from "react";
+import { memo, useCallback, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Chip from "@mui/material/Chip";
@@ -27,6 +27,7 @@ import { ZuntaIcon, ZuntaIcons } from "../../core/widgets/zunta-icons";
 import { launchURL } from "../../core/utils/launch-url";
 import { byLang } from "../../core/utils/by-lang";
 import { useSendOnce } from "../../ui/send-once";
+import { LoadFailedNotice } from "../../ui/load-failed-notice";
 
 const LABEL_COLOR = "rgba(0, 0, 0, 0.54)";
 const DEFAULT_EMBLEM = "/uploads/dflt2.webp";
@@ -72,6 +73,17 @@ export function menuDepartments(provider: CategoriasProvider, lang: string): rea
   return list ?? [];
 }
 
+/** What the menu's department section shows: the list, or that it could not be loaded. */
+interface MenuDepartments {
+  list: readonly CategoryModel[];
+  failed: boolean;
+}
+
+function departmentsNow(lang: string): MenuDepartments {
+  const provider = lookup(CategoriasProvider);
+  return { list: menuDepartments(provider, lang), failed: provider.failed(lang) };
+}
+
 /**
  * Log-out from the menu: the session ends on the device whatever the server says, and the
  * log-in page stands alone at once, as the user tab's log-out does. The server is told
@@ -96,12 +108,19 @@ export interface DrawerPageProps {
 export function DrawerPage({ open = true, onClose }: DrawerPageProps) {
   const global = useGlobal();
   // Taken once when the menu opens; departments loaded later show at the next opening.
-  const [departments, setDepartments] = useState(() => menuDepartments(lookup(CategoriasProvider), global.lang));
+  const [departments, setDepartments] = useState(() => departmentsNow(global.lang));
   const [wasOpen, setWasOpen] = useState(open);
   if (open !== wasOpen) {
     setWasOpen(open);
-    if (open) setDepartments(menuDepartments(lookup(CategoriasProvider), global.lang));
+    if (open) setDepartments(departmentsNow(global.lang));
   }
+  const lang = global.lang;
+  const retryDepartments = useCallback(() => {
+    setDepartments({ list: [], failed: false });
+    void lookup(CategoriasProvider)
+      .loadCategories(lang)
+      .then(() => setDepartments(departmentsNow(lang)));
+  }, [lang]);
   return (
     <DrawerContent
       global={global}
@@ -112,7 +131,9 @@ export function DrawerPage({ open = true, onClose }: DrawerPageProps) {
       loggedIn={isLoggedIn(global.token, global.user)}
       config={global.config}
       parameter={global.setParameter}
-      departments={departments}
+      departments={departments.list}
+      departmentsFailed={departments.failed}
+      onRetryDepartments={retryDepartments}
       onClose={onClose}
     />
   );
@@ -128,6 +149,9 @@ interface DrawerContentProps {
   config: GlobalConfig;
   parameter: Parameter | null;
   departments: readonly CategoryModel[];
+  /** The last load of the departments failed; the section says so and asks again on Reintentar. */
+  departmentsFailed: boolean;
+  onRetryDepartments: () => void;
   onClose?: () => void;
 }
 
@@ -135,7 +159,7 @@ interface DrawerContentProps {
  * What the menu shows, from the values it reads of the app-wide state: the menu stays
  * mounted while closed, and renders again only when one of them changes.
  */
-const DrawerContent = memo(function DrawerContent({ global, lang, stock, order, token, loggedIn, config, parameter, departments, onClose }: DrawerContentProps) {
+const DrawerContent = memo(function DrawerContent({ global, lang, stock, order, token, loggedIn, config, parameter, departments, departmentsFailed, onRetryDepartments, onClose }: DrawerContentProps) {
   const branch = menuBranch(lang);
   const texts = config.textos[branch];
   const nav = appNavigator();
@@ -160,6 +184,11 @@ const DrawerContent = memo(function DrawerContent({ global, lang, stock, order, 
       />
       <Divider />
       <SectionTitle>Departamentos</SectionTitle>
+      {departmentsFailed && departments.length === 0 && (
+        <Box data-testid="menu-departments-failed">
+          <LoadFailedNotice lang={lang} onRetry={onRetryDepartments} row />
+        </Box>
+      )}
       {departments.map((category) => (
         <ListItem
           key={category.id}

@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { textsFor } from "../../../core/models/global-config";
 import { useGlobal } from "../../../core/state/use-global";
+import { LoadFailedNotice } from "../../../ui/load-failed-notice";
 
 /** The empty state of a product list: a picture and the search texts of the stored language. */
 export function EmptyProducts() {
@@ -23,12 +24,18 @@ export function EmptyProducts() {
 /** The text shown when the first page of a list cannot be had. */
 export const LIST_ERROR_TEXT = "Ocurrió un error al cargar los productos.";
 
-export function ListError() {
+/** The error text of a list; with `onRetry` (a list that can ask again), over a button that does. */
+export function ListError({ onRetry }: { onRetry?: () => void }) {
+  const global = useGlobal();
   return (
-    <Box sx={{ display: "flex", alignItems: "center", justifyContent: "center", height: "100%", px: 3 }}>
-      <Typography align="center" role="alert">
-        {LIST_ERROR_TEXT}
-      </Typography>
+    <Box sx={{ display: "flex", alignItems: "center", justifyContent: "center", height: "100%", px: onRetry ? 0 : 3 }}>
+      {onRetry ? (
+        <LoadFailedNotice lang={global.prefs.getString("lang") ?? "pt"} message={LIST_ERROR_TEXT} onRetry={onRetry} />
+      ) : (
+        <Typography align="center" role="alert">
+          {LIST_ERROR_TEXT}
+        </Typography>
+      )}
     </Box>
   );
 }

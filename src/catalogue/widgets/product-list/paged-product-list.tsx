@@ -11,7 +11,7 @@ export function PagedProductList<T>({ list, renderCard, keyOf, endSpace }: { lis
   return (
     <Box ref={list.scroller} data-testid="product-list" sx={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain" }}>
       {state.phase === "loading" && <ProductCardSkeleton />}
-      {state.phase === "failed" && <ListError />}
+      {state.phase === "failed" && <ListError onRetry={list.retry} />}
       {state.phase === "shown" && state.items.length === 0 && <EmptyProducts />}
       {state.phase === "shown" && state.items.length > 0 && (
         <>

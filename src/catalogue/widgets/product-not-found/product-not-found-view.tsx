@@ -15,6 +15,7 @@ import { ZuntaBrivexColors, countryColor } from "../../../core/theme/zunta-brive
 import { LogoWidget } from "../../../core/widgets/logo-widget";
 import { ShopImage } from "../../../core/widgets/shop-image";
 import { ZuntaLoaderWidget } from "../../../ui/zunta-loader-widget";
+import { LoadFailedNotice } from "../../../ui/load-failed-notice";
 import type { CategoryModel } from "../../models/category-model";
 import type { ProductPanel } from "../../models/product-panel";
 import { ProductService } from "../../services/product-service";
@@ -24,7 +25,8 @@ import { getIcon } from "../product-page/product-icons";
 import { StockWidget } from "../stock-widget";
 
 // What the product page shows without a product: an apology, a way back into the shop,
-// the popular products and the highlighted departments. Texts are Spanish only.
+// the popular products and the highlighted departments (each says when it could not be
+// loaded, with a retry). Texts are Spanish only.
 
 const HEADING = { fontWeight: 700, fontSize: 18, color: "#333333", px: 2, pt: 3, pb: 1.5 } as const;
 
@@ -86,6 +88,7 @@ type Populars = { kind: "list"; list: ProductPanel[] } | { kind: "error" };
 
 export function PopularProducts({ global, build }: { global: GlobalProvider; build: string }) {
   const [answer, setAnswer] = useState<{ build: string; populars: Populars } | null>(null);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
@@ -101,11 +104,21 @@ export function PopularProducts({ global, build }: { global: GlobalProvider; bui
     return () => {
       live = false;
     };
-  }, [build, global]);
+  }, [build, global, attempt]);
 
   const current = answer?.build === build ? answer.populars : null;
   if (current === null) return <Centered><ZuntaLoaderWidget /></Centered>;
-  if (current.kind === "error") return <Centered><Typography>No se pudieron mostrar los productos</Typography></Centered>;
+  if (current.kind === "error") {
+    const retry = () => {
+      setAnswer(null);
+      setAttempt((n) => n + 1);
+    };
+    return (
+      <Box data-testid="populars-failed">
+        <LoadFailedNotice lang="es" message="No se pudieron mostrar los productos" onRetry={retry} row />
+      </Box>
+    );
+  }
   if (current.list.length === 0) return <Centered><Typography>No hay productos disponibles</Typography></Centered>;
   return (
     <Box role="list" aria-label="Productos populares" sx={{ display: "flex", overflowX: "auto", height: 340, flexShrink: 0, px: 2, alignItems: "flex-start" }}>
@@ -164,6 +177,13 @@ export function HighlightedDepartments({ global }: { global: GlobalProvider }) {
   const categorias = useListenLookup(CategoriasProvider);
   if (categorias.loading) return <Centered><ZuntaLoaderWidget /></Centered>;
   const highlighted = categorias.highlighted;
+  if (categorias.highlightedFailed) {
+    return (
+      <Box data-testid="highlighted-failed">
+        <LoadFailedNotice lang="es" message="No se pudieron mostrar las categorías" onRetry={() => void categorias.loadHighlightedCategories()} row />
+      </Box>
+    );
+  }
   if (!highlighted || highlighted.length === 0) return <Centered><Typography>No hay categorías destacadas</Typography></Centered>;
   return (
     <Box role="list" aria-label="Categorías destacadas" sx={{ display: "flex", overflowX: "auto", height: 100, flexShrink: 0, px: 2 }}>
