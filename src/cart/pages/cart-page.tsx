@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent, type ReactNode } from "react";
+import { useEffect, useMemo, useRef, useState, type MouseEvent, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { failureText } from "../../platform/http";
@@ -26,9 +26,10 @@ import { ComprasBloc } from "../state/compras-bloc";
 import { emptyCartExtras } from "../state/empty-cart-extras";
 import { CartSession } from "../state/cart-session";
 import { CartAppBar } from "../widgets/cart-app-bar";
-import { CartLineCard, MOVED_LINE_PAUSE_MS, type CartLineActions } from "../widgets/cart-line-card";
+import { CartLineCard, type CartLineActions } from "../widgets/cart-line-card";
 import { CartButtons, CartTotal } from "../widgets/cart-total";
 import { EmpyCart } from "../widgets/empty-cart";
+import { useTakesTapsAfterMovingUp } from "../../ui/use-moved-up-pause";
 
 // The cart screen (route "cart_page"): the lines of the cart that applies (the server
 // cart for a logged-in customer, the device's otherwise) with quantity and remove
@@ -144,14 +145,9 @@ export function CartPage() {
   // The total and its buttons move up when a line above them goes: for a moment they take no
   // tap, as the second tap of a double tap on the last line's bin would land on them.
   const lineCount = loggedIn ? (server.lines.kind === "lines" ? server.lines.items.length : 0) : (guest.lines?.length ?? 0);
-  const lastLineCount = useRef(lineCount);
-  const shrunkAt = useRef<number | null>(null);
-  useLayoutEffect(() => {
-    if (lineCount < lastLineCount.current) shrunkAt.current = performance.now();
-    lastLineCount.current = lineCount;
-  }, [lineCount]);
+  const totalTakesTaps = useTakesTapsAfterMovingUp(lineCount);
   const holdMovedTotal = (e: MouseEvent) => {
-    if (shrunkAt.current === null || performance.now() - shrunkAt.current >= MOVED_LINE_PAUSE_MS) return;
+    if (totalTakesTaps()) return;
     e.stopPropagation();
     e.preventDefault();
   };

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, type CSSProperties } from "react";
+import { memo, type CSSProperties } from "react";
 import CircularProgress from "@mui/material/CircularProgress";
 import DeleteOutline from "@mui/icons-material/DeleteOutlined";
 import KeyboardArrowDown from "@mui/icons-material/KeyboardArrowDown";
@@ -7,6 +7,7 @@ import { ZuntaBrivexColors } from "../../core/theme/zunta-brivex-colors";
 import { ShopImage } from "../../core/widgets/shop-image";
 import type { CartLineProduct } from "../models/cart-line";
 import css from "./cart-line-card.module.css";
+import { useTakesTapsAfterMovingUp } from "../../ui/use-moved-up-pause";
 
 // One line of the cart screen, the same for guest and server lines: picture, name, code
 // and unit price; the line total with the quantity controls and the remove control.
@@ -59,26 +60,9 @@ function sameCard(a: CartLineCardProps, b: CartLineCardProps): boolean {
   );
 }
 
-/**
- * How long a line that moved up, into the place of a line removed above it, takes no tap:
- * the second tap of a quick double tap on a bin would land on it.
- */
-export const MOVED_LINE_PAUSE_MS = 400;
-
-/** Whether the card takes a tap now: not for a short while after it moved up. */
-function useTakesTaps(position: number): () => boolean {
-  const last = useRef(position);
-  const movedUpAt = useRef<number | null>(null);
-  useLayoutEffect(() => {
-    if (position < last.current) movedUpAt.current = performance.now();
-    last.current = position;
-  }, [position]);
-  return () => movedUpAt.current === null || performance.now() - movedUpAt.current >= MOVED_LINE_PAUSE_MS;
-}
-
 export const CartLineCard = memo(function CartLineCard({ lineKey, position, product, quantity, unitPrices, lineTotals, removing, actions }: CartLineCardProps) {
   const label = product.name || product.code;
-  const takesTaps = useTakesTaps(position);
+  const takesTaps = useTakesTapsAfterMovingUp(position);
   const tap = (action: (lineKey: string) => void) => () => {
     if (takesTaps()) action(lineKey);
   };
