@@ -13,7 +13,14 @@ const TEXTS = {
  * puts both on one line, for a part of a page (a home panel, a strip, a field) rather than
  * a whole page. `message` stands in for the general notice where a page has its own.
  */
-export function LoadFailedNotice({ lang, onRetry, row = false, message }: { lang: string; onRetry: () => void; row?: boolean; message?: string }) {
+export interface LoadFailedNoticeProps {
+  lang: string;
+  onRetry: () => void;
+  row?: boolean;
+  message?: string;
+}
+
+export function LoadFailedNotice({ lang, onRetry, row = false, message }: LoadFailedNoticeProps) {
   const t = lang === "pt" ? TEXTS.pt : TEXTS.es;
   return (
     <Box

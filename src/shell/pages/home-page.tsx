@@ -7,6 +7,7 @@ import { whenIdle } from "../../platform/when-idle";
 import { overlayCode } from "../../platform/navigation/navigator-view";
 import { toastView } from "../../ui/toast";
 import { snackBarView } from "../../ui/snack-bar";
+import { loadFailedNoticeCode } from "../../ui/load-failed-notice-later";
 import { loadClientLibrary } from "../../core/services/api-interceptor";
 import { noticeCode } from "../../core/widgets/redirect-back-modal";
 import type { GlobalProvider } from "../../core/state/global-provider";
@@ -25,9 +26,9 @@ const UserPage = lazyPage(() => import("../../accounts/pages/user-page").then((m
 const RegisterPage = lazyPage(() => import("../../accounts/pages/register-page").then((m) => m.RegisterPage));
 const SideMenu = lazy(() => import("../widgets/side-menu").then((m) => ({ default: m.SideMenu })));
 
-/** Once the first screen stands, the code of dialogs, toasts, requests and the screens one tap away loads, so none waits for it later. */
+/** Once the first screen stands, the code of dialogs, toasts, failed-load notices, requests and the screens one tap away loads, so none waits for it later. */
 function loadAhead(): void {
-  for (const code of [overlayCode, toastView, snackBarView, noticeCode]) void code.load();
+  for (const code of [overlayCode, toastView, snackBarView, noticeCode, loadFailedNoticeCode]) void code.load();
   void loadClientLibrary();
   preloadPagesAhead();
 }

@@ -219,7 +219,7 @@ describe("InitialPage", () => {
     expect(within(panels).queryAllByRole("region")).toHaveLength(0);
     const failed = within(panels).getAllByTestId("panels-failed");
     expect(failed).toHaveLength(1);
-    expect(within(failed[0]).getByRole("alert")).toHaveTextContent("Não foi possível carregar.");
+    expect(await within(failed[0]).findByRole("alert")).toHaveTextContent("Não foi possível carregar.");
     fireEvent.click(within(failed[0]).getByRole("button", { name: "Tentar novamente" }));
     await waitFor(() => expect(within(panels).getAllByRole("region")).toHaveLength(3));
     expect(within(panels).queryByTestId("panels-failed")).toBeNull();

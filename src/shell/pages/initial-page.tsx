@@ -14,7 +14,7 @@ import { failureText } from "../../platform/http";
 import { ChangeNotifier, useListen } from "../../platform/notifier";
 import { useLookup } from "../../platform/registry";
 import { ProductPanelSkeleton } from "../../ui/skeletons/product-panel-skeleton";
-import { LoadFailedNotice } from "../../ui/load-failed-notice";
+import { LoadFailedNoticeLater } from "../../ui/load-failed-notice-later";
 import { PULL_TRIGGER_PX, usePullToRefresh } from "../../ui/use-pull-to-refresh";
 import { AnalyticsService } from "../../core/services/analytics-service";
 import type { GlobalProvider } from "../../core/state/global-provider";
@@ -325,7 +325,7 @@ function PanelArea({ state, lang }: { state: InitialPageState; lang: string }) {
           <ProductPanelSkeleton />
         ) : (
           <Box data-testid="panels-failed" sx={{ mx: "20px", border: "1px solid #e0e0e0", borderRadius: "10px", bgcolor: "#fff" }}>
-            <LoadFailedNotice row lang={lang} onRetry={() => void state.retryFailed()} />
+            <LoadFailedNoticeLater row lang={lang} onRetry={() => void state.retryFailed()} />
           </Box>
         )}
       </Box>

@@ -77,7 +77,7 @@ describe("CategoriasWidget", () => {
     setFault("GET", "/api/category/all", { ...fault, times: 1 });
     const gp = await showStrip({ location: "py", lang: "es" });
     const failed = await screen.findByTestId("categorias-failed");
-    expect(within(failed).getByRole("alert")).toHaveTextContent("No se pudo cargar.");
+    expect(await within(failed).findByRole("alert")).toHaveTextContent("No se pudo cargar.");
     act(() => {
       gp.stock = "yes";
     });

@@ -10,7 +10,7 @@ import { useListenLookup, useLookup } from "../../platform/registry";
 import { GlobalProvider } from "../../core/state/global-provider";
 import { useGlobalSelect } from "../../core/state/use-global";
 import { ZuntaIcons } from "../../core/widgets/zunta-icons";
-import { LoadFailedNotice } from "../../ui/load-failed-notice";
+import { LoadFailedNoticeLater } from "../../ui/load-failed-notice-later";
 
 /** Whether the department list of a language has not arrived yet. */
 function listMissing(provider: CategoriasProvider, lang: string): boolean {
@@ -65,7 +65,7 @@ export const CategoriasWidget = memo(function CategoriasWidget() {
   if (provider.failed(lang)) {
     return (
       <Box data-testid="categorias-failed">
-        <LoadFailedNotice row lang={lang} onRetry={() => loadMissing(provider, lang, true)} />
+        <LoadFailedNoticeLater row lang={lang} onRetry={() => loadMissing(provider, lang, true)} />
       </Box>
     );
   }

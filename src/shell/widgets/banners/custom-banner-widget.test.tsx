@@ -55,7 +55,7 @@ describe("CustomBannerWidget", () => {
     setFault("GET", "/api/ecommerce-advertisement/all", { ...fault, times: 1 });
     await showSection("slide", { lang });
     const failed = await screen.findByTestId("banner-failed-slide");
-    expect(within(failed).getByRole("alert")).toHaveTextContent("Error al cargar los banners");
+    expect(await within(failed).findByRole("alert")).toHaveTextContent("Error al cargar los banners");
     fireEvent.click(within(failed).getByRole("button", { name: retry }));
     expect(await screen.findByTestId("carousel-slide")).toBeInTheDocument();
     expect(bannerRequests()).toHaveLength(2);

@@ -10,7 +10,7 @@ import { BannersProvider, type BannerType } from "../../state/banners-provider";
 import { SkeletonLoader, bannerBoxHeight } from "./skeleton-loader";
 import { useScreenSize } from "./use-screen-size";
 import { ZuntaCarousel } from "./zunta-carousel";
-import { LoadFailedNotice } from "../../../ui/load-failed-notice";
+import { LoadFailedNoticeLater } from "../../../ui/load-failed-notice-later";
 
 type Section = { state: "waiting" } | { state: "shown"; banners: EcommerceAdvertisementModel[] } | { state: "failed" };
 
@@ -48,7 +48,7 @@ export const CustomBannerWidget = memo(function CustomBannerWidget({ type, confi
     // One row in the section's place, as every part of the home tab that failed.
     return (
       <Box data-testid={"banner-failed-" + type} sx={{ pt: "20px" }}>
-        <LoadFailedNotice row lang={lang} message="Error al cargar los banners" onRetry={() => setAttempt((n) => n + 1)} />
+        <LoadFailedNoticeLater row lang={lang} message="Error al cargar los banners" onRetry={() => setAttempt((n) => n + 1)} />
       </Box>
     );
   }
