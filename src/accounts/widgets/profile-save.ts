@@ -3,7 +3,8 @@ import type { EcommerceUser } from "../../core/models/ecommerce-user";
 import type { GlobalProvider } from "../../core/state/global-provider";
 import { showPlainAlert } from "../../ui/plain-alert-dialog";
 import { useMounted } from "../../ui/use-mounted";
-import { useSendOnce } from "../../ui/send-once";
+import { SendOnce } from "../../ui/send-once";
+import { useListen } from "../../platform/notifier";
 import type { UserProvider } from "../state/user-provider";
 import { byLang } from "../../core/utils/by-lang";
 
@@ -37,6 +38,10 @@ export function reportPlainly(outcome: SaveOutcome, lang: string): void {
   else showPlainAlert("Error", byLang(lang, "Algo deu errado", "Algo salió mal"));
 }
 
+// Every panel sends the whole record: one save at a time for the profile, and the guard
+// outlives the panel, so a profile left and opened again while a save is out waits for it.
+const profileSaves = new SendOnce();
+
 /**
  * The save button of a profile panel: `prepare` writes the form into the record, the record
  * is sent, and — if the panel is still open — the button frees, `onSaved` runs and `report`
@@ -51,10 +56,10 @@ export function useProfileSave(
   onSaved?: () => void,
 ): { busy: boolean; save: () => Promise<void> } {
   // One save until its answer: taps in the same instant must not each send the record.
-  const guard = useSendOnce();
+  useListen(profileSaves);
   const mounted = useMounted();
   const save = async () => {
-    const outcome = await guard.run(() => {
+    const outcome = await profileSaves.run(() => {
       prepare();
       return saveProfile(global, users, user);
     });
@@ -62,5 +67,5 @@ export function useProfileSave(
     onSaved?.();
     report(outcome);
   };
-  return { busy: guard.busy, save };
+  return { busy: profileSaves.busy, save };
 }

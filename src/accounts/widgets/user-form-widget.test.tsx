@@ -114,6 +114,29 @@ describe("UserFormWidget", () => {
     await waitFor(() => expect(saves()).toHaveLength(2));
   });
 
+  it("a save still out when the profile is left and opened again is not sent a second time", async () => {
+    const user = sampleUser();
+    const { nav } = await showEditor(user);
+    setFault("PUT", "/api/user/update-profile", { delayMs: 1500, times: 1 });
+    fireEvent.click(header("Datos Personales"));
+    fireEvent.change(within(panel("Datos Personales")).getByLabelText("Celular"), { target: { value: "0981555123" } });
+    const first = within(panel("Datos Personales")).getByRole("button", { name: "Guardar" });
+    await waitFor(() => expect(first).toBeEnabled());
+    fireEvent.click(first);
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    // The profile left, and opened again while the save is on its way.
+    const left = nav.stack[0].id;
+    act(() => void nav.push("micuenta", () => <UserFormWidget user={user} />));
+    act(() => nav.remove(left));
+    fireEvent.click(header("Datos Personales"));
+    // The reopened panel shows the save still out, and a tap on it sends nothing.
+    const again = within(panel("Datos Personales")).getByRole("progressbar", { name: "Guardando" }).closest("button")!;
+    expect(again).toBeDisabled();
+    fireEvent.click(again);
+    expect(await within(panel("Datos Personales")).findByRole("button", { name: "Guardar" }, { timeout: 4000 })).toBeInTheDocument();
+    expect(saves()).toHaveLength(1);
+  });
+
   it.each([
     [" 1234567 ", " 0981555123 "],
     ["1234567\u00A0", "0981 555 123"],
