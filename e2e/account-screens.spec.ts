@@ -1,6 +1,7 @@
 import { test, expect, openedLinks, recordOpenedLinks, shown } from "./fixtures";
 import type { Page } from "@playwright/test";
 import { SAMPLE_CUSTOMER } from "../fake-backend/data/sample-customer";
+import { PEDRO, fillRegistration } from "./account-steps";
 
 // Registration, password recovery, the saved cards and account deletion, each reached the
 // way a customer reaches it: from the user tab's landing, the log-in screen or the tab's tiles.
@@ -11,16 +12,6 @@ const RECOVERY_CODE = "482913";
 
 async function openUserTab(page: Page, label = "Mi cuenta") {
   await page.getByRole("navigation", { name: /Navega/ }).getByRole("button", { name: label }).click();
-}
-
-
-async function fillRegistration(page: Page, values: { name: string; email: string; phone: string; password: string }, pt = false) {
-  const form = shown(page, "register");
-  await form.getByLabel(pt ? "Nome completo" : "Nombre completo").fill(values.name);
-  await form.getByLabel("Email").fill(values.email);
-  await form.getByLabel("Celular").fill(values.phone);
-  await form.getByLabel(pt ? "Senha" : "Contraseña", { exact: true }).fill(values.password);
-  await form.getByLabel(pt ? "Repetir Senha" : "Repetir Contraseña").fill(values.password);
 }
 
 test.describe("registration", () => {
@@ -67,7 +58,7 @@ test.describe("registration", () => {
     await openUserTab(page);
     await page.getByRole("button", { name: "Crear cuenta" }).click();
     const form = shown(page, "register");
-    await fillRegistration(page, { name: "Pedro Ramírez", email: "pedro@tienda.com.py", phone: "0981234567", password: "Clave#2024" });
+    await fillRegistration(page, PEDRO);
     await form.getByRole("button", { name: "Acepto los términos y condiciones" }).click();
     await expect.poll(() => openedLinks(page)).toEqual(["https://zuntabrivexo.com/py/pg/terminos"]);
     await expect(form.getByRole("button", { name: "Regístrese" })).toBeDisabled();

@@ -1,4 +1,5 @@
 import { test, expect, shown } from "./fixtures";
+import { PEDRO, fillRegistration } from "./account-steps";
 import { BUYER, VISA, line } from "../fake-backend/data/checkout-buyer";
 
 // The browser's back and forward walk the app's pages: the page below comes back as it
@@ -129,12 +130,8 @@ test.describe("overlays close through their own close", () => {
     await page.getByRole("navigation", { name: /Navega/ }).getByRole("button", { name: "Mi cuenta" }).click();
     await page.getByRole("button", { name: "Crear cuenta" }).click();
     await app.expectRoute("register");
-    const form = page.locator('[data-route="register"][aria-hidden="false"]');
-    await form.getByLabel("Nombre completo").fill("Pedro Ramírez");
-    await form.getByLabel("Email").fill("pedro@tienda.com.py");
-    await form.getByLabel("Celular").fill("0981234567");
-    await form.getByLabel("Contraseña", { exact: true }).fill("Clave#2024");
-    await form.getByLabel("Repetir Contraseña").fill("Clave#2024");
+    const form = shown(page, "register");
+    await fillRegistration(page, PEDRO);
     await form.getByRole("checkbox", { name: "Acepto los términos y condiciones" }).check();
     await form.getByRole("button", { name: "Regístrese" }).click();
     const dialog = page.getByRole("dialog");

@@ -1,6 +1,6 @@
-import { test, expect, shown } from "./fixtures";
+import { test, expect, shown, type AppDriver } from "./fixtures";
 import { fromCartToSummary } from "./checkout-steps";
-import type { Locator } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { BUYER, line } from "../fake-backend/data/checkout-buyer";
 
 // A change still on its way when the customer leaves the cart: the cart opened again shows
@@ -14,6 +14,13 @@ async function guaranies(block: Locator): Promise<string> {
   return amount;
 }
 
+/** The cart page, opened from the app bar. */
+async function openCart(app: AppDriver, page: Page) {
+  await page.getByRole("button", { name: /^Carrito/ }).first().click();
+  await app.expectRoute("cart_page");
+  return shown(page, "cart_page");
+}
+
 test.describe("a cart change outlives the visit", () => {
   test("a raise still on its way when the cart is left shows in the cart opened again, and the summary's total counts it", async ({ app, page }) => {
     await app.start({
@@ -23,13 +30,8 @@ test.describe("a cart change outlives the visit", () => {
       faults: [{ method: "GET", path: "/api/product/check-product-stock", fault: { delayMs: 4000, times: 1 } }],
     });
     await app.expectRoute("home");
-    const openCart = async () => {
-      await page.getByRole("button", { name: /^Carrito/ }).first().click();
-      await app.expectRoute("cart_page");
-      return shown(page, "cart_page");
-    };
 
-    let cart = await openCart();
+    let cart = await openCart(app, page);
     const quantity = () => cart.getByRole("group", { name: "Vortex S8" }).getByLabel("Cantidad", { exact: true });
     await expect(quantity()).toHaveText("1");
     const oneUnit = await guaranies(cart.getByTestId("cart-total"));
@@ -38,7 +40,7 @@ test.describe("a cart change outlives the visit", () => {
 
     await page.goBack();
     await app.expectRoute("home");
-    cart = await openCart();
+    cart = await openCart(app, page);
     const start = cart.getByRole("button", { name: "Comienza tu compra" });
     await expect(quantity()).toHaveText("2");
     await expect(start).toBeDisabled();
@@ -69,12 +71,7 @@ test.describe("a cart change outlives the visit", () => {
     });
     await app.expectRoute("home");
     const tabs = page.getByRole("navigation", { name: "Navegación" });
-    const openCart = async () => {
-      await page.getByRole("button", { name: /^Carrito/ }).first().click();
-      await app.expectRoute("cart_page");
-      return shown(page, "cart_page");
-    };
-    let cart = await openCart();
+    let cart = await openCart(app, page);
     const quantity = () => cart.getByRole("group", { name: "Vortex S8" }).getByLabel("Cantidad", { exact: true });
     await expect(quantity()).toHaveText("1");
     await cart.getByRole("group", { name: "Vortex S8" }).getByRole("button", { name: "Aumentar cantidad" }).click();
@@ -94,7 +91,7 @@ test.describe("a cart change outlives the visit", () => {
     await page.getByRole("dialog").getByRole("button", { name: "Ok" }).click();
     await app.expectRoute("home");
 
-    cart = await openCart();
+    cart = await openCart(app, page);
     const start = cart.getByRole("button", { name: "Comienza tu compra" });
     await expect(quantity()).toHaveText("1");
     // Checkout waits for the raise of the session before, and the cart then shows it.

@@ -1,4 +1,5 @@
 import { test, expect, shown } from "./fixtures";
+import { PEDRO, fillRegistration } from "./account-steps";
 
 // Each screen asks the shop once for what it shows, also when a frame is built afresh
 // (after a country choice, a log-out or a registration).
@@ -19,11 +20,7 @@ test("a registration asks for the new user once; the user tab then asks once for
   await page.getByRole("navigation", { name: /Navega/ }).getByRole("button", { name: "Mi cuenta" }).click();
   await page.getByRole("button", { name: "Crear cuenta" }).click();
   const form = shown(page, "register");
-  await form.getByLabel("Nombre completo").fill("Pedro Ramírez");
-  await form.getByLabel("Email").fill("pedro@tienda.com.py");
-  await form.getByLabel("Celular").fill("0981234567");
-  await form.getByLabel("Contraseña", { exact: true }).fill("Clave#2024");
-  await form.getByLabel("Repetir Contraseña").fill("Clave#2024");
+  await fillRegistration(page, PEDRO);
   await form.getByRole("checkbox", { name: "Acepto los términos y condiciones" }).check();
   await form.getByRole("button", { name: "Regístrese" }).click();
   const dialog = page.getByRole("dialog");
