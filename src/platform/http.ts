@@ -45,6 +45,11 @@ export function isServerFailure(status: number): boolean {
   return status >= 500;
 }
 
+/** Raises `ServerFailure` for an answer whose status says the server failed. */
+export function throwIfServerFailed(response: PlainResponse): void {
+  if (isServerFailure(response.status)) throw new ServerFailure(response.status);
+}
+
 export async function httpSend(method: HttpMethod, url: URL | string, request: PlainRequest = {}): Promise<PlainResponse> {
   const body = request.body === undefined ? undefined : typeof request.body === "string" ? request.body : JSON.stringify(request.body);
   // One stalled answer must not hold its caller (start-up above all) for good. The wait

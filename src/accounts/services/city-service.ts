@@ -1,5 +1,5 @@
 import { Environment, type ConfigProd } from "../../core/config/environment";
-import { http, isServerFailure, JSON_HEADERS, ServerFailure } from "../../platform/http";
+import { http, JSON_HEADERS, throwIfServerFailed } from "../../platform/http";
 import { JsonReader, isJsonObject, parseJson } from "../../platform/json";
 import { ChangeNotifier } from "../../platform/notifier";
 import { City } from "../../core/models/ecommerce-user";
@@ -25,7 +25,7 @@ export class CityService extends ChangeNotifier {
     const response = await http.get(this.config.buildUri("/api/city/aex/all-cities"), { headers: JSON_HEADERS });
     const none = (diagnostic: string): City[] => {
       console.log(diagnostic);
-      if (isServerFailure(response.status)) throw new ServerFailure(response.status);
+      throwIfServerFailed(response);
       return [];
     };
     if (response.text.trim() === "") return none("Error: La respuesta está vacía");

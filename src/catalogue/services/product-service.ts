@@ -1,6 +1,6 @@
 import { Subject, type Observable } from "rxjs";
 import { Environment, type ConfigProd } from "../../core/config/environment";
-import { failureText, http, isServerFailure, JSON_HEADERS, pathSegment, ServerFailure, type PlainResponse } from "../../platform/http";
+import { failureText, http, isServerFailure, JSON_HEADERS, pathSegment, type PlainResponse, ServerFailure, throwIfServerFailed } from "../../platform/http";
 import { isJsonObject, JsonReader, parseJson } from "../../platform/json";
 import { ChangeNotifier } from "../../platform/notifier";
 import type { ProductDetail } from "../../core/models/product-detail";
@@ -244,7 +244,7 @@ export class ProductService extends ChangeNotifier {
     // A request that fails (no answer, a server failure, a body that does not read) rejects,
     // so that its view says so rather than "no products"; an answer without a usable list is empty.
     const response = await http.get(this.config.buildUri("/api/product/popular"), { headers: jsonAndLanguage(lang) });
-    if (isServerFailure(response.status)) throw new ServerFailure(response.status);
+    throwIfServerFailed(response);
     if (isEmptyBody(response)) {
       console.log(EMPTY_BODY);
       return [];

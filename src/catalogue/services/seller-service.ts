@@ -1,5 +1,5 @@
 import { Environment, type ConfigProd } from "../../core/config/environment";
-import { http, isServerFailure, jsonBody, JSON_HEADERS, ServerFailure } from "../../platform/http";
+import { http, JSON_HEADERS, jsonBody, throwIfServerFailed } from "../../platform/http";
 import { isJsonObject, JsonReader } from "../../platform/json";
 import { ChangeNotifier } from "../../platform/notifier";
 import { SellerModel } from "../models/seller-model";
@@ -25,7 +25,7 @@ export class SellerService extends ChangeNotifier {
     });
     const none = (diagnostic: string): SellerModel[] => {
       console.log(diagnostic);
-      if (isServerFailure(response.status)) throw new ServerFailure(response.status);
+      throwIfServerFailed(response);
       return [];
     };
     if (response.text.trim() === "") return none("Error: La respuesta está vacía");

@@ -1,4 +1,4 @@
-import { http, isServerFailure, jsonBody, ServerFailure } from "../../platform/http";
+import { http, jsonBody, throwIfServerFailed } from "../../platform/http";
 import { Environment, type ConfigProd } from "../../core/config/environment";
 import { SearchResultResponse, type Product } from "../models/search-result-response";
 
@@ -27,7 +27,7 @@ export class SugerenciasProvider {
     url.pathname = "/api/product/search";
     url.search = new URLSearchParams({ s: term, order_by: order, available }).toString();
     const response = await http.get(url, { headers: { "Content-Type": "application/json", Accept: "application/json" }, signal });
-    if (isServerFailure(response.status)) throw new ServerFailure(response.status);
+    throwIfServerFailed(response);
     if (response.status !== 200) return [];
     const data = SearchResultResponse.fromJson(jsonBody(response)).data;
     this._sugerencias = data;

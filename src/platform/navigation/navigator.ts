@@ -168,10 +168,12 @@ export class AppNavigator extends ChangeNotifier {
     };
   }
 
-  private make(kind: EntryKind, name: string, args: unknown, render?: StackEntry["render"], dismissible = true, transition?: DialogTransition, closesOnBack = dismissible, label?: string) {
+  private make(kind: EntryKind, name: string, args: unknown, render?: StackEntry["render"], options: DialogOptions = {}) {
     let resolve: (result: unknown) => void = () => {};
     const done = new Promise<unknown>((r) => (resolve = r));
-    const entry: StackEntry = { id: this.nextId++, kind, name, args, render, dismissible, closesOnBack, resolve, transition, label };
+    const dismissible = options.dismissible ?? true;
+    const closesOnBack = options.closesOnBack ?? dismissible;
+    const entry: StackEntry = { id: this.nextId++, kind, name, args, render, dismissible, closesOnBack, resolve, transition: options.transition, label: options.label };
     return { entry, done };
   }
 
@@ -279,7 +281,7 @@ export class AppNavigator extends ChangeNotifier {
   }
 
   private overlay<T>(kind: EntryKind, render: (close: (result?: T) => void) => ReactNode, options: DialogOptions): Promise<T | undefined> {
-    const { entry, done } = this.make(kind, options.name ?? kind, undefined, render as StackEntry["render"], options.dismissible ?? true, options.transition, options.closesOnBack, options.label);
+    const { entry, done } = this.make(kind, options.name ?? kind, undefined, render as StackEntry["render"], options);
     this.entries = [...this.entries, entry];
     this.notifyListeners();
     return done as Promise<T | undefined>;

@@ -1,4 +1,4 @@
-import { http, isServerFailure, jsonBody, ServerFailure } from "../../platform/http";
+import { http, jsonBody, throwIfServerFailed } from "../../platform/http";
 import { JsonReader } from "../../platform/json";
 import type { ConfigProd } from "../../core/config/environment";
 import { EcommerceAdvertisementModel } from "../models/ecommerce-advertisement-model";
@@ -23,7 +23,7 @@ export class BannersProvider {
     const lang = this.globalProvider.prefs.getString("lang") ?? "pt";
     const url = this.config.buildUri("/api/ecommerce-advertisement/all", { type, lang, platform: "app", quantity: "6" });
     const response = await http.get(url, { signal });
-    if (isServerFailure(response.status)) throw new ServerFailure(response.status);
+    throwIfServerFailed(response);
     if (response.status !== 200) return [];
     const body = jsonBody(response);
     try {
