@@ -64,9 +64,7 @@ export class SettingsStore {
 
   setString(key: string, value: string): Promise<void> {
     this.change(key, value);
-    return this.persist(() =>
-      SECRET_KEYS.has(key) ? this.backend.saveSecret(key, value) : this.backend.save(key, JSON.stringify(value)),
-    );
+    return this.persist(() => this.saveString(key, value));
   }
 
   setInt(key: string, value: number): Promise<void> {
@@ -92,9 +90,11 @@ export class SettingsStore {
    */
   setStringKept(key: string, value: string): Promise<void> {
     this.change(key, value);
-    return this.persistKept(() =>
-      SECRET_KEYS.has(key) ? this.backend.saveSecret(key, value) : this.backend.save(key, JSON.stringify(value)),
-    );
+    return this.persistKept(() => this.saveString(key, value));
+  }
+
+  private saveString(key: string, value: string): Promise<void> {
+    return SECRET_KEYS.has(key) ? this.backend.saveSecret(key, value) : this.backend.save(key, JSON.stringify(value));
   }
 
   private persist(write: () => Promise<void>): Promise<void> {

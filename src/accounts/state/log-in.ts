@@ -2,7 +2,6 @@ import { failureText } from "../../platform/http";
 import type { Result } from "../../platform/result";
 import { byLang } from "../../core/utils/by-lang";
 import type { GlobalProvider } from "../../core/state/global-provider";
-import { keepToken } from "../../core/state/session";
 import { EcommerceUser, isKnownUser } from "../../core/models/ecommerce-user";
 import type { LoginBloc } from "./login-bloc";
 import { GuestCartUploadError, loginCart } from "./login-cart";
@@ -40,8 +39,7 @@ export async function logIn(global: GlobalProvider, users: UserProvider, bloc: L
 
   try {
     // A token the device could not keep would be gone at the next start: no log-in.
-    await keepToken(global.prefs, token);
-    global.token = token;
+    await global.keepToken(token);
     const user = await users.getUser();
     // The user fetch failed (it has said so): nobody can be shown as logged in.
     if (!isKnownUser(user)) throw new Error("No se pudo obtener el usuario");

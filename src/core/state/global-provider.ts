@@ -1,6 +1,6 @@
 import { ChangeNotifier } from "../../platform/notifier";
 import { openSettings, type SettingsStore } from "../../platform/settings";
-import { storedToken, storeToken } from "./session";
+import { keepToken, storedToken, storeToken } from "./session";
 import { EcommerceUser } from "../models/ecommerce-user";
 import { Environment, type ConfigProd } from "../config/environment";
 import { GlobalConfig } from "../models/global-config";
@@ -72,6 +72,12 @@ export class GlobalProvider extends ChangeNotifier {
   }
   set token(value: string) {
     void storeToken(this.prefs, value);
+    this.notifyListeners();
+  }
+
+  /** Stores a new log-in's token; fails when the device could not keep it, which is no log-in. */
+  async keepToken(value: string): Promise<void> {
+    await keepToken(this.prefs, value);
     this.notifyListeners();
   }
 
